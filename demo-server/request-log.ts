@@ -1,0 +1,43 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The path after "/app/v1/", e.g. "sitesetting". */
+  endpoint: string;
+  query: unknown;
+  headers: Record<string, string | string[]>;
+  body: unknown;
+  signatureOk: boolean;
+}
+
+const LIMIT = 2000;
+// The digests are credentials: the log shows that they came, not what they were.
+const REDACTED = new Set(['consumer-key', 'consumer-secret']);
+
+export function loggedHeaders(headers: IncomingHttpHeaders): Record<string, string | string[]> {
+  const out: Record<string, string | string[]> = {};
+  for (const [name, value] of Object.entries(headers)) {
+    if (value === undefined) continue;
+    out[name.toLowerCase()] = REDACTED.has(name.toLowerCase()) ? '[redacted]' : value;
+  }
+  return out;
+}
+
+/** The API calls in the order they came, for the tests to read back. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+
+  record(entry: LoggedRequest): void {
+    this.entries.push(entry);
+    if (this.entries.length > LIMIT) this.entries.splice(0, this.entries.length - LIMIT);
+  }
+
+  list(endpoint?: string): LoggedRequest[] {
+    return endpoint === undefined ? [...this.entries] : this.entries.filter((e) => e.endpoint === endpoint);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

@@ -1,0 +1,240 @@
+import { Component, DestroyRef, inject, NgZone, ViewChild, AfterViewInit } from '@angular/core';
+import { AlertController, IonApp, IonButton, IonNav, Platform } from '@ionic/angular/standalone';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { SITE_CONSTANTS } from './core/config/site-constants';
+import { SiteConfigService } from './core/config/site-config.service';
+import { EventBus } from './core/events/event-bus.service';
+import { ServerAlertService } from './core/http/server-alert.service';
+import { ServerReply } from './core/http/server-reply';
+import { NavigationService } from './core/navigation/navigation.service';
+import { SCREENS } from './core/navigation/screens';
+import { SharedStateService } from './core/state/shared-state.service';
+import { ThemeService } from './core/theme/theme.service';
+import { AlertService } from './core/ui/alert.service';
+import { LoadingService } from './core/ui/loading.service';
+import { isSetValue, looseEq } from './core/util/loose';
+import { AppInfoService } from './platform/app-info.service';
+import { DeviceInfoService } from './platform/device-info.service';
+import { KeyValueStore } from './platform/key-value-store.service';
+import { NetworkService } from './platform/network.service';
+import { ScreenOrientationService } from './platform/screen-orientation.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { VersionCheckService } from './platform/version-check.service';
+import { installTestBridge } from './testing/test-bridge';
+
+/** Start-up, the first screen and the server alerts. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  imports: [IonApp, IonNav, IonButton, TranslatePipe],
+})
+export class AppRootComponent implements AfterViewInit {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  readonly alert = inject(AlertService);
+  readonly loading = inject(LoadingService);
+  readonly settings = inject(ThemeService);
+  private readonly constants = inject(SITE_CONSTANTS);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DeviceInfoService);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly network = inject(NetworkService);
+  private readonly orientation = inject(ScreenOrientationService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splash = inject(SplashScreenService);
+  private readonly versionCheck = inject(VersionCheckService);
+  private readonly store = inject(KeyValueStore);
+  private readonly events = inject(EventBus);
+  private readonly serverAlerts = inject(ServerAlertService);
+  private readonly alertController = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly navigation = inject(NavigationService);
+  private readonly zone = inject(NgZone);
+
+  @ViewChild(IonNav, { static: true }) nav!: IonNav;
+
+  selectedTheme = '';
+  rootPage: unknown = null;
+  counter = 0;
+  countryModal = false;
+  zoneModal = false;
+  /** Set while the site settings could not be had; the screen offers a retry. */
+  startupFailed = false;
+  retrying = false;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    console.log(this.device.hasIndexedDb() ? 'using WKWebView' : 'using UIWebView');
+
+    void this.platform.ready().then(async () => {
+      const sub = this.settings.getActiveTheme().subscribe((theme) => (this.selectedTheme = theme));
+      destroyRef.onDestroy(() => sub.unsubscribe());
+      if (this.device.isDevice()) {
+        const type = await this.orientation.lockPortrait();
+        console.log('Force Screen: ' + type);
+      }
+    });
+
+    this.watchNetwork(destroyRef);
+
+    const direction = localStorage.getItem('direction') ?? 'ltr';
+    document.documentElement.dir = direction;
+    this.shared.dir = direction;
+
+    console.log(this.constants.MODE);
+    if (this.constants.MODE === 'PROD' && this.device.isDevice()) void this.versionCheck.check();
+    void this.initializeApp();
+
+    destroyRef.onDestroy(this.events.subscribe('alert-message', (reply: ServerReply) => this.onServerAlert(reply)));
+    void this.serverAlerts.clearPending();
+    installTestBridge(this.events);
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.nav);
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    if (this.device.isDevice()) {
+      const android = this.device.platformName() === 'Android';
+      localStorage.setItem('appType', android ? '2' : '1');
+      this.config.extraCss = android ? 'platform-android' : 'platform-ios';
+      console.log(this.device.platformName(), localStorage.getItem('appType'), this.config.extraCss);
+      const identity = (async () => {
+        localStorage.setItem('appVersion', await this.appInfo.versionNumber());
+        const packageName = await this.appInfo.packageName();
+        localStorage.setItem('deviceId', packageName + '-' + (await this.device.uniqueId()));
+      })();
+      void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
+      await identity;
+    } else {
+      localStorage.setItem('appType', '2');
+      localStorage.setItem('appVersion', '0.0.1');
+      localStorage.setItem('deviceId', 'test-12345678');
+    }
+    await this.siteSetting();
+  }
+
+  /** Everything that waits for the site settings. */
+  async siteSetting(): Promise<void> {
+    try {
+      await this.config.siteSetting();
+    } catch {
+      this.showStartupFailure();
+      return;
+    }
+    this.startupFailed = false;
+    this.settings.setActiveTheme(this.config.themeStyle);
+
+    await this.shared.init();
+    const ios = this.device.isDevice() && this.device.platformName() === 'iOS';
+    if (ios) this.config.admob = this.config.admobIos;
+    if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
+    console.log('rateUsEnable: ' + this.config.rateUsEnable);
+
+    const firstTime = this.store.get<string>('firsttimeApp');
+    const push = this.store.get<string>('pushNotification');
+    await this.chooseFirstScreen(await firstTime);
+    await this.store.set('firsttimeApp', 'firstTime');
+    if ((await push) === null) {
+      this.shared.subscribePush();
+      await this.store.set('pushNotification', 'loaded');
+    }
+  }
+
+  async retry(): Promise<void> {
+    this.retrying = true;
+    try {
+      await this.siteSetting();
+    } finally {
+      this.retrying = false;
+    }
+  }
+
+  private async chooseFirstScreen(stored: string | null): Promise<void> {
+    const mark = looseEq(this.config.showIntroPage, 0) ? 'firstTime' : stored;
+    if (mark !== 'firstTime') {
+      await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
+      return;
+    }
+    let root: string | null = null;
+    if (looseEq(this.config.themeStyle, 1)) root = 'page-home';
+    else if (looseEq(this.config.themeStyle, 2)) root = 'page-home-2';
+    if (this.shared.checkImWechatAgent()) root = 'page-home-wechat';
+    const screen = root ? SCREENS[root] : undefined;
+    this.rootPage = screen ?? null;
+    if (screen) await this.navigation.setRoot(screen);
+    if (this.device.isDevice()) setTimeout(() => void this.splash.hide(), 1100);
+  }
+
+  private showStartupFailure(): void {
+    // No language is chosen yet: show the message in the stored one, else English.
+    this.translate.use(localStorage.getItem('langId') ?? '1').subscribe({ error: () => undefined });
+    this.startupFailed = true;
+  }
+
+  private watchNetwork(destroyRef: DestroyRef): void {
+    let connected = true;
+    const offDisconnect = this.network.onDisconnect(() =>
+      this.zone.run(() => {
+        connected = false;
+        this.translate.get(['Disconnected', 'Please Connect to the Internet']).subscribe((t: Record<string, string>) => {
+          void this.alert.showWithTitle(t['Please Connect to the Internet'], t['Disconnected']);
+        });
+      }),
+    );
+    const offConnect = this.network.onConnect(() =>
+      this.zone.run(() => {
+        if (connected) return;
+        this.appInfo.reload();
+        this.translate.get(['Connected', 'Network connected Reloading Data']).subscribe((t: Record<string, string>) => {
+          void this.alert.showWithTitle(t['Network connected Reloading Data'] + '...', t['Connected']);
+        });
+      }),
+    );
+    destroyRef.onDestroy(() => {
+      offDisconnect();
+      offConnect();
+    });
+  }
+
+  private onServerAlert(reply: ServerReply): void {
+    const message = String(reply.message ?? '');
+    if (isSetValue(reply.maintenance)) {
+      void this.serverAlert(message, async () => {
+        this.appInfo.exitApp();
+        await this.serverAlerts.clearPending();
+      });
+    } else if (isSetValue(reply.force_update)) {
+      if (this.device.isDevice()) {
+        void this.versionCheck.check();
+        void this.serverAlerts.clearPending();
+      } else {
+        void this.navigation.modal(
+          'ModalAlertPage',
+          { title: 'Alert Message', content: JSON.stringify(reply.message) },
+          { cssClass: ['alert-modal', this.selectedTheme], backdropDismiss: false },
+        );
+      }
+    } else if (isSetValue(reply.force_logout)) {
+      void this.serverAlert(message, async () => {
+        await this.shared.logOut();
+        await this.serverAlerts.clearPending();
+      });
+    }
+  }
+
+  private async serverAlert(message: string, onOk: () => Promise<void>): Promise<void> {
+    const alert = await this.alertController.create({
+      header: 'Alert Message',
+      message,
+      backdropDismiss: false,
+      cssClass: this.selectedTheme,
+      buttons: [{ text: 'Ok', handler: () => void onOk() }],
+    });
+    await alert.present();
+  }
+}

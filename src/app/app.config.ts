@@ -1,0 +1,24 @@
+import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
+import { ApplicationConfig, inject, provideZoneChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
+import { PLAIN_HTTP } from './core/http/plain-http';
+import { TranslationTableLoader } from './core/i18n/translation-table.loader';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({ mode: 'md', backButtonText: '' }),
+    // The framework's XSRF guard runs first, the signing last.
+    provideHttpClient(
+      withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
+      withInterceptors([requestSigningInterceptor]),
+    ),
+    // No default language: the site settings choose it.
+    provideTranslateService({
+      loader: provideTranslateLoader(TranslationTableLoader),
+    }),
+    { provide: TranslationTableLoader, useFactory: () => new TranslationTableLoader(inject(PLAIN_HTTP)) },
+  ],
+};

@@ -1,0 +1,236 @@
+import { provideHttpClient, HttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { md5 } from 'js-md5';
+import { of } from 'rxjs';
+import { EventBus } from '../events/event-bus.service';
+import { PLAIN_HTTP } from '../http/plain-http';
+import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-store.service';
+import { LocalNoticesService } from '../../platform/local-notices.service';
+import { SITE_CONSTANTS, SiteConstants } from './site-constants';
+import { SiteConfigService } from './site-config.service';
+import { SITE_SETTINGS_MAPPING } from './site-settings.mapping';
+
+const constants: SiteConstants = {
+  MODE: 'PROD',
+  yourSite: 'shop.example',
+  yourSiteUrl: 'https://shop.example',
+  consumerKey: 'aaaaaaaaaaaaaaaaaaaaaaaaaa',
+  consumerSecret: 'bbbbbbbbbbbbbbbbbbbbbbbbbb',
+  merchantsID: '12',
+  mapsKey: 'k',
+};
+
+function memoryBackend(): KeyValueBackend & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    get: async (k) => data.get(k) ?? null,
+    set: async (k, v) => void data.set(k, v),
+    remove: async (k) => void data.delete(k),
+  };
+}
+
+describe('SiteConfigService', () => {
+  let backend: ReturnType<typeof memoryBackend>;
+  let used: string[];
+  let scheduled: unknown[];
+
+  function setup() {
+    backend = memoryBackend();
+    used = [];
+    scheduled = [];
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PLAIN_HTTP, useFactory: () => inject(HttpClient) },
+        { provide: SITE_CONSTANTS, useValue: constants },
+        { provide: KEY_VALUE_BACKEND, useValue: backend },
+        { provide: Platform, useValue: { ready: () => Promise.resolve('dom') } },
+        { provide: LocalNoticesService, useValue: { schedule: async (n: unknown) => void scheduled.push(n) } },
+        {
+          provide: TranslateService,
+          useValue: { use: (l: string) => (used.push(l), of({})), instant: (k: string) => k },
+        },
+      ],
+    });
+    return TestBed.inject(SiteConfigService);
+  }
+
+  async function apply(config: SiteConfigService, data: Record<string, unknown> | null, extra = {}) {
+    const done = config.siteSetting();
+    const req = TestBed.inject(HttpTestingController).expectOne('https://shop.example/app/v1/sitesetting');
+    req.flush(data === null ? { success: '0', ...extra } : { success: '1', data, ...extra });
+    await done;
+    return req.request;
+  }
+
+  beforeEach(() => {
+    localStorage.clear();
+    document.documentElement.removeAttribute('style');
+  });
+
+  it('derives the server and image bases from the build constants', () => {
+    const config = setup();
+    expect(config.url).toBe('https://shop.example/app/v1/');
+    expect(config.imgUrl).toBe('https://shop.example/uploads/12/');
+    expect(config.merchantsID).toBe('12/');
+  });
+
+  it('sends the digests of the credentials, a numeric nonce and the stored identity', async () => {
+    localStorage.setItem('deviceId', 'test-12345678');
+    localStorage.setItem('appType', '2');
+    localStorage.setItem('appVersion', '0.0.1');
+    const config = setup();
+    const req = await apply(config, {});
+    expect(req.headers.get('consumer-key')).toBe(md5(constants.consumerKey));
+    expect(req.headers.get('consumer-secret')).toBe(md5(constants.consumerSecret));
+    expect(req.headers.get('consumer-nonce')).toMatch(/^\d+$/);
+    expect(req.headers.get('consumer-device-id')).toBe('test-12345678');
+    expect(req.headers.get('app-type')).toBe('2');
+    expect(req.headers.get('app-version')).toBe('0.0.1');
+    expect(req.headers.has('customers-id')).toBe(false);
+  });
+
+  it('copies every key of the table, and a missing key leaves its field without a value', async () => {
+    const config = setup();
+    await apply(config, { currency_symbol: 'RM', cart_button: '0', footer_button: '1' });
+    expect(config.currency).toBe('RM');
+    expect(config.cartButton).toBe('0');
+    expect(config.footerShowHide).toBe('1');
+    // defaults before the reply are gone when the reply lacks the key
+    expect(config.newProductDuration).toBeUndefined();
+    expect(config.appName).toBeUndefined();
+    expect(config.admob).toBeUndefined();
+    // each plain row's field holds exactly the reply's value
+    const record: Record<string, unknown> = {};
+    SITE_SETTINGS_MAPPING.forEach((row, i) => {
+      if ('key' in row && !('kind' in row)) record[row.key] = `v${i}`;
+    });
+    await apply(config, record);
+    SITE_SETTINGS_MAPPING.forEach((row, i) => {
+      if ('key' in row && !('kind' in row)) {
+        expect((config as unknown as Record<string, unknown>)[row.field], row.key).toBe(`v${i}`);
+      }
+    });
+  });
+
+  it.each([
+    [{}, 1],
+    [{ 'merchants-app-theme-select': '' }, 1],
+    [{ 'merchants-app-theme-select': '0' }, 1],
+    [{ 'merchants-app-theme-select': '2' }, '2'],
+  ])('theme of %j is %j', async (data, theme) => {
+    const config = setup();
+    await apply(config, data);
+    expect(config.themeStyle).toBe(theme);
+  });
+
+  it.each([
+    [{ app_icon_image: 'icon' }, true],
+    [{ app_icon_image: 'image' }, false],
+    [{}, false],
+  ])('app_icon_image of %j gives defaultIcons %s', async (data, icons) => {
+    const config = setup();
+    expect(config.defaultIcons).toBe(true);
+    await apply(config, data);
+    expect(config.defaultIcons).toBe(icons);
+  });
+
+  it('fills both drop-shipping and both withdrawal fields, and parses the three JSON lists', async () => {
+    const config = setup();
+    await apply(config, {
+      dropshipping: '3',
+      withdrawal_commission_credit: '1',
+      dropshipping_selected_customer_group: '[{"dropshipping_selected_customers_group_id":"4","dropshipping_selected_setting":"1"}]',
+      agent_show_bank_account_selected_customer_group: '["4"]',
+      withdrawal_commission_credit_customer_group_agent: '[{"withdrawal_customers_group_id":"4","withdrawal_setting":"0"}]',
+    });
+    expect([config.dropshippingSetting, config.dropshippingBackupSetting]).toEqual(['3', '3']);
+    expect([config.withdrawalCommissionCreditSetting, config.withdrawalCommissionCreditBackupSetting]).toEqual(['1', '1']);
+    expect(config.dropshippingSelectedCustomerGroup).toEqual([
+      { dropshipping_selected_customers_group_id: '4', dropshipping_selected_setting: '1' },
+    ]);
+    expect(config.agentShowBankAccountSelectedCustomerGroup).toEqual(['4']);
+    expect(config.withdrawalCommissionCreditCustomerGroupAgentSetting).toEqual([
+      { withdrawal_customers_group_id: '4', withdrawal_setting: '0' },
+    ]);
+  });
+
+  it('treats a list that is missing or not JSON as empty', async () => {
+    const config = setup();
+    await apply(config, { dropshipping_selected_customer_group: '[{broken' });
+    expect(config.dropshippingSelectedCustomerGroup).toEqual([]);
+    expect(config.withdrawalCommissionCreditCustomerGroupAgentSetting).toEqual([]);
+  });
+
+  it('joins the address with its separators even when the zip is empty', async () => {
+    const config = setup();
+    await apply(config, { address: '1 Jalan Ampang', city: 'Kuala Lumpur', state: 'WP', zip: '', country: 'Malaysia' });
+    expect(config.address).toBe('1 Jalan Ampang, Kuala Lumpur, WP , Malaysia');
+  });
+
+  it('sets the colour variables that have values, and always --common', async () => {
+    const config = setup();
+    await apply(config, {
+      'merchants-app-primary-color': '#e4002b',
+      'merchants-app-secondary-color': '',
+      'merchants-app-font-menu-color': '#ffffff',
+    });
+    const style = document.documentElement.style;
+    expect(style.getPropertyValue('--primary')).toBe('#e4002b');
+    expect(style.getPropertyValue('--secondary')).toBe('');
+    expect(style.getPropertyValue('--font-menu')).toBe('#ffffff');
+    expect(style.getPropertyValue('--common')).toBe('#000000');
+  });
+
+  it.each([
+    [null, { language_id: '2' }, '2'],
+    [null, { language_id: null }, '1'],
+    [null, {}, '1'],
+    [null, { language_id: 0 }, '1'],
+    ['2', { language_id: '1' }, '2'],
+  ])('stored langId %j with %j uses language %s', async (stored, data, lang) => {
+    if (stored) localStorage.setItem('langId', stored);
+    const config = setup();
+    await apply(config, data);
+    expect(localStorage.getItem('langId')).toBe(lang);
+    expect(config.langId).toBe(lang);
+    expect(used).toEqual([lang]);
+  });
+
+  it('schedules the local notice once per installation', async () => {
+    const config = setup();
+    await apply(config, { notification_title: 'Hi', notification_text: 'Come back', notification_duration: 'day' });
+    await config.setLocalNotification(); // a second start finds the mark
+    await new Promise((r) => setTimeout(r));
+    expect(scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Come back', every: 'day' }]);
+    expect(backend.data.get('localNotification')).toBe('"localNotification"');
+  });
+
+  it('maps a refused reply that carries data, and raises its alert', async () => {
+    const config = setup();
+    const alerts: unknown[] = [];
+    TestBed.inject(EventBus).subscribe('alert-message', (r) => alerts.push(r));
+    await apply(config, null, { maintenance: 1, message: 'Down', data: { currency_symbol: 'SGD' } });
+    expect(config.currency).toBe('SGD');
+    await new Promise((r) => setTimeout(r));
+    expect(alerts).toHaveLength(1);
+  });
+
+  it('rejects when the call fails or the reply holds no data', async () => {
+    const config = setup();
+    const failed = config.siteSetting();
+    TestBed.inject(HttpTestingController)
+      .expectOne('https://shop.example/app/v1/sitesetting')
+      .flush('oops', { status: 500, statusText: 'Server Error' });
+    await expect(failed).rejects.toThrow();
+    const empty = config.siteSetting();
+    TestBed.inject(HttpTestingController).expectOne('https://shop.example/app/v1/sitesetting').flush({ success: '1' });
+    await expect(empty).rejects.toThrow();
+  });
+});

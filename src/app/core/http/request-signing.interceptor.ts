@@ -1,0 +1,58 @@
+import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { md5 } from 'js-md5';
+import { Observable, tap } from 'rxjs';
+import { SITE_CONSTANTS } from '../config/site-constants';
+import { ServerAlertService } from './server-alert.service';
+
+/** Signs every request to the merchant site and checks its replies for server alerts. */
+@Injectable({ providedIn: 'root' })
+export class RequestSigningInterceptor {
+  private readonly constants = inject(SITE_CONSTANTS);
+  private readonly alerts = inject(ServerAlertService);
+  private readonly siteOrigin = originOf(this.constants.yourSiteUrl);
+  private readonly keyDigest = md5(this.constants.consumerKey);
+  private readonly secretDigest = md5(this.constants.consumerSecret);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
+    if (!this.siteOrigin || originOf(req.url, document.baseURI) !== this.siteOrigin) {
+      return next(req);
+    }
+    const headers: Record<string, string> = {
+      'consumer-key': this.keyDigest,
+      'consumer-secret': this.secretDigest,
+      'consumer-nonce': String(Date.now()),
+      'consumer-device-id': localStorage.getItem('deviceId') ?? '',
+      'app-type': localStorage.getItem('appType') ?? '',
+      'app-version': localStorage.getItem('appVersion') ?? '',
+    };
+    for (const [header, key] of [
+      ['merchants-id', 'merchants-id'],
+      ['merchants-domain', 'merchants-domain'],
+      ['customers-id', 'customers_id'],
+    ] as const) {
+      const value = localStorage.getItem(key);
+      if (value) headers[header] = value;
+    }
+    return next(req.clone({ setHeaders: headers })).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse && event.status === 200) this.alerts.checkDataError(event.body);
+      }),
+    );
+  }
+
+  checkDataError(reply: unknown): void {
+    this.alerts.checkDataError(reply);
+  }
+}
+
+export const requestSigningInterceptor: HttpInterceptorFn = (req, next) =>
+  inject(RequestSigningInterceptor).intercept(req, next);
+
+function originOf(url: string, base?: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
+  }
+}

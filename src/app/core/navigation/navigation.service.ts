@@ -1,0 +1,77 @@
+import { inject, Injectable, Type } from '@angular/core';
+import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { NavParams } from './nav-params';
+import { PageRegistry } from './page-registry';
+
+export type PageRef = string | Type<unknown>;
+
+export interface ModalOptions {
+  cssClass?: string | string[];
+  backdropDismiss?: boolean;
+}
+
+/** The one owner of the root navigation stack; screens navigate through events, not through this. */
+@Injectable({ providedIn: 'root' })
+export class NavigationService {
+  private readonly registry = inject(PageRegistry);
+  private readonly modals = inject(ModalController);
+  private nav: IonNav | null = null;
+
+  attach(nav: IonNav): void {
+    this.nav = nav;
+  }
+
+  /** Makes the page the new root. Resolves false when the page opens nothing. */
+  async setRoot(page: PageRef, params: object = {}): Promise<boolean> {
+    const component = await this.component(page);
+    if (!component || !this.nav) return false;
+    await this.nav.setRoot(component, { navParams: new NavParams(params) });
+    return true;
+  }
+
+  async push(page: PageRef, params: object = {}): Promise<boolean> {
+    const component = await this.component(page);
+    if (!component || !this.nav) return false;
+    await this.nav.push(component, { navParams: new NavParams(params) });
+    return true;
+  }
+
+  async pop(): Promise<void> {
+    await this.nav?.pop();
+  }
+
+  async popTo(index: number): Promise<void> {
+    await this.nav?.popTo(index);
+  }
+
+  async length(): Promise<number> {
+    return (await this.nav?.getLength()) ?? 0;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return (await this.nav?.canGoBack()) ?? false;
+  }
+
+  async active(): Promise<Type<unknown> | null> {
+    const view = await this.nav?.getActive();
+    return (view?.component as Type<unknown> | undefined) ?? null;
+  }
+
+  /** Opens a modal screen; null when the page opens nothing. */
+  async modal(page: PageRef, params: object = {}, options: ModalOptions = {}): Promise<HTMLIonModalElement | null> {
+    const component = await this.component(page);
+    if (!component) return null;
+    const modal = await this.modals.create({
+      component,
+      componentProps: { navParams: new NavParams(params) },
+      cssClass: options.cssClass,
+      backdropDismiss: options.backdropDismiss,
+    });
+    await modal.present();
+    return modal;
+  }
+
+  private component(page: PageRef): Promise<Type<unknown> | null> {
+    return typeof page === 'string' ? this.registry.resolve(page) : Promise.resolve(page);
+  }
+}

@@ -1,0 +1,120 @@
+import { Injectable, Type } from '@angular/core';
+
+export type PageLoader = () => Promise<Type<unknown>>;
+
+export interface PageRow {
+  name: string;
+  segment: string;
+  load?: PageLoader;
+}
+
+/** Segment of a page: its name less "Page", lower case, a hyphen before each inner capital. */
+export function segmentOf(name: string): string {
+  return name
+    .replace(/Page$/, '')
+    .replace(/(?<!^)([A-Z])/g, '-$1')
+    .toLowerCase();
+}
+
+// Screens loaded on demand, by page name. A row gets its loader when its screen is built;
+// until then the name opens nothing, like an unknown one.
+const LOADERS: Record<string, PageLoader> = {
+  ModalAlertPage: () => import('../../core/pages/modal-alert/modal-alert.page').then((m) => m.ModalAlertPage),
+};
+
+export const PAGE_NAMES: readonly string[] = [
+  'ModalAlertPage',
+  'CashierModalPage',
+  'InvoicePage',
+  'PaymentBankTransferPage',
+  'PaymentBankTransferListPage',
+  'PaymentBankTransferAddPaymentPage',
+  'ModalFilterBankTransferPage',
+  'AgentHierarchyPage',
+  'AgentManagementPage',
+  'AllDownlineOrdersPage',
+  'InviteAgentPage',
+  'LeaderboardPage',
+  'ModalDownlineOrdersSearchPage',
+  'RegisterAgentPage',
+  'SearchAgentPage',
+  'TeamPage',
+  'VerifyAgentPage',
+  'ViewAgentPage',
+  'MyWalletPage',
+  'SuccessPage',
+  'TopupRecordDetailPage',
+  'WalletTabsPage',
+  'WalletTopupCreditPage',
+  'WalletTopupCreditFormPage',
+  'WalletTopupCreditHistoryPage',
+  'WalletTopupCreditRecordPage',
+  'WalletTopupCreditRecordDetailPage',
+  'WithdrawalManagementPage',
+  'WithdrawalRequestPage',
+  'ModalFilterWithdrawalManagementPage',
+  'LeadershipBonusListPage',
+  'LeadershipBonusViewPage',
+  'ModalFilterAdvancedReportPage',
+  'MyCommissionPage',
+  'MyCommissionDetailsPage',
+  'MyPointsPage',
+  'ReferFriendsPage',
+  'ReferFriendsReportPage',
+  'WalletCommCreditPage',
+  'WalletCommCreditFormPage',
+  'WalletCommCreditHistoryPage',
+  'WalletEstCommPage',
+  'WalletEstCommHistoryPage',
+  'WalletPointPage',
+  'WalletPointHistoryPage',
+  'BulkOrSmallPage',
+  'BulkShipmentPage',
+  'CustomerDeliveryPage',
+  'CustomerDeliveryDetailPage',
+  'CustomerDeliveryConfirmationPage',
+  'CustomerNewDeliveryPage',
+  'ScanTrackingCodePage',
+  'SelectDeliveryPage',
+  'ShipmentConfirmationPage',
+  'ShippedOrderPage',
+  'SmallShipmentPage',
+  'WechatInventoryPage',
+  'NotificationsPage',
+  'FeedbackPage',
+  'InfoPage',
+  'RefundPage',
+  'TrainingListPage',
+  'TrainingViewPage',
+  'WarrantyPage',
+];
+
+/** The registry of on-demand screens; a loaded screen's class is kept for later openings. */
+@Injectable({ providedIn: 'root' })
+export class PageRegistry {
+  private readonly rows = new Map<string, PageRow>(
+    PAGE_NAMES.map((name) => [name, { name, segment: segmentOf(name), load: LOADERS[name] }]),
+  );
+  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
+
+  row(name: string): PageRow | undefined {
+    return this.rows.get(name);
+  }
+
+  all(): PageRow[] {
+    return [...this.rows.values()];
+  }
+
+  /** The screen class of a page name, or null when the name opens nothing. */
+  async resolve(name: string): Promise<Type<unknown> | null> {
+    const row = this.rows.get(name);
+    if (!row?.load) return null;
+    let page = this.loaded.get(name);
+    if (!page) {
+      page = row.load();
+      this.loaded.set(name, page);
+      page.catch(() => this.loaded.delete(name));
+    }
+    return page;
+  }
+}

@@ -1,0 +1,4 @@
+import { Type } from '@angular/core';
+
+/** Screens compiled into the app, by tag; each is added by the work that builds it. */
+export const SCREENS: Partial<Record<string, Type<unknown>>> = {};

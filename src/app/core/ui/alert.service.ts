@@ -1,0 +1,22 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+
+/** One-button alerts. Callers pass texts already translated. */
+@Injectable({ providedIn: 'root' })
+export class AlertService {
+  private readonly controller = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  // Looked up once, when the service is made (before any table is in: the keys themselves).
+  private readonly okText = this.translate.instant('ok') as string;
+  private readonly alertTitle = this.translate.instant('Alert') as string;
+
+  show(text: string): Promise<void> {
+    return this.showWithTitle(text, this.alertTitle);
+  }
+
+  async showWithTitle(text: string, title: string): Promise<void> {
+    const alert = await this.controller.create({ header: title, subHeader: text, buttons: [this.okText] });
+    await alert.present();
+  }
+}

@@ -1,0 +1,53 @@
+import { inject, Injectable } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+import { SiteConfigService } from '../config/site-config.service';
+
+type Overlay = Promise<HTMLIonLoadingElement | null>;
+
+/** One loading overlay at a time; a new one replaces (and closes) the one before. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly controller = inject(LoadingController);
+  private readonly config = inject(SiteConfigService);
+  private current: Overlay | null = null;
+
+  show(text = ''): Promise<void> {
+    return this.open({ message: text || undefined, duration: 100000 });
+  }
+
+  autoHide(duration: number): Promise<void> {
+    return this.open({ duration });
+  }
+
+  hide(): Promise<void> {
+    const overlay = this.current;
+    this.current = null;
+    return dismiss(overlay);
+  }
+
+  private open(options: { message?: string; duration: number }): Promise<void> {
+    const previous = this.current;
+    const overlay: Overlay = this.controller
+      .create({ ...options, cssClass: 'theme-app' + this.config.themeStyle })
+      .then(async (loading) => {
+        // hide() may have come while the overlay was being made.
+        if (this.current !== overlay) return loading;
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+    this.current = overlay;
+    void dismiss(previous);
+    return overlay.then(() => undefined);
+  }
+}
+
+async function dismiss(overlay: Overlay | null): Promise<void> {
+  if (!overlay) return;
+  try {
+    const loading = await overlay;
+    await loading?.dismiss();
+  } catch {
+    // Already closed or never shown: nothing to do.
+  }
+}
