@@ -13,6 +13,8 @@ const result = spawnSync(
     configuration,
     '--define',
     `__SITE__=${JSON.stringify(site)}`,
+    // Parallel e2e runs on one machine build into folders of their own.
+    ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );

@@ -17,7 +17,12 @@ const e2ePort = process.env.E2E_PORT || '8101';
 const e2eEnv = { ...process.env, SITE_URL: `http://127.0.0.1:${e2ePort}`, E2E_PORT: e2ePort };
 
 run('unit tests (app)', node, ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false']);
-run('unit tests (demo server)', node, ['node_modules/vitest/vitest.mjs', 'run', '--config', 'demo-server/vitest.config.ts']);
+run('unit tests (demo server)', node, [
+  'node_modules/vitest/vitest.mjs',
+  'run',
+  '--config',
+  'demo-server/vitest.config.ts',
+]);
 run('production build', node, ['scripts/build.mjs', 'production']);
 
 // The end-to-end hooks must never reach a production build.

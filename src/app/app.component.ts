@@ -1,6 +1,7 @@
-import { Component, DestroyRef, inject, NgZone, ViewChild, AfterViewInit } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, inject, Injector, NgZone, ViewChild } from '@angular/core';
 import { AlertController, IonApp, IonButton, IonNav, Platform } from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from './core/config/site-constants';
 import { SiteConfigService } from './core/config/site-config.service';
 import { EventBus } from './core/events/event-bus.service';
@@ -89,7 +90,7 @@ export class AppRootComponent implements AfterViewInit {
 
     destroyRef.onDestroy(this.events.subscribe('alert-message', (reply: ServerReply) => this.onServerAlert(reply)));
     void this.serverAlerts.clearPending();
-    installTestBridge(this.events);
+    installTestBridge(inject(Injector));
   }
 
   ngAfterViewInit(): void {
@@ -181,24 +182,31 @@ export class AppRootComponent implements AfterViewInit {
     const offDisconnect = this.network.onDisconnect(() =>
       this.zone.run(() => {
         connected = false;
-        this.translate.get(['Disconnected', 'Please Connect to the Internet']).subscribe((t: Record<string, string>) => {
-          void this.alert.showWithTitle(t['Please Connect to the Internet'], t['Disconnected']);
-        });
+        void this.notice('Disconnected', 'Please Connect to the Internet');
       }),
     );
     const offConnect = this.network.onConnect(() =>
       this.zone.run(() => {
         if (connected) return;
         this.appInfo.reload();
-        this.translate.get(['Connected', 'Network connected Reloading Data']).subscribe((t: Record<string, string>) => {
-          void this.alert.showWithTitle(t['Network connected Reloading Data'] + '...', t['Connected']);
-        });
+        void this.notice('Connected', 'Network connected Reloading Data', '...');
       }),
     );
     destroyRef.onDestroy(() => {
       offDisconnect();
       offConnect();
     });
+  }
+
+  /** A network notice in the current language (the keys themselves while no table is in). */
+  private async notice(titleKey: string, textKey: string, suffix = ''): Promise<void> {
+    let texts: Record<string, string>;
+    try {
+      texts = await firstValueFrom(this.translate.get([titleKey, textKey]));
+    } catch {
+      texts = { [titleKey]: titleKey, [textKey]: textKey };
+    }
+    await this.alert.showWithTitle(texts[textKey] + suffix, texts[titleKey]);
   }
 
   private onServerAlert(reply: ServerReply): void {

@@ -1,10 +1,8 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, inject, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
-import { PLAIN_HTTP } from './core/http/plain-http';
-import { TranslationTableLoader } from './core/i18n/translation-table.loader';
+import { provideAppTranslation } from './core/i18n/translation-table.loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,9 +14,6 @@ export const appConfig: ApplicationConfig = {
       withInterceptors([requestSigningInterceptor]),
     ),
     // No default language: the site settings choose it.
-    provideTranslateService({
-      loader: provideTranslateLoader(TranslationTableLoader),
-    }),
-    { provide: TranslationTableLoader, useFactory: () => new TranslationTableLoader(inject(PLAIN_HTTP)) },
+    provideAppTranslation(),
   ],
 };

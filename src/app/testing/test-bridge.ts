@@ -1,6 +1,6 @@
-import { EventBus } from '../core/events/event-bus.service';
+import { Injector } from '@angular/core';
 
 // Production builds carry no test hooks; the end-to-end build swaps in the real bridge.
-export function installTestBridge(events: EventBus): void {
-  void events;
+export function installTestBridge(injector: Injector): void {
+  void injector;
 }

@@ -146,12 +146,17 @@ describe('SiteConfigService', () => {
     await apply(config, {
       dropshipping: '3',
       withdrawal_commission_credit: '1',
-      dropshipping_selected_customer_group: '[{"dropshipping_selected_customers_group_id":"4","dropshipping_selected_setting":"1"}]',
+      dropshipping_selected_customer_group:
+        '[{"dropshipping_selected_customers_group_id":"4","dropshipping_selected_setting":"1"}]',
       agent_show_bank_account_selected_customer_group: '["4"]',
-      withdrawal_commission_credit_customer_group_agent: '[{"withdrawal_customers_group_id":"4","withdrawal_setting":"0"}]',
+      withdrawal_commission_credit_customer_group_agent:
+        '[{"withdrawal_customers_group_id":"4","withdrawal_setting":"0"}]',
     });
     expect([config.dropshippingSetting, config.dropshippingBackupSetting]).toEqual(['3', '3']);
-    expect([config.withdrawalCommissionCreditSetting, config.withdrawalCommissionCreditBackupSetting]).toEqual(['1', '1']);
+    expect([config.withdrawalCommissionCreditSetting, config.withdrawalCommissionCreditBackupSetting]).toEqual([
+      '1',
+      '1',
+    ]);
     expect(config.dropshippingSelectedCustomerGroup).toEqual([
       { dropshipping_selected_customers_group_id: '4', dropshipping_selected_setting: '1' },
     ]);

@@ -12,7 +12,7 @@ import { NavParams } from '../../navigation/nav-params';
 })
 export class ModalAlertPage implements OnInit {
   @Input() navParams = new NavParams();
-  private readonly modal = inject(ModalController);
+  private readonly modalController = inject(ModalController);
   private readonly alerts = inject(ServerAlertService);
 
   title = '';
@@ -25,6 +25,6 @@ export class ModalAlertPage implements OnInit {
 
   async confirm(): Promise<void> {
     await this.alerts.clearPending();
-    await this.modal.dismiss({ confirm: true });
+    await this.modalController.dismiss({ confirm: true });
   }
 }

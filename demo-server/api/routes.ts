@@ -1,0 +1,32 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { DemoSite } from '../site';
+import type { DemoState } from '../state';
+
+export const API_PREFIX = '/app/v1/';
+
+export interface ApiContext {
+  state: DemoState;
+  site: DemoSite;
+}
+
+/** Returns the reply body (HTTP 200). Signature, request log and faults are applied before it runs. */
+export type ApiHandler = (request: FastifyRequest) => unknown;
+
+export interface ApiRouter {
+  /** `endpoint` is the path after "/app/v1/"; Fastify parameters such as ":id" are allowed. */
+  get(endpoint: string, handler: ApiHandler): void;
+  post(endpoint: string, handler: ApiHandler): void;
+}
+
+/** One subsystem's endpoints. */
+export type ApiModule = (api: ApiRouter, ctx: ApiContext) => void;
+
+export function apiRouter(app: FastifyInstance): ApiRouter {
+  const route = (method: 'GET' | 'POST', endpoint: string, handler: ApiHandler): void => {
+    app.route({ method, url: API_PREFIX + endpoint, handler: async (request) => handler(request) });
+  };
+  return {
+    get: (endpoint, handler) => route('GET', endpoint, handler),
+    post: (endpoint, handler) => route('POST', endpoint, handler),
+  };
+}

@@ -1,0 +1,169 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { signedHeaders, testSite } from './test-helpers';
+
+describe('test control', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await buildServer({ testControl: true, site: testSite, appDir: '/nonexistent/demo-app' });
+  });
+  afterEach(() => app.close());
+
+  const control = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+  const settings = () => app.inject({ method: 'GET', url: '/app/v1/sitesetting', headers: signedHeaders() });
+
+  describe('site settings override', () => {
+    it('changes and adds keys, removes a key sent as null, and reset restores the fixture', async () => {
+      expect(
+        (await control('/__test/settings', { 'merchants-app-theme-select': '2', extra: 'x', language_id: null }))
+          .statusCode,
+      ).toBe(200);
+      let data = (await settings()).json().data;
+      expect(data['merchants-app-theme-select']).toBe('2');
+      expect(data.extra).toBe('x');
+      expect('language_id' in data).toBe(false);
+      expect(data.currency_symbol).toBe('MYR');
+
+      await control('/__test/reset', {});
+      data = (await settings()).json().data;
+      expect(data['merchants-app-theme-select']).toBe('1');
+      expect(data.language_id).toBe('1');
+      expect('extra' in data).toBe(false);
+    });
+
+    it('refuses a body that is not an object', async () => {
+      expect((await control('/__test/settings', [1, 2])).statusCode).toBe(400);
+    });
+  });
+
+  it('merges over the version file, null removing a key', async () => {
+    await control('/__test/version', { latest: '0.0.2', ios: null });
+    const file = (await app.inject({ method: 'GET', url: '/app_version_check/shop.test/app_version.json' })).json();
+    expect(file).toMatchObject({ latest: '0.0.2', minimum: '0.0.1' });
+    expect('ios' in file).toBe(false);
+  });
+
+  describe('faults', () => {
+    it('refuses with the given flags and message, then answers normally', async () => {
+      await control('/__test/fault', {
+        endpoint: 'sitesetting',
+        kind: 'refuse',
+        flags: { maintenance: 1 },
+        message: 'Closed for stock-take.',
+      });
+      const faulted = await settings();
+      expect(faulted.statusCode).toBe(200);
+      expect(faulted.json()).toEqual({ success: '0', message: 'Closed for stock-take.', maintenance: 1 });
+      expect((await settings()).json().success).toBe('1');
+    });
+
+    it('refuses with the default message when none is given', async () => {
+      await control('/__test/fault', {
+        endpoint: 'sitesetting',
+        kind: 'refuse',
+        flags: { force_update: '1', force_logout: true },
+      });
+      expect((await settings()).json()).toEqual({
+        success: '0',
+        message: 'Something Error.',
+        force_update: '1',
+        force_logout: true,
+      });
+    });
+
+    it('checks the signature before the fault and does not use up the fault on a refused call', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'refuse' });
+      const unsigned = await app.inject({ method: 'GET', url: '/app/v1/sitesetting' });
+      expect(unsigned.statusCode).toBe(401);
+      expect((await settings()).json().success).toBe('0');
+    });
+
+    it('answers http500 with a JSON error', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'http500' });
+      const res = await settings();
+      expect(res.statusCode).toBe(500);
+      expect(res.json().success).toBe('0');
+    });
+
+    it('answers invalid-json with a JSON content type and a body that does not parse', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'invalid-json' });
+      const res = await settings();
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(() => JSON.parse(res.body)).toThrow();
+    });
+
+    it('faults exactly `times` replies', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'http500', times: 2 });
+      const codes = [];
+      for (let i = 0; i < 3; i++) codes.push((await settings()).statusCode);
+      expect(codes).toEqual([500, 500, 200]);
+    });
+
+    it('keeps a times -1 fault until cleared', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'http500', times: -1 });
+      for (let i = 0; i < 5; i++) expect((await settings()).statusCode).toBe(500);
+      await control('/__test/fault/clear', {});
+      expect((await settings()).statusCode).toBe(200);
+    });
+
+    it('is cleared by reset, together with the request log', async () => {
+      await control('/__test/fault', { endpoint: 'sitesetting', kind: 'http500', times: -1 });
+      await settings();
+      await control('/__test/reset', {});
+      expect((await settings()).statusCode).toBe(200);
+      const log = (await app.inject({ method: 'GET', url: '/__test/requests' })).json().requests;
+      expect(log).toHaveLength(1);
+    });
+
+    it('matches the endpoint name exactly, path parameters included', async () => {
+      await control('/__test/fault', { endpoint: 'wechat/view-agent/5/cert', kind: 'refuse', times: -1 });
+      expect((await settings()).json().success).toBe('1');
+      const other = await app.inject({
+        method: 'GET',
+        url: '/app/v1/wechat/view-agent/6/cert',
+        headers: signedHeaders(),
+      });
+      expect(other.statusCode).toBe(404);
+      const hit = await app.inject({
+        method: 'GET',
+        url: '/app/v1/wechat/view-agent/5/cert?x=1',
+        headers: signedHeaders(),
+      });
+      expect(hit.json()).toEqual({ success: '0', message: 'Something Error.' });
+    });
+
+    it.each([
+      ['no endpoint', { kind: 'refuse' }],
+      ['unknown kind', { endpoint: 'sitesetting', kind: 'slow' }],
+      ['unknown flag', { endpoint: 'sitesetting', kind: 'refuse', flags: { success: '1' } }],
+      ['times 0', { endpoint: 'sitesetting', kind: 'refuse', times: 0 }],
+      ['fractional times', { endpoint: 'sitesetting', kind: 'refuse', times: 1.5 }],
+      ['non-text message', { endpoint: 'sitesetting', kind: 'refuse', message: 3 }],
+    ])('refuses a fault with %s', async (_case, body) => {
+      expect((await control('/__test/fault', body)).statusCode).toBe(400);
+      expect((await settings()).json().success).toBe('1');
+    });
+  });
+});
+
+describe('drop fault', () => {
+  it('closes the connection without an answer', async () => {
+    const app = await buildServer({ testControl: true, site: testSite, appDir: '/nonexistent/demo-app' });
+    try {
+      const base = await app.listen({ port: 0, host: '127.0.0.1' });
+      await fetch(`${base}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ endpoint: 'sitesetting', kind: 'drop' }),
+      });
+      await expect(fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() })).rejects.toThrow();
+      const after = await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
+      expect(after.status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+});

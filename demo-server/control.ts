@@ -1,0 +1,61 @@
+import type { FastifyInstance } from 'fastify';
+import { parseFault, type FaultTable } from './faults';
+import type { RequestLog } from './request-log';
+import { mergeOver, type DemoState, type JsonObject } from './state';
+
+export interface ControlDeps {
+  state: DemoState;
+  log: RequestLog;
+  faults: FaultTable;
+}
+
+function asObject(body: unknown): JsonObject | undefined {
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : undefined;
+}
+
+/** Routes the end-to-end tests drive the demo shop with; registered only for test runs. */
+export function registerTestControl(app: FastifyInstance, { state, log, faults }: ControlDeps): void {
+  // A page of the app's origin that runs no app: tests set up storage here before a cold start.
+  app.get('/__test/blank', async (_request, reply) =>
+    reply
+      .type('text/html')
+      .send('<!doctype html><html><head><link rel="icon" href="data:,"></head><body></body></html>'),
+  );
+
+  app.post('/__test/reset', async () => {
+    state.reset();
+    log.clear();
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.post('/__test/settings', async (request, reply) => {
+    const patch = asObject(request.body);
+    if (!patch) return reply.code(400).send({ error: 'body must be a JSON object' });
+    mergeOver(state.siteSettings.data, patch);
+    return { ok: true };
+  });
+
+  app.post('/__test/version', async (request, reply) => {
+    const patch = asObject(request.body);
+    if (!patch) return reply.code(400).send({ error: 'body must be a JSON object' });
+    mergeOver(state.versionFile, patch);
+    return { ok: true };
+  });
+
+  app.post('/__test/fault', async (request, reply) => {
+    const fault = parseFault(request.body);
+    if (typeof fault === 'string') return reply.code(400).send({ error: fault });
+    faults.set(fault);
+    return { ok: true };
+  });
+
+  app.post('/__test/fault/clear', async () => {
+    faults.clear();
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { endpoint?: string } }>('/__test/requests', async (request) => ({
+    requests: log.list(request.query.endpoint),
+  }));
+}

@@ -1,0 +1,75 @@
+import type { FastifyReply } from 'fastify';
+
+export const FAULT_KINDS = ['refuse', 'http500', 'invalid-json', 'drop'] as const;
+export type FaultKind = (typeof FAULT_KINDS)[number];
+
+const FLAG_NAMES = ['maintenance', 'force_update', 'force_logout'];
+
+export interface Fault {
+  endpoint: string;
+  kind: FaultKind;
+  flags: Record<string, unknown>;
+  message?: string;
+  /** Replies still to fault; -1 until cleared. */
+  times: number;
+}
+
+/** Checks a test's fault request; returns the fault or the reason it is refused. */
+export function parseFault(body: unknown): Fault | string {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
+  const b = body as Record<string, unknown>;
+  if (typeof b['endpoint'] !== 'string' || b['endpoint'] === '') return '"endpoint" must be a non-empty text';
+  if (!FAULT_KINDS.includes(b['kind'] as FaultKind)) return `"kind" must be one of ${FAULT_KINDS.join(', ')}`;
+  const flags = b['flags'] ?? {};
+  if (typeof flags !== 'object' || flags === null || Array.isArray(flags)) return '"flags" must be an object';
+  const unknownFlag = Object.keys(flags).find((name) => !FLAG_NAMES.includes(name));
+  if (unknownFlag !== undefined) return `unknown flag "${unknownFlag}"`;
+  if (b['message'] !== undefined && typeof b['message'] !== 'string') return '"message" must be a text';
+  const times = b['times'] ?? 1;
+  if (!Number.isInteger(times) || ((times as number) < 1 && times !== -1)) {
+    return '"times" must be a whole number from 1, or -1';
+  }
+  return {
+    endpoint: b['endpoint'],
+    kind: b['kind'] as FaultKind,
+    flags: flags as Record<string, unknown>,
+    message: b['message'] as string | undefined,
+    times: times as number,
+  };
+}
+
+/** One pending fault per endpoint; a new one replaces the old. */
+export class FaultTable {
+  private faults = new Map<string, Fault>();
+
+  set(fault: Fault): void {
+    this.faults.set(fault.endpoint, { ...fault });
+  }
+
+  /** The fault for this reply, if any, counting it down. */
+  take(endpoint: string): Fault | undefined {
+    const fault = this.faults.get(endpoint);
+    if (fault === undefined) return undefined;
+    if (fault.times > 0 && --fault.times === 0) this.faults.delete(endpoint);
+    return fault;
+  }
+
+  clear(): void {
+    this.faults.clear();
+  }
+}
+
+export function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+  switch (fault.kind) {
+    case 'refuse':
+      return reply.code(200).send({ success: '0', message: fault.message ?? 'Something Error.', ...fault.flags });
+    case 'http500':
+      return reply.code(500).send({ success: '0', message: 'Internal Server Error' });
+    case 'invalid-json':
+      return reply.code(200).type('application/json; charset=utf-8').send('{"success": "1", "data": {');
+    case 'drop':
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+  }
+}

@@ -1,0 +1,132 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { coreApi } from './api/core';
+import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
+import { registerTestControl } from './control';
+import { FaultTable, sendFault } from './faults';
+import { RequestLog, loggedHeaders, type LoggedRequest } from './request-log';
+import { isSigned, signatureDigests } from './signature';
+import { loadSite, repoRoot, type DemoSite } from './site';
+import { DemoState } from './state';
+
+/** Each subsystem's endpoints, registered in this order. */
+const apiModules: ApiModule[] = [coreApi];
+
+export const defaultAppDir = join(repoRoot, 'dist/app/browser');
+const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));
+
+// Paths the built app never owns: no index.html fallback under them.
+const RESERVED = ['/app/v1', '/__test', '/uploads', '/app_version_check'];
+
+function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+/** A GET that the single-page app answers: not reserved, and not a file name. */
+function isAppPage(path: string): boolean {
+  if (RESERVED.some((p) => path === p || path.startsWith(p + '/'))) return false;
+  return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
+export interface ServerOptions {
+  testControl: boolean;
+  /** Built app to serve; defaults to dist/app/browser of the repository. */
+  appDir?: string;
+  site?: DemoSite;
+}
+
+export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const site = opts.site ?? loadSite();
+  const appDir = opts.appDir ?? defaultAppDir;
+  const state = new DemoState();
+  const log = new RequestLog();
+  const faults = new FaultTable();
+  const digests = signatureDigests(site.consumerKey, site.consumerSecret);
+
+  // No Fastify logger: request lines would carry the signed headers.
+  const app = Fastify({ logger: false });
+  app.removeContentTypeParser('text/plain');
+
+  const calls = new WeakMap<FastifyRequest, LoggedRequest>();
+
+  app.addHook('onRequest', async (request) => {
+    const path = pathOf(request.url);
+    if (!path.startsWith(API_PREFIX)) return;
+    const entry: LoggedRequest = {
+      method: request.method,
+      path,
+      endpoint: path.slice(API_PREFIX.length),
+      query: { ...(request.query as object) },
+      headers: loggedHeaders(request.headers),
+      body: null,
+      signatureOk: isSigned(request.headers, digests),
+    };
+    log.record(entry);
+    calls.set(request, entry);
+  });
+
+  // After body parsing, so the log holds the body also of refused calls.
+  app.addHook('preHandler', async (request, reply) => {
+    const entry = calls.get(request);
+    if (entry === undefined) return;
+    entry.body = request.body ?? null;
+    if (!entry.signatureOk) {
+      return reply.code(401).send({ success: '0', message: 'Unauthenticated call.' });
+    }
+    const fault = faults.take(entry.endpoint);
+    if (fault !== undefined) return sendFault(reply, fault);
+    return undefined;
+  });
+
+  const api = apiRouter(app);
+  for (const register of apiModules) register(api, { state, site });
+  app.all(API_PREFIX + '*', async (_request, reply) =>
+    reply.code(404).send({ success: '0', message: 'Unknown endpoint' }),
+  );
+
+  app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);
+
+  if (opts.testControl) registerTestControl(app, { state, log, faults });
+
+  await app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: `/uploads/${site.merchantId}/`,
+    decorateReply: false,
+    dotfiles: 'ignore',
+  });
+
+  const appBuilt = existsSync(join(appDir, 'index.html'));
+  if (appBuilt) {
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/',
+      dotfiles: 'ignore',
+    });
+    // The page shell must be fetched anew so that a rebuilt app is picked up. Set on send, as the
+    // static plugin writes its own cache header after any set before.
+    app.addHook('onSend', async (_request, reply, payload) => {
+      if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
+        reply.header('cache-control', 'no-cache');
+      return payload;
+    });
+  }
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if ((request.method === 'GET' || request.method === 'HEAD') && isAppPage(pathOf(request.url))) {
+      if (!appBuilt) {
+        return reply
+          .code(503)
+          .type('text/plain; charset=utf-8')
+          .send(`The app is not built: no index.html in ${appDir}. Run "npm run build" first.\n`);
+      }
+      return reply.sendFile('index.html');
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+  });
+
+  return app;
+}

@@ -1,0 +1,63 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { loadSite } from './site';
+
+const dir = mkdtempSync(join(tmpdir(), 'demo-site-'));
+const file = join(dir, 'demo-site.json');
+writeFileSync(
+  file,
+  JSON.stringify({
+    siteUrl: 'http://127.0.0.1:8100',
+    merchantId: '12',
+    consumerKey: 'aaa',
+    consumerSecret: 'bbb',
+    mapsKey: 'm',
+  }),
+);
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('loadSite', () => {
+  it.each([
+    [
+      'file values',
+      {},
+      {
+        siteUrl: 'http://127.0.0.1:8100',
+        host: '127.0.0.1',
+        merchantId: '12',
+        consumerKey: 'aaa',
+        consumerSecret: 'bbb',
+      },
+    ],
+    [
+      'env overrides',
+      { SITE_URL: 'https://shop.example.my', MERCHANT_ID: '40', CONSUMER_KEY: 'ccc', CONSUMER_SECRET: 'ddd' },
+      {
+        siteUrl: 'https://shop.example.my',
+        host: 'shop.example.my',
+        merchantId: '40',
+        consumerKey: 'ccc',
+        consumerSecret: 'ddd',
+      },
+    ],
+    [
+      'empty env vars leave the file values',
+      { SITE_URL: '', CONSUMER_KEY: '' },
+      { host: '127.0.0.1', consumerKey: 'aaa' },
+    ],
+  ])('%s', (_case, env, expected) => {
+    expect(loadSite(env, file)).toMatchObject(expected);
+  });
+
+  it('refuses a site address that does not parse', () => {
+    expect(() => loadSite({ SITE_URL: 'shop without scheme' }, file)).toThrow(/not a web address/);
+  });
+
+  it('names a missing credential without showing any value', () => {
+    const partial = join(dir, 'partial.json');
+    writeFileSync(partial, JSON.stringify({ siteUrl: 'http://127.0.0.1:8100', merchantId: '12', consumerKey: 'aaa' }));
+    expect(() => loadSite({}, partial)).toThrow(/"consumerSecret" is missing/);
+  });
+});

@@ -1,0 +1,92 @@
+import { expect, test as base, APIRequestContext, Page } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  endpoint: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  signatureOk: boolean;
+}
+
+export interface FaultSpec {
+  endpoint: string;
+  kind: 'refuse' | 'http500' | 'invalid-json' | 'drop';
+  flags?: Record<string, unknown>;
+  message?: string;
+  times?: number;
+}
+
+/** The demo server's test-control routes. */
+export class DemoServer {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post('/__test/reset')).ok()).toBe(true);
+  }
+
+  async settings(overrides: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__test/settings', { data: overrides })).ok()).toBe(true);
+  }
+
+  async fault(spec: FaultSpec): Promise<void> {
+    expect((await this.request.post('/__test/fault', { data: spec })).ok()).toBe(true);
+  }
+
+  async clearFaults(): Promise<void> {
+    expect((await this.request.post('/__test/fault/clear')).ok()).toBe(true);
+  }
+
+  async requests(endpoint?: string): Promise<LoggedRequest[]> {
+    const res = await this.request.get(
+      '/__test/requests' + (endpoint ? `?endpoint=${encodeURIComponent(endpoint)}` : ''),
+    );
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { requests: LoggedRequest[] }).requests;
+  }
+}
+
+interface Fixtures {
+  demo: DemoServer;
+  /** Console errors a test expects (a refused request, say); any other fails it. */
+  allowConsoleErrors: RegExp | undefined;
+}
+
+export const test = base.extend<Fixtures>({
+  allowConsoleErrors: [undefined, { option: true }],
+  demo: async ({ request }, use) => {
+    const demo = new DemoServer(request);
+    await demo.reset();
+    await use(demo);
+    // Every request the app sent during the test must have carried a valid signature.
+    const unsigned = (await demo.requests()).filter((r) => !r.signatureOk);
+    expect(
+      unsigned.map((r) => r.endpoint),
+      'requests without a valid signature',
+    ).toEqual([]);
+  },
+  page: async ({ page, allowConsoleErrors }, use) => {
+    const problems: string[] = [];
+    page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    page.on('console', (msg) => {
+      if (msg.type() !== 'error') return;
+      const text = msg.text();
+      if (!allowConsoleErrors?.test(text)) problems.push(`console error: ${text}`);
+    });
+    await use(page);
+    expect(problems, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Starts the app afresh: empty storage, then the start page. */
+export async function coldStart(page: Page, storage: Record<string, string> = {}): Promise<void> {
+  await page.goto('/__test/blank');
+  await page.evaluate((items) => {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
+  }, storage);
+  await page.goto('/');
+}
