@@ -30,8 +30,11 @@ export class LoadingService {
     const overlay: Overlay = this.controller
       .create({ ...options, cssClass: 'theme-app' + this.config.themeStyle })
       .then(async (loading) => {
-        // hide() may have come while the overlay was being made.
-        if (this.current !== overlay) return loading;
+        // hide() or a newer overlay may have come while this one was being made.
+        if (this.current !== overlay) {
+          loading.remove();
+          return null;
+        }
         await loading.present();
         return loading;
       })
