@@ -126,7 +126,7 @@ describe('test control', () => {
         url: '/app/v1/wechat/view-agent/6/cert',
         headers: signedHeaders(),
       });
-      expect(other.statusCode).toBe(404);
+      expect(other.json()).not.toEqual({ success: '0', message: 'Something Error.' });
       const hit = await app.inject({
         method: 'GET',
         url: '/app/v1/wechat/view-agent/5/cert?x=1',

@@ -4,6 +4,10 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { coreApi } from './api/core';
+import { pushApi } from './api/push';
+import { sharedApi } from './api/shared';
+import { catalogApi } from './api/catalog';
+import { homeApi } from './api/home';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -13,7 +17,7 @@ import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi];
+const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));

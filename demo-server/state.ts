@@ -25,10 +25,29 @@ export function mergeOver(target: JsonObject, patch: JsonObject): void {
   }
 }
 
+/**
+ * The catalogue as the fixture holds it. Beside the record fields the app reads, a product has
+ * fields only the server uses: `added_days_ago`, `flash_sale` (times relative to now), `stock` by
+ * combination of `products_attributes_id`s and `products_ordered`.
+ */
+export interface CatalogFixture {
+  check_stock: number;
+  products: JsonObject[];
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
   versionFile!: JsonObject;
+  /** Push registrations ("registerdevices" bodies), oldest first. */
+  registeredDevices!: JsonObject[];
+  customers!: JsonObject[];
+  catalog!: CatalogFixture;
+  categories!: JsonObject[];
+  banners!: JsonObject[];
+  pages!: JsonObject[];
+  /** Liked product ids by customer id (both as text); likes and unlikes change it. */
+  likes!: Map<string, Set<string>>;
 
   constructor() {
     this.reset();
@@ -37,5 +56,25 @@ export class DemoState {
   reset(): void {
     this.siteSettings = readFixture<SiteSettingsReply>('sitesetting');
     this.versionFile = readFixture<JsonObject>('app_version');
+    this.registeredDevices = [];
+    this.customers = readFixture<JsonObject[]>('customers');
+    this.catalog = readFixture<CatalogFixture>('catalog');
+    this.categories = readFixture<JsonObject[]>('categories');
+    this.banners = readFixture<JsonObject[]>('banners');
+    this.pages = readFixture<JsonObject[]>('pages');
+    this.likes = new Map(
+      Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
+        customer,
+        new Set(ids.map(String)),
+      ]),
+    );
+  }
+
+  customer(id: unknown): JsonObject | undefined {
+    return this.customers.find((c) => String(c['customers_id']) === String(id));
+  }
+
+  product(id: unknown): JsonObject | undefined {
+    return this.catalog.products.find((p) => String(p['products_id']) === String(id));
   }
 }

@@ -71,7 +71,9 @@ export const test = base.extend<Fixtures>({
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
     page.on('console', (msg) => {
       if (msg.type() !== 'error') return;
-      const text = msg.text();
+      // The browser's own line for a failed load names no address: add it.
+      const where = msg.location().url;
+      const text = msg.text() + (where && msg.text().startsWith('Failed to load resource') ? ` (${where})` : '');
       if (!allowConsoleErrors?.test(text)) problems.push(`console error: ${text}`);
     });
     await use(page);

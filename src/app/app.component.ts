@@ -1,16 +1,36 @@
 import { AfterViewInit, Component, DestroyRef, inject, Injector, NgZone, ViewChild } from '@angular/core';
-import { AlertController, IonApp, IonButton, IonNav, Platform } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonApp,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonMenu,
+  IonNav,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from './core/config/site-constants';
 import { SiteConfigService } from './core/config/site-config.service';
-import { EventBus } from './core/events/event-bus.service';
+import { EventBus, EventHandler } from './core/events/event-bus.service';
 import { ServerAlertService } from './core/http/server-alert.service';
 import { ServerReply } from './core/http/server-reply';
+import { BackKey } from './core/navigation/back-key';
+import { NavigationMap } from './core/navigation/navigation-map';
 import { NavigationService } from './core/navigation/navigation.service';
+import { RateAndShare } from './core/navigation/rate-and-share';
+import { RootModals } from './core/navigation/root-modals';
 import { SCREENS } from './core/navigation/screens';
 import { SharedStateService } from './core/state/shared-state.service';
-import { ThemeService } from './core/theme/theme.service';
+import './shell/icons';
+import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
+import { FooterService } from './shell/services/footer.service';
+import { themeClass, ThemeService } from './core/theme/theme.service';
 import { AlertService } from './core/ui/alert.service';
 import { LoadingService } from './core/ui/loading.service';
 import { isSetValue, looseEq } from './core/util/loose';
@@ -24,12 +44,25 @@ import { StatusBarService } from './platform/status-bar.service';
 import { VersionCheckService } from './platform/version-check.service';
 import { installTestBridge } from './testing/test-bridge';
 
-/** Start-up, the first screen and the server alerts. */
+/** Start-up, the first screen, the navigation events, the root's modals, the back key and the server alerts. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonNav, IonButton, TranslatePipe],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonIcon,
+    IonContent,
+    IonNav,
+    IonButton,
+    TranslatePipe,
+    LeftMenuLayoutComponent,
+  ],
 })
 export class AppRootComponent implements AfterViewInit {
   readonly config = inject(SiteConfigService);
@@ -37,6 +70,7 @@ export class AppRootComponent implements AfterViewInit {
   readonly alert = inject(AlertService);
   readonly loading = inject(LoadingService);
   readonly settings = inject(ThemeService);
+  readonly footerService = inject(FooterService);
   private readonly constants = inject(SITE_CONSTANTS);
   private readonly platform = inject(Platform);
   private readonly device = inject(DeviceInfoService);
@@ -53,17 +87,43 @@ export class AppRootComponent implements AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
   private readonly zone = inject(NgZone);
+  private readonly map = inject(NavigationMap);
+  private readonly modals = inject(RootModals);
+  private readonly backKey = inject(BackKey);
+  private readonly rateAndShare = inject(RateAndShare);
 
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
   selectedTheme = '';
   rootPage: unknown = null;
-  counter = 0;
-  countryModal = false;
-  zoneModal = false;
   /** Set while the site settings could not be had; the screen offers a retry. */
   startupFailed = false;
   retrying = false;
+
+  /** Back-key presses within the exit window. */
+  get counter(): number {
+    return this.backKey.counter;
+  }
+
+  get countryModal(): boolean {
+    return this.modals.countryModal;
+  }
+
+  get zoneModal(): boolean {
+    return this.modals.zoneModal;
+  }
+
+  /** Which theme's side menu the root shows (none for another theme). */
+  get menuTheme(): 1 | 2 | null {
+    if (looseEq(this.config.themeStyle, 1)) return 1;
+    if (looseEq(this.config.themeStyle, 2)) return 2;
+    return null;
+  }
+
+  /** The wrapper's classes: the theme, then the platform class once start-up has set it. */
+  get rootClass(): string {
+    return this.config.extraCss ? `${this.selectedTheme} ${this.config.extraCss}` : this.selectedTheme;
+  }
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -72,10 +132,10 @@ export class AppRootComponent implements AfterViewInit {
     void this.platform.ready().then(async () => {
       const sub = this.settings.getActiveTheme().subscribe((theme) => (this.selectedTheme = theme));
       destroyRef.onDestroy(() => sub.unsubscribe());
-      if (this.device.isDevice()) {
-        const type = await this.orientation.lockPortrait();
-        console.log('Force Screen: ' + type);
-      }
+      const locked = this.device.isDevice() ? this.orientation.lockPortrait() : null;
+      // The back key is ours whether or not the lock succeeds.
+      destroyRef.onDestroy(this.doubleTapToExit());
+      if (locked) console.log('Force Screen: ' + (await locked));
     });
 
     this.watchNetwork(destroyRef);
@@ -88,8 +148,9 @@ export class AppRootComponent implements AfterViewInit {
     if (this.constants.MODE === 'PROD' && this.device.isDevice()) void this.versionCheck.check();
     void this.initializeApp();
 
-    destroyRef.onDestroy(this.events.subscribe('alert-message', (reply: ServerReply) => this.onServerAlert(reply)));
+    this.subscribeEvents(destroyRef);
     void this.serverAlerts.clearPending();
+    destroyRef.onDestroy(this.events.subscribe('backPage', () => this.follow(this.map.backPage())));
     installTestBridge(inject(Injector));
   }
 
@@ -128,7 +189,7 @@ export class AppRootComponent implements AfterViewInit {
       return;
     }
     this.startupFailed = false;
-    this.settings.setActiveTheme(this.config.themeStyle);
+    this.settings.setActiveTheme(themeClass(this.config.themeStyle));
 
     await this.shared.init();
     const ios = this.device.isDevice() && this.device.platformName() === 'iOS';
@@ -169,6 +230,82 @@ export class AppRootComponent implements AfterViewInit {
     this.rootPage = screen ?? null;
     if (screen) await this.navigation.setRoot(screen);
     if (this.device.isDevice()) setTimeout(() => void this.splash.hide(), 1100);
+  }
+
+  openPage(key: string, params?: unknown): void {
+    this.follow(this.map.openPage(key, params));
+  }
+
+  pushPage(key: string, params?: unknown): void {
+    console.log(key);
+    this.follow(this.map.pushPage(key, params));
+  }
+
+  openLoginPage(flag: unknown = false): void {
+    this.follow(this.modals.openLoginPage(flag));
+  }
+
+  openSignUpPage(flag: unknown = false): void {
+    this.follow(this.modals.openSignUpPage(flag));
+  }
+
+  openForgotPasswordPage(): void {
+    this.follow(this.modals.openForgotPasswordPage());
+  }
+
+  openLanguagePage(): void {
+    this.follow(this.modals.openLanguagePage());
+  }
+
+  openInfoDetailPage(params?: unknown): void {
+    this.follow(this.modals.openInfoDetailPage(params));
+  }
+
+  selectCountryPage(params?: unknown): void {
+    this.follow(this.modals.selectCountryPage(params));
+  }
+
+  selectZonePage(params?: unknown): void {
+    this.follow(this.modals.selectZonePage(params));
+  }
+
+  directJoinAgentPage(): void {
+    this.follow(this.modals.directJoinAgentPage());
+  }
+
+  rateUs(): void {
+    this.follow(this.rateAndShare.rateUs());
+  }
+
+  share(): void {
+    this.follow(this.rateAndShare.share());
+  }
+
+  /** Installs the back-key handler; returns its removal. */
+  doubleTapToExit(): () => void {
+    return this.backKey.install();
+  }
+
+  /** The app-wide events the root answers. ("showAd" has no handler: ads are not shown.) */
+  private subscribeEvents(destroyRef: DestroyRef): void {
+    const on = (name: string, handler: EventHandler) => destroyRef.onDestroy(this.events.subscribe(name, handler));
+    on('openPage', (key: string, params?: unknown) => this.openPage(key, params));
+    on('pushPage', (key: string, params?: unknown) => this.pushPage(key, params));
+    on('rateUs', () => this.rateUs());
+    on('share', () => this.share());
+    on('openLoginPage', (flag?: unknown) => this.openLoginPage(flag));
+    on('openSignUpPage', (flag?: unknown) => this.openSignUpPage(flag));
+    on('openForgotPasswordPage', () => this.openForgotPasswordPage());
+    on('openInfoDetailPage', (params?: unknown) => this.openInfoDetailPage(params));
+    on('openLanguagePage', () => this.openLanguagePage());
+    on('selectCountryPage', (params?: unknown) => this.selectCountryPage(params));
+    on('selectZonePage', (params?: unknown) => this.selectZonePage(params));
+    on('alert-message', (reply: ServerReply) => this.onServerAlert(reply));
+  }
+
+  /** A navigation step runs on its own; a failure is logged, not thrown at the publisher. */
+  private follow(step: Promise<unknown>): void {
+    step.catch((err: unknown) => console.log('navigation failed', err instanceof Error ? err.message : err));
   }
 
   private showStartupFailure(): void {
@@ -224,7 +361,7 @@ export class AppRootComponent implements AfterViewInit {
         void this.navigation.modal(
           'ModalAlertPage',
           { title: 'Alert Message', content: JSON.stringify(reply.message) },
-          { cssClass: ['alert-modal', this.selectedTheme], backdropDismiss: false },
+          { cssClass: ['alert-modal', ...this.modals.cssClass()], backdropDismiss: false },
         );
       }
     } else if (isSetValue(reply.force_logout)) {
@@ -240,7 +377,7 @@ export class AppRootComponent implements AfterViewInit {
       header: 'Alert Message',
       message,
       backdropDismiss: false,
-      cssClass: this.selectedTheme,
+      cssClass: this.modals.cssClass(),
       buttons: [{ text: 'Ok', handler: () => void onOk() }],
     });
     await alert.present();

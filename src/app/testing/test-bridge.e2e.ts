@@ -3,14 +3,71 @@ import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
+import { SharedStateService } from '../core/state/shared-state.service';
+import { looseEq } from '../core/util/loose';
+import { ProductApiService } from '../catalog/services/product-api.service';
+import { BarcodeScannerService, ScanResult } from '../platform/barcode-scanner.service';
 
 /** Lets end-to-end tests drive what a device or the user would. Only in the e2e build. */
 export function installTestBridge(injector: Injector): void {
   const events = injector.get(EventBus);
+  const watched = new Map<string, unknown[][]>();
   (window as unknown as { __e2eBridge: unknown }).__e2eBridge = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     /** A signed GET of an API endpoint, through the app's own HTTP client. */
     get: (endpoint: string) =>
       firstValueFrom(injector.get(HttpClient).get(injector.get(SiteConfigService).url + endpoint)).catch(() => null),
+    /** A copy of what the shared state holds, without personal data. */
+    shared: () => sharedSnapshot(injector.get(SharedStateService)),
+    /** What a product card does: the product as the server sends it, default choices. */
+    addToCart: async (productsId: number | string, quantity = 1) => {
+      const reply = await firstValueFrom(injector.get(ProductApiService).getProduct(productsId)).catch(() => null);
+      const product = reply && looseEq(reply.success, 1) ? reply.product_data?.[0] : undefined;
+      if (!product) return false;
+      injector.get(SharedStateService).addToCart(product, [], quantity);
+      return true;
+    },
+    /** What the home screens do when they are created. */
+    refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
+    /** Starts recording the arguments of every publish of the event. */
+    watch: (name: string) => {
+      if (watched.has(name)) return;
+      const seen: unknown[][] = [];
+      watched.set(name, seen);
+      events.subscribe(name, (...args: unknown[]) => seen.push(JSON.parse(JSON.stringify(args)) as unknown[]));
+    },
+    /** What was published of a watched event, oldest first. */
+    seen: (name: string) => watched.get(name) ?? [],
+    /** The phone's scanner read this: ends the open browser scan with it; false while none is open. */
+    scan: (result: Partial<ScanResult>) =>
+      injector.get(BarcodeScannerService).completeWebScan({ text: '', format: 'QR_CODE', cancelled: false, ...result }),
   };
+}
+
+function sharedSnapshot(shared: SharedStateService): unknown {
+  const ids = (list: { products_id?: unknown; id?: unknown }[] | undefined) =>
+    list === undefined ? null : list.map((entry) => entry.products_id ?? entry.id);
+  return JSON.parse(
+    JSON.stringify({
+      customersId: shared.customerData.customers_id ?? null,
+      agent: shared.checkImWechatAgent(),
+      cart: shared.cartProducts.map((line) => ({
+        products_id: line.products_id,
+        quantity: line.customers_basket_quantity,
+        final_price: line.final_price,
+        choices: line.attributes.map((choice) => choice.products_options_values),
+      })),
+      cartquantity: shared.cartquantity ?? null,
+      recent: ids(shared.recentViewedProducts),
+      banners: shared.banners.length,
+      categories: ids(shared.categories),
+      subCategories: ids(shared.subCategories),
+      pages: shared.pages.map((page) => page.slug),
+      flashSaleProducts: ids(shared.flashSaleProducts),
+      tab1: ids(shared.tab1),
+      tab2: ids(shared.tab2),
+      tab3: ids(shared.tab3),
+      selectedFooterPage: shared.selectedFooterPage,
+    }),
+  );
 }

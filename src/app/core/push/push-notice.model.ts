@@ -13,7 +13,14 @@ export const PUSH_NOTICE_TYPES = [
 export type PushNoticeType = (typeof PUSH_NOTICE_TYPES)[number];
 
 /** Types that open one record and so need its id. */
-const TYPES_WITH_ID: readonly PushNoticeType[] = ['product', 'news', 'library', 'order', 'wechat_order', 'wechat_delivery'];
+const TYPES_WITH_ID: readonly PushNoticeType[] = [
+  'product',
+  'news',
+  'library',
+  'order',
+  'wechat_order',
+  'wechat_delivery',
+];
 
 /** The routing data of a notice (its additional data): what to open and the record's id. */
 export interface PushNoticePayload {

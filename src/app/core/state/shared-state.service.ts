@@ -1,26 +1,52 @@
-import { inject, Injectable } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { inject, Injectable, Injector } from '@angular/core';
+import { AlertController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
+import { AttributeChoice, ProductRecord } from '../../catalog/models/product.model';
 import { ClipboardService } from '../../platform/clipboard.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { FileOpenerService } from '../../platform/file-opener.service';
 import { FilesService } from '../../platform/files.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { SiteConfigService } from '../config/site-config.service';
+import { DropshippingGroupSetting, SiteConfigService, WithdrawalGroupSetting } from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
 import { ServerReply } from '../http/server-reply';
+import { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
+import { CartLine } from './cart-line.model';
+import {
+  buildCartLine,
+  defaultChoices,
+  linesMatch,
+  mergeLines,
+  optionPriceSum,
+  priceLine,
+  readWhole,
+  tierUnitPrice,
+  totalQuantity,
+} from './cart-lines';
+import { CustomerData } from './customer.model';
+import { BannerRecord, CategoryRecord, InfoPageRecord } from './home.model';
+import { BankTransferData, emptyOrderDetails, OrderDetailsDraft, RegisterCountry } from './order-details.model';
+import { isPlainObject, isStoredCart, isStoredCustomer, isStoredProductList } from './stored-values';
 
-/** The signed-in customer as the server sends it. */
-export interface CustomerData {
-  customers_id?: string | number | null;
-  customers_group_id?: string | number;
-  wechat_agent?: { agents_id?: string | number; status?: string | number; [field: string]: unknown } | null;
+export type { CustomerData } from './customer.model';
+
+/** What most list calls send: the customer when signed in, the first page, the language. */
+export interface DefaultRequest {
+  customers_id?: string | number;
+  page_number: number;
+  language_id: unknown;
   [field: string]: unknown;
 }
+
+const KEY_CUSTOMER = 'customerData';
+const KEY_CART = 'cartProducts';
+const KEY_RECENT = 'recentViewedProducts';
+const KEY_BANK_TRANSFER = 'bankTransferData';
+const READ_FAILED = Symbol('read failed');
 
 /** The one owner of the signed-in customer and the app's shared lists, plus user-facing helpers. */
 @Injectable({ providedIn: 'root' })
@@ -32,36 +58,329 @@ export class SharedStateService {
   private readonly translate = inject(TranslateService);
   private readonly toasts = inject(ToastController);
   private readonly alerts = inject(AlertController);
+  private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceInfoService);
   private readonly clipboard = inject(ClipboardService);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
+  private readonly injector = inject(Injector);
   readonly loading = inject(LoadingService);
 
   customerData: CustomerData = {};
+  banners: BannerRecord[] = [];
+  categories: CategoryRecord[] = [];
+  subCategories: CategoryRecord[] = [];
+  pages: InfoPageRecord[] = [];
+  flashSaleProducts?: ProductRecord[];
+  /** Home tabs: top sellers, specials, most liked. */
+  tab1?: ProductRecord[];
+  tab2?: ProductRecord[];
+  tab3?: ProductRecord[];
+  cartProducts: CartLine[] = [];
+  cartquantity?: number;
+  wishList: ProductRecord[] = [];
+  recentViewedProducts: ProductRecord[] = [];
+  orderDetails: OrderDetailsDraft = emptyOrderDetails();
+  bankTransferData: BankTransferData = {};
+  register: RegisterCountry = { country_name: '', country_id: '', countries_iso_code_2: '', dial_code: '' };
+  /** Address-editor picker results (`entry_` fields). */
+  tempdata: Record<string, unknown> = {};
+  /** 1: stock limits apply; 0: the shop does not check stock. */
+  check_stock: string | number = 1;
   dir = 'ltr';
+  selectedFooterPage = 'HomePage';
   currentOpenedModel: HTMLIonModalElement | null = null;
 
-  /** Restores what the app keeps between runs; settles when every restore is done. */
+  /**
+   * Loads the home lists and restores the stored customer, recent items, cart and bank-transfer
+   * data; settles once the restores are done (the first-screen choice reads the customer).
+   */
   async init(): Promise<void> {
-    const customer = await this.store.get<CustomerData>('customerData');
-    if (customer && typeof customer === 'object') this.customerData = customer;
+    this.getBanner();
+    this.getFlashSaleProducts();
+    this.getSpecialProducts();
+    this.getMostLikedProducts();
+    this.post<ProductRecord[]>('getallproducts', { ...this.getDefaultData(), type: 'top seller' }, (reply) => {
+      this.tab1 = listOrNone(reply.product_data);
+    });
+    this.getCategories();
+
+    // Asked together: the store answers in this order.
+    const reading = (key: string) => this.store.get<unknown>(key).catch(() => READ_FAILED);
+    const customer = reading(KEY_CUSTOMER);
+    const recent = reading(KEY_RECENT);
+    const cart = reading(KEY_CART);
+    const bankTransfer = reading(KEY_BANK_TRANSFER);
+
+    this.post<InfoPageRecord[]>('getallpages', { language_id: this.config.langId }, (reply) => {
+      if (!looseEq(reply.success, 1)) return;
+      const pages = Array.isArray(reply['pages_data']) ? (reply['pages_data'] as InfoPageRecord[]) : [];
+      this.pages = pages.filter((p) => isPlainObject(p) && looseEq(p.type, 1) && looseEq(p.status, 1));
+    });
+
+    this.restoreCustomer(await this.readStored(customer, KEY_CUSTOMER, isStoredCustomer));
+    const recentList = await this.readStored(recent, KEY_RECENT, isStoredProductList);
+    if (recentList) this.recentViewedProducts = recentList;
+    const cartLines = await this.readStored(cart, KEY_CART, isStoredCart);
+    if (cartLines) this.cartProducts = cartLines;
+    this.cartTotalItems();
+    const bank = await this.readStored(bankTransfer, KEY_BANK_TRANSFER, isPlainObject);
+    if (bank) this.bankTransferData = bank;
   }
 
-  subscribePush(): void {
-    // Push registration arrives with the push layer.
+  getDefaultData(): DefaultRequest {
+    const request: DefaultRequest = { page_number: 0, language_id: this.config.langId };
+    const id = this.signedInId();
+    if (id !== null) request.customers_id = id;
+    return request;
+  }
+
+  getBanner(): boolean {
+    this.get<BannerRecord[]>('getbanners', (reply) => {
+      this.banners = Array.isArray(reply.data) ? reply.data : [];
+    });
+    return true;
+  }
+
+  /** Every reply rebuilds both lists; the reset flag of the home refresh changes nothing more. */
+  getCategories(_reset = false): boolean {
+    this.post<CategoryRecord[]>('allcategories', { language_id: this.config.langId }, (reply) => {
+      const top: CategoryRecord[] = [];
+      const sub: CategoryRecord[] = [];
+      for (const category of Array.isArray(reply.data) ? reply.data : []) {
+        if (!isPlainObject(category)) continue;
+        (looseEq(category.parent_id, 0) ? top : sub).push(category);
+      }
+      this.categories = top;
+      this.subCategories = sub;
+    });
+    return true;
+  }
+
+  getFlashSaleProducts(): boolean {
+    this.loadStrip('flashsale', (list) => (this.flashSaleProducts = list));
+    return true;
+  }
+
+  getSpecialProducts(): boolean {
+    this.loadStrip('special', (list) => (this.tab2 = list));
+    return true;
+  }
+
+  getMostLikedProducts(): boolean {
+    this.loadStrip('most liked', (list) => (this.tab3 = list));
+    return true;
+  }
+
+  /** Refreshes the signed-in customer in memory; a reply without exactly one row signs out. */
+  getCustomerData(): boolean {
+    const id = this.signedInId();
+    if (id === null) return true;
+    this.post<never>('customerinfo', { customers_id: id, language_id: this.config.langId }, (reply) => {
+      // A reply for a customer who has signed out meanwhile must not sign anybody back in.
+      if (!looseEq(reply.success, 1) || !looseEq(this.signedInId(), id)) return;
+      const rows = reply['customer_data'];
+      if (Array.isArray(rows) && rows.length === 1) {
+        if (!isStoredCustomer(rows[0])) {
+          console.log('customerinfo: the customer row is not a customer record');
+          return;
+        }
+        this.customerData = rows[0];
+        if (this.checkImWechatAgent()) {
+          this.checkDropshippingGroupSetting();
+          this.checkWithdrawalCommissionCreditGroupSetting();
+        }
+      } else {
+        void this.logOut();
+      }
+    });
+    return true;
+  }
+
+  /** Signs in the customer record of a sign-in or registration reply. */
+  login(customer: CustomerData): void {
+    if (!isStoredCustomer(customer)) {
+      console.log('login: not a customer record');
+      return;
+    }
+    this.customerData = customer;
+    this.persist(KEY_CUSTOMER, customer);
+    this.syncCustomerHeader();
+    const agent = this.checkImWechatAgent();
+    if (agent) {
+      this.checkAgentDirectDashboard();
+      this.checkDropshippingGroupSetting();
+      this.checkWithdrawalCommissionCreditGroupSetting();
+    }
+    this.subscribePush();
+    // An agent's held-back link is replayed by the agent home when it loads.
+    if (!agent) this.notificationChecked();
+  }
+
+  /** Signs out; the cart, wish list, recent items and bank-transfer data stay. */
+  async logOut(): Promise<void> {
+    void this.loading.autoHide(500);
+    const agent = this.checkImWechatAgent();
+    this.customerData = {};
+    const stored = this.store.set(KEY_CUSTOMER, {});
+    localStorage.removeItem('customers_id');
+    this.events.publish('openPage', 'home');
+    this.events.publish('openLoginPage');
+    if (agent) {
+      void this.menu.swipeGesture(true).catch(() => undefined);
+      this.config.dropshippingSetting = this.config.dropshippingBackupSetting;
+      this.config.withdrawalCommissionCreditSetting = this.config.withdrawalCommissionCreditBackupSetting;
+    }
+    await stored.catch(() => console.log('customerData: not stored'));
   }
 
   /** The agent role: the agent network is on and the customer's own agent record is active. */
   checkImWechatAgent(): boolean {
-    const agent = this.customerData?.wechat_agent;
-    return looseEq(this.config.customersGroupSetting, 2) && !!agent && looseEq(agent.status, 1);
+    const agent = isPlainObject(this.customerData) ? this.customerData.wechat_agent : undefined;
+    return looseEq(this.config.customersGroupSetting, 2) && isPlainObject(agent) && looseEq(agent['status'], 1);
   }
 
-  async logOut(): Promise<void> {
-    this.customerData = {};
-    localStorage.removeItem('customers_id');
-    await this.store.remove('customerData');
+  checkAgentDirectDashboard(): void {
+    this.events.publish('openPage', 'home');
+    this.selectedFooterPage = 'HomeWechatPage';
+    void this.menu.close().catch(() => undefined);
+    void this.menu.swipeGesture(false).catch(() => undefined);
+  }
+
+  /** While the setting is 3 ("by group"), the customer's group entry replaces it; the last match wins. */
+  checkDropshippingGroupSetting(): void {
+    const groups = this.config.dropshippingSelectedCustomerGroup;
+    if (!looseEq(this.config.dropshippingSetting, 3) || !Array.isArray(groups) || groups.length === 0) return;
+    for (const entry of groups as unknown[]) {
+      if (!isDropshippingEntry(entry)) continue;
+      if (looseEq(this.customerData.customers_group_id, entry.dropshipping_selected_customers_group_id)) {
+        this.config.dropshippingSetting = entry.dropshipping_selected_setting;
+      }
+    }
+  }
+
+  /** The select setting stays 3, so every run applies the group table again. */
+  checkWithdrawalCommissionCreditGroupSetting(): void {
+    const groups = this.config.withdrawalCommissionCreditCustomerGroupAgentSetting;
+    if (!looseEq(this.config.withdrawalCommissionCreditSelectSetting, 3) || !Array.isArray(groups)) return;
+    for (const entry of groups as unknown[]) {
+      if (!isWithdrawalEntry(entry)) continue;
+      if (looseEq(this.customerData.customers_group_id, entry.withdrawal_customers_group_id)) {
+        this.config.withdrawalCommissionCreditSetting = entry.withdrawal_setting;
+      }
+    }
+  }
+
+  // --- push: the push notices service does the work ---
+
+  subscribePush(): void {
+    void this.pushNotices.subscribePush();
+  }
+
+  registerDevice(id: string): void {
+    void this.pushNotices.registerDevice(id);
+  }
+
+  directPage(notice: unknown): void {
+    this.pushNotices.directPage(notice);
+  }
+
+  notificationChecked(): void {
+    this.pushNotices.notificationChecked();
+  }
+
+  // --- cart ---
+
+  /** Adds a product with its choices (none: each option's first value), merging with a matching line. */
+  addToCart(product: ProductRecord, choices: AttributeChoice[] = [], quantity: unknown = 1): void {
+    const chosen = choices.length === 0 ? defaultChoices(product, this.config.currency) : choices;
+    const line = buildCartLine(product, chosen, quantity);
+    const index = this.cartProducts.findIndex((existing) => linesMatch(existing, line));
+    if (index === -1) {
+      this.pushProductToCart(line);
+    } else {
+      this.cartProducts[index] = this.updateExistProductCart(this.cartProducts[index], line);
+      this.storeCart();
+    }
+    this.cartTotalItems();
+  }
+
+  updateExistProductCart(existing: CartLine, line: CartLine): CartLine {
+    return mergeLines(existing, line);
+  }
+
+  pushProductToCart(line: CartLine): void {
+    this.cartProducts.push(priceLine(line));
+    this.storeCart();
+  }
+
+  checkProductTierPricing(line: CartLine): number {
+    return tierUnitPrice(line);
+  }
+
+  calculateFinalPriceService(choices: AttributeChoice[]): number {
+    return optionPriceSum(choices);
+  }
+
+  /** Publishes "cartChange" (its handlers still see the old count), then recounts. */
+  cartTotalItems(): number {
+    this.events.publish('cartChange');
+    this.cartquantity = totalQuantity(this.cartProducts);
+    return this.cartquantity;
+  }
+
+  removeCart(index: number): void {
+    this.cartProducts.splice(index, 1);
+    this.storeCart();
+    this.cartTotalItems();
+  }
+
+  emptyCart(): void {
+    this.cartProducts = [];
+    this.storeCart();
+    this.cartTotalItems();
+  }
+
+  /** The cart screens change quantities themselves and store the list through this. */
+  storeCart(): void {
+    this.persist(KEY_CART, this.cartProducts);
+  }
+
+  // --- recently viewed ---
+
+  addToRecent(product: ProductRecord): void {
+    if (this.recentViewedProducts.some((p) => looseEq(p.products_id, product.products_id))) return;
+    this.recentViewedProducts.push(product);
+    this.persist(KEY_RECENT, this.recentViewedProducts);
+  }
+
+  removeRecent(product: ProductRecord): void {
+    this.recentViewedProducts = this.recentViewedProducts.filter((p) => !looseEq(p.products_id, product.products_id));
+    this.persist(KEY_RECENT, this.recentViewedProducts);
+  }
+
+  emptyRecentViewed(): void {
+    this.recentViewedProducts = [];
+    this.persist(KEY_RECENT, this.recentViewedProducts);
+  }
+
+  // --- wish list (kept by the server) ---
+
+  addWishList(product: ProductRecord): void {
+    this.like('likeproduct', product, () => {
+      this.events.publish('wishListUpdate', product.products_id, 1);
+      product.isLiked = 1;
+      product.products_liked = readWhole(product.products_liked) + 1;
+    });
+  }
+
+  removeWishList(product: ProductRecord): void {
+    this.like('unlikeproduct', product, () => {
+      this.events.publish('wishListUpdate', product.products_id, 0);
+      product.isLiked = 0;
+      product.products_liked = readWhole(product.products_liked) - 1;
+      this.wishList = this.wishList.filter((p) => !looseEq(p.products_id, product.products_id));
+    });
   }
 
   // --- talking to the user ---
@@ -183,4 +502,115 @@ export class SharedStateService {
       return key;
     }
   }
+
+  // --- plumbing ---
+
+  private get pushNotices(): PushNoticesService {
+    // Looked up when used: the push service itself reads the shared state.
+    return this.injector.get(PushNoticesService);
+  }
+
+  /** The signed-in customer's id, or null when nobody is signed in. */
+  private signedInId(): string | number | null {
+    const id = this.customerData?.customers_id;
+    return id === undefined || id === null ? null : id;
+  }
+
+  /** The "customers-id" request header follows the customer record, never the other way round. */
+  private syncCustomerHeader(): void {
+    const id = this.signedInId();
+    if (id === null) localStorage.removeItem('customers_id');
+    else localStorage.setItem('customers_id', String(id));
+  }
+
+  private restoreCustomer(customer: CustomerData | null): void {
+    if (customer === null) {
+      // Nothing (or nothing usable) stored: nobody has signed in here, so no push either.
+      if (this.signedInId() === null) localStorage.removeItem('customers_id');
+      return;
+    }
+    this.customerData = customer;
+    this.syncCustomerHeader();
+    if (this.checkImWechatAgent()) {
+      this.checkAgentDirectDashboard();
+      this.checkDropshippingGroupSetting();
+      this.checkWithdrawalCommissionCreditGroupSetting();
+    }
+    this.subscribePush();
+  }
+
+  /** A stored value of the wrong shape is dropped from the store; the value itself is never logged. */
+  private async readStored<T>(read: Promise<unknown>, key: string, valid: (v: unknown) => v is T): Promise<T | null> {
+    const value = await read;
+    if (value === READ_FAILED) {
+      console.log(`${key}: could not be read`);
+      return null;
+    }
+    if (value === null) return null;
+    if (valid(value)) return value;
+    console.log(`${key}: dropped a stored value of the wrong shape`);
+    void this.store.remove(key).catch(() => undefined);
+    return null;
+  }
+
+  private persist(key: string, value: unknown): void {
+    void this.store.set(key, value).catch(() => console.log(`${key}: not stored`));
+  }
+
+  private loadStrip(type: string, apply: (list: ProductRecord[] | undefined) => void): void {
+    this.post<ProductRecord[]>('getallproducts', { ...this.getDefaultData(), type }, (reply) =>
+      apply(listOrNone(reply.product_data)),
+    );
+  }
+
+  private like(endpoint: 'likeproduct' | 'unlikeproduct', product: ProductRecord, done: () => void): void {
+    const id = this.signedInId();
+    if (id === null) return;
+    void this.loading.show();
+    this.http
+      .post<ServerReply>(this.config.url + endpoint, { liked_customers_id: id, liked_products_id: product.products_id })
+      .subscribe({
+        next: (reply) => {
+          void this.loading.hide();
+          if (isPlainObject(reply) && looseEq(reply.success, 1)) done();
+        },
+        error: () => {
+          console.log(`${endpoint} failed`);
+          void this.loading.hide();
+        },
+      });
+  }
+
+  private get<T>(endpoint: string, onReply: (reply: ServerReply<T>) => void): void {
+    this.http.get<ServerReply<T>>(this.config.url + endpoint).subscribe(this.replyHandlers(endpoint, onReply));
+  }
+
+  private post<T>(endpoint: string, body: object, onReply: (reply: ServerReply<T>) => void): void {
+    this.http.post<ServerReply<T>>(this.config.url + endpoint, body).subscribe(this.replyHandlers(endpoint, onReply));
+  }
+
+  /** Network failures change nothing and show nothing; a body that is no object counts as one. */
+  private replyHandlers<T>(endpoint: string, onReply: (reply: ServerReply<T>) => void) {
+    return {
+      next: (reply: ServerReply<T>) => {
+        if (isPlainObject(reply)) onReply(reply);
+        else console.log(`${endpoint}: the reply is not an object`);
+      },
+      error: () => console.log(`${endpoint} failed`),
+    };
+  }
+}
+
+/** A home strip takes the list as it comes; a reply without one leaves the strip without a value. */
+function listOrNone(value: unknown): ProductRecord[] | undefined {
+  return Array.isArray(value) ? (value as ProductRecord[]) : undefined;
+}
+
+// The group tables come from JSON text in the site settings: entries are checked, not trusted.
+function isDropshippingEntry(entry: unknown): entry is DropshippingGroupSetting {
+  return isPlainObject(entry);
+}
+
+function isWithdrawalEntry(entry: unknown): entry is WithdrawalGroupSetting {
+  return isPlainObject(entry);
 }

@@ -1,0 +1,99 @@
+import type { FastifyRequest } from 'fastify';
+import type { JsonObject } from '../state';
+import type { ApiModule } from './routes';
+
+/** A JSON body as an object; any other body counts as an empty one. */
+export function bodyOf(request: FastifyRequest): JsonObject {
+  const body = request.body;
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as JsonObject) : {};
+}
+
+function isGiven(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * A call that names a customer (in its body or query) while its "customers-id" header names
+ * another is refused. The refusal is the server's ordinary one, HTTP 200 with `success` "0" and a
+ * message, so the app treats it like any refused reply.
+ */
+export function refusesCustomer(request: FastifyRequest, named: unknown): JsonObject | undefined {
+  const header = request.headers['customers-id'];
+  if (!isGiven(named) || typeof header !== 'string' || header === '') return undefined;
+  if (header === String(named)) return undefined;
+  return { success: '0', message: 'This request is not for the signed-in customer.' };
+}
+
+export function refused(message: string, extra: JsonObject = {}): JsonObject {
+  return { success: '0', message, ...extra };
+}
+
+export const sharedApi: ApiModule = (api, { state }) => {
+  api.post('customerinfo', (request) => {
+    const body = bodyOf(request);
+    const id = body['customers_id'];
+    const mismatch = refusesCustomer(request, id);
+    if (mismatch) return mismatch;
+    if (!isGiven(id)) return refused('customers_id is required.', { customer_data: [] });
+    const customer = state.customer(id);
+    // An unknown id is answered with no row: the app signs such a customer out.
+    return { success: '1', message: 'Returned data.', customer_data: customer ? [structuredClone(customer)] : [] };
+  });
+
+  api.get('getbanners', () => ({ success: '1', message: 'Returned data.', data: state.banners }));
+
+  api.post('allcategories', () => ({ success: '1', message: 'Returned data.', data: state.categories }));
+
+  // Every page, also those the app leaves out (web-only or unpublished).
+  api.post('getallpages', () => ({ success: '1', message: 'Returned data.', pages_data: state.pages }));
+
+  const certificate = (personal: boolean) => (request: FastifyRequest) => {
+    const agentsId = (request.params as { id: string }).id;
+    const query = (request.query ?? {}) as Record<string, unknown>;
+    const mismatch = refusesCustomer(request, query['customers_id']);
+    if (mismatch) return mismatch;
+    const viewer = state.customer(query['customers_id']);
+    if (!viewer) return refused('Please sign in to view certificates.');
+    const agent = state.customers
+      .map((c) => c['wechat_agent'] as JsonObject | null | undefined)
+      .find((a) => a && String(a['agents_id']) === agentsId);
+    if (!agent || String(agent['status']) !== '1') return refused('No certificate for this agent.');
+    const own = viewer['wechat_agent'] as JsonObject | null | undefined;
+    if (personal && (!own || String(own['agents_id']) !== agentsId)) {
+      return refused('This is not your certificate.');
+    }
+    const pdf = certificatePdf([
+      'Certificate of Authorised Agent',
+      `${String(agent['name'] ?? '')}, ${String(agent['agent_level'] ?? '')} agent`,
+      `Agent no. ${agentsId}`,
+    ]);
+    return { success: '1', message: 'Returned data.', data: pdf.toString('base64') };
+  };
+  api.get('wechat/view-agent/:id/cert', certificate(false));
+  api.get('wechat/view-agent/:id/cert/personal', certificate(true));
+};
+
+/** A one-page PDF with the given lines, cross-reference offsets and all. */
+export function certificatePdf(lines: string[]): Buffer {
+  const escape = (text: string) => text.replace(/[^\x20-\x7e]/g, '?').replace(/([\\()])/g, '\\$1');
+  const content =
+    'BT /F1 20 Tf 72 760 Td ' + lines.map((line, i) => `${i ? '0 -36 Td ' : ''}(${escape(line)}) Tj`).join(' ') + ' ET';
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${content.length} >>\nstream\n${content}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let pdf = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, i) => {
+    offsets.push(pdf.length);
+    pdf += `${i + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = pdf.length;
+  pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) pdf += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(pdf, 'latin1');
+}

@@ -1,0 +1,140 @@
+import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import { IonIcon } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { looseEq } from '../../../core/util/loose';
+import { Numeric, ProductRecord } from '../../models/product.model';
+import {
+  finalPriceDiscount,
+  hasFinalPriceDiscount,
+  isNotLiked,
+  isProductInCart,
+  isProductNew,
+  isSoldOut,
+  pointsLine,
+  PointsLine,
+  showsAgentStock,
+  showsCashPrice,
+  showsFinalPriceBadge,
+} from '../product-card.logic';
+
+/** The types that draw the grid card; layout 1 has no list face, so "list" draws nothing. */
+const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];
+
+/** The theme-1 product card: picture, name, prices, discount, points and stock, and the wish-list heart. */
+@Component({
+  selector: 'product-layout-1',
+  templateUrl: './product-layout-1.component.html',
+  styleUrl: './product-layout-1.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonIcon, TranslatePipe, PriceFormatPipe],
+})
+export class ProductLayout1Component {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  private readonly events = inject(EventBus);
+
+  /** The list's own record, not a copy: a like shows in the list that placed the card too. */
+  @Input({ alias: 'data', required: true }) p!: ProductRecord;
+  @Input() type = '';
+
+  /** Set when the product's flash sale ends; no face shows it. */
+  expired = false;
+
+  constructor() {
+    const offWish = this.events.subscribe('wishListUpdate', (productsId: Numeric, liked: Numeric) => {
+      if (looseEq(productsId, this.p?.products_id)) this.p.isLiked = liked;
+    });
+    const offExpired = this.events.subscribe('productExpired', (productsId: Numeric) => {
+      if (looseEq(productsId, this.p?.products_id)) this.productExpired();
+    });
+    inject(DestroyRef).onDestroy(() => {
+      offWish();
+      offExpired();
+    });
+  }
+
+  get showsCard(): boolean {
+    return GRID_TYPES.includes(this.type);
+  }
+
+  get hasDiscount(): boolean {
+    return hasFinalPriceDiscount(this.p);
+  }
+
+  get showsBadge(): boolean {
+    return showsFinalPriceBadge(this.p);
+  }
+
+  get showsPrice(): boolean {
+    return showsCashPrice(this.p);
+  }
+
+  get notLiked(): boolean {
+    return isNotLiked(this.p);
+  }
+
+  get points(): PointsLine | null {
+    return pointsLine(this.p, this.config.rewardPointsSetting);
+  }
+
+  get showsAgentStock(): boolean {
+    return showsAgentStock(this.shared.checkImWechatAgent(), this.config.dropshippingSetting);
+  }
+
+  get soldOut(): boolean {
+    return isSoldOut(this.p);
+  }
+
+  pDiscount(): string {
+    return finalPriceDiscount(this.p);
+  }
+
+  checkProductNew(): boolean {
+    return isProductNew(this.p.products_date_added, this.config.newProductDuration);
+  }
+
+  showProductDetail(_event?: Event): void {
+    this.events.publish('pushPage', 'productDetail', { products_id: this.p.products_id });
+  }
+
+  clickWishList(event?: Event): void {
+    // The heart sits on the card, whose own tap opens the detail.
+    event?.stopPropagation();
+    const customerId = this.shared.customerData?.customers_id;
+    if (customerId === null || customerId === undefined) {
+      this.events.publish('openLoginPage');
+      return;
+    }
+    if (isNotLiked(this.p)) this.addWishList();
+    else this.removeWishList();
+  }
+
+  addWishList(): void {
+    this.shared.addWishList(this.p);
+  }
+
+  removeWishList(): void {
+    this.shared.removeWishList(this.p);
+  }
+
+  addToCart(_event?: unknown): void {
+    this.shared.addToCart(this.p, [], 1);
+  }
+
+  isInCart(): boolean {
+    return isProductInCart(this.shared.cartProducts, this.p);
+  }
+
+  removeRecent(): void {
+    this.shared.removeRecent(this.p);
+  }
+
+  productExpired(): void {
+    console.log('expired ' + this.p.products_name);
+    this.expired = true;
+  }
+}

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController, Platform } from '@ionic/angular/standalone';
+import { AppInfoService } from '../../platform/app-info.service';
+import { DeviceInfoService } from '../../platform/device-info.service';
+import { SharedStateService } from '../state/shared-state.service';
+import { BackKey, EXIT_WINDOW_MS } from './back-key';
+import { NavigationService } from './navigation.service';
+import { PageRegistry } from './page-registry';
+import { FakeNav, testRegistry, testScreen } from './testing';
+
+describe('BackKey', () => {
+  let shared: { currentOpenedModel: { dismiss: ReturnType<typeof vi.fn> } | null; toast: ReturnType<typeof vi.fn> };
+  let exitApp: ReturnType<typeof vi.fn>;
+  let platformHandlers: { priority: number; handler: () => void }[];
+  let onDevice: boolean;
+  let nav: FakeNav;
+  let backKey: BackKey;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    shared = { currentOpenedModel: null, toast: vi.fn(async () => undefined) };
+    exitApp = vi.fn();
+    platformHandlers = [];
+    onDevice = false;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SharedStateService, useValue: shared },
+        { provide: AppInfoService, useValue: { exitApp } },
+        { provide: DeviceInfoService, useValue: { isDevice: () => onDevice } },
+        { provide: PageRegistry, useValue: testRegistry([]) },
+        { provide: ModalController, useValue: {} },
+        {
+          provide: Platform,
+          useValue: {
+            backButton: {
+              subscribeWithPriority: (priority: number, handler: () => void) => {
+                const entry = { priority, handler };
+                platformHandlers.push(entry);
+                return { unsubscribe: () => platformHandlers.splice(platformHandlers.indexOf(entry), 1) };
+              },
+            },
+          },
+        },
+      ],
+    });
+    nav = new FakeNav();
+    TestBed.inject(NavigationService).attach(nav.asIonNav());
+    backKey = TestBed.inject(BackKey);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  const onRootScreen = () => nav.setRoot(testScreen('page-home'), { navParams: { data: {} } as never });
+
+  it('closes only the recorded modal, and clears the record', async () => {
+    await onRootScreen();
+    await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+    const modal = { dismiss: vi.fn(async () => true) };
+    shared.currentOpenedModel = modal;
+    await backKey.press();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(shared.currentOpenedModel).toBeNull();
+    expect(nav.stack).toHaveLength(2);
+    expect(shared.toast).not.toHaveBeenCalled();
+  });
+
+  it('pops a stack of two', async () => {
+    await onRootScreen();
+    await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+    await backKey.press();
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home']);
+    expect(shared.toast).not.toHaveBeenCalled();
+    expect(backKey.counter).toBe(0);
+  });
+
+  it('on the root screen asks for a second press, which exits within the window', async () => {
+    await onRootScreen();
+    await backKey.press();
+    expect(shared.toast).toHaveBeenCalledExactlyOnceWith('Press Back to Exit');
+    expect(exitApp).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(EXIT_WINDOW_MS - 1);
+    await backKey.press();
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(shared.toast).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('asks again when the second press comes after the window', async () => {
+    await backKey.press();
+    vi.advanceTimersByTime(EXIT_WINDOW_MS);
+    expect(backKey.counter).toBe(0);
+    await backKey.press();
+    expect(shared.toast).toHaveBeenCalledTimes(2);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('measures the window from the first press, not from a later one', async () => {
+    await backKey.press();
+    vi.advanceTimersByTime(EXIT_WINDOW_MS - 100);
+    await backKey.press(); // exits (the browser cannot, so the app goes on)
+    vi.advanceTimersByTime(100);
+    await backKey.press();
+    expect(exitApp).toHaveBeenCalledOnce();
+    expect(shared.toast).toHaveBeenCalledTimes(2);
+  });
+
+  it('in a browser answers a "backbutton" event on the document, until removed', async () => {
+    const remove = backKey.install();
+    await onRootScreen();
+    await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+    document.dispatchEvent(new Event('backbutton'));
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    remove();
+    expect(platformHandlers).toEqual([]);
+    document.dispatchEvent(new Event('backbutton'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shared.toast).not.toHaveBeenCalled();
+  });
+
+  it('on a device takes the framework back key with priority 0 and leaves the document event alone', async () => {
+    onDevice = true;
+    const remove = backKey.install();
+    expect(platformHandlers.map((h) => h.priority)).toEqual([0]);
+    document.dispatchEvent(new Event('backbutton'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(shared.toast).not.toHaveBeenCalled();
+    platformHandlers[0].handler();
+    await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
+    remove();
+  });
+});

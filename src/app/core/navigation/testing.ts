@@ -1,0 +1,80 @@
+import { Type } from '@angular/core';
+import { IonNav } from '@ionic/angular/standalone';
+import { NavParams } from './nav-params';
+import { SCREENS } from './screens';
+
+/** A stand-in screen class, named for readable failures. */
+export function testScreen(name: string): Type<unknown> {
+  const screen = class {};
+  Object.defineProperty(screen, 'name', { value: name });
+  return screen;
+}
+
+export interface NavEntry {
+  screen: string;
+  params: Record<string, unknown>;
+}
+
+/** The root stack as ion-nav keeps it, with every operation noted. */
+export class FakeNav {
+  stack: NavEntry[] = [];
+  readonly ops: string[] = [];
+
+  asIonNav(): IonNav {
+    return this as unknown as IonNav;
+  }
+
+  async setRoot(component: Type<unknown>, props: { navParams: NavParams }): Promise<boolean> {
+    this.ops.push('root ' + component.name);
+    this.stack = [entry(component, props)];
+    return true;
+  }
+
+  async push(component: Type<unknown>, props: { navParams: NavParams }): Promise<boolean> {
+    this.ops.push('push ' + component.name);
+    this.stack.push(entry(component, props));
+    return true;
+  }
+
+  async pop(): Promise<boolean> {
+    this.ops.push('pop');
+    this.stack.pop();
+    return true;
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.stack.length > 1;
+  }
+
+  async getLength(): Promise<number> {
+    return this.stack.length;
+  }
+
+  top(): NavEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+}
+
+function entry(component: Type<unknown>, props: { navParams: NavParams }): NavEntry {
+  return { screen: component.name, params: props.navParams.data as Record<string, unknown> };
+}
+
+/**
+ * Makes SCREENS hold exactly these test screens; the returned function puts back what it held.
+ * Screens the app has built already are hidden, so a test sees only its own.
+ */
+export function registerScreens(tags: readonly string[]): () => void {
+  const before = { ...SCREENS };
+  for (const tag of Object.keys(SCREENS)) delete SCREENS[tag];
+  for (const tag of tags) SCREENS[tag] = testScreen(tag);
+  return () => {
+    for (const tag of Object.keys(SCREENS)) delete SCREENS[tag];
+    Object.assign(SCREENS, before);
+  };
+}
+
+/** A page registry holding only the given page names. */
+export function testRegistry(names: readonly string[]) {
+  const pages = new Map(names.map((n) => [n, testScreen(n)]));
+  return { resolve: async (name: string) => pages.get(name) ?? null };
+}

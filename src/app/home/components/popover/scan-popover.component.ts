@@ -1,0 +1,44 @@
+import { Component, inject } from '@angular/core';
+import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isSetValue, looseEq } from '../../../core/util/loose';
+
+export interface ScanPopoverResult {
+  confirm: boolean;
+  type: string;
+}
+
+/** The shop admin's menu in the home header; its one item starts a cashier scan. */
+@Component({
+  selector: 'popover',
+  template: `
+    <ion-list lines="none">
+      @if (isAdmin) {
+        <ion-item button [detail]="false" (click)="scanQr('cashier')">
+          <ion-label>Cashier Scan</ion-label>
+        </ion-item>
+      }
+    </ion-list>
+  `,
+  imports: [IonList, IonItem, IonLabel],
+})
+export class ScanPopoverComponent {
+  private readonly popover = inject(PopoverController);
+  readonly shared = inject(SharedStateService);
+
+  is_admin: unknown = 0;
+
+  constructor() {
+    const value = this.shared.customerData?.is_admin;
+    if (isSetValue(value)) this.is_admin = value;
+  }
+
+  get isAdmin(): boolean {
+    return looseEq(this.is_admin, 1);
+  }
+
+  scanQr(type: string): void {
+    const result: ScanPopoverResult = { confirm: true, type };
+    void this.popover.dismiss(result);
+  }
+}

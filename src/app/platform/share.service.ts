@@ -1,0 +1,31 @@
+import { inject, Injectable } from '@angular/core';
+import { Share } from '@capacitor/share';
+import { DeviceInfoService } from './device-info.service';
+
+export interface ShareContent {
+  /** The subject, where the target has one (e-mail). */
+  title?: string;
+  text?: string;
+  url?: string;
+}
+
+/** The system share sheet. Resolves true when something was handed to it. */
+@Injectable({ providedIn: 'root' })
+export class ShareService {
+  private readonly device = inject(DeviceInfoService);
+
+  async share(content: ShareContent): Promise<boolean> {
+    try {
+      if (this.device.isDevice()) {
+        await Share.share(content);
+        return true;
+      }
+      if (typeof navigator.share !== 'function') return false;
+      await navigator.share(content);
+      return true;
+    } catch {
+      // Cancelled by the user or refused by the system: nothing was shared.
+      return false;
+    }
+  }
+}

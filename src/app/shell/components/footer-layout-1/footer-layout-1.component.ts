@@ -1,0 +1,46 @@
+import { Component, inject, ViewEncapsulation } from '@angular/core';
+import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { icon } from '../../icons';
+import { FooterService, FooterTab } from '../../services/footer.service';
+
+const PICTURES = 'assets/left-menu-icon/';
+
+/** The theme-1 bar; both variants have these tabs. */
+export const FOOTER_1_TABS: readonly FooterTab[] = [
+  { value: 'HomePage', label: 'Home', icon: icon('home'), picture: PICTURES + 'home.png', key: 'home' },
+  {
+    value: 'CategoriesPage',
+    label: 'Categories',
+    icon: icon('apps'),
+    picture: PICTURES + 'category.png',
+    key: 'categories',
+  },
+  {
+    value: 'ProductsPage',
+    label: 'Shop',
+    icon: icon('cash'),
+    picture: PICTURES + 'shop.png',
+    key: 'products',
+    mode: 'push',
+  },
+  { value: 'NewsPage', label: 'News', icon: icon('paper'), picture: PICTURES + 'news.png', key: 'news' },
+  { value: 'SettingsPage', label: 'Menu', icon: icon('settings'), picture: PICTURES + 'setting.png', key: 'settings' },
+];
+
+/** Theme-1 bottom bar. */
+@Component({
+  selector: 'footer-layout-1',
+  templateUrl: './footer-layout-1.component.html',
+  styleUrl: '../footer-bars.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonIcon, IonLabel, TranslatePipe],
+})
+export class FooterLayout1Component {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly footer = inject(FooterService);
+  readonly tabs = FOOTER_1_TABS;
+}

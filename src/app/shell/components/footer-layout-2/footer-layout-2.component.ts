@@ -1,0 +1,39 @@
+import { Component, inject, ViewEncapsulation } from '@angular/core';
+import { IonBadge, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isSetValue } from '../../../core/util/loose';
+import { icon } from '../../icons';
+import { FooterService, FooterTab } from '../../services/footer.service';
+import { FOOTER_1_TABS } from '../footer-layout-1/footer-layout-1.component';
+
+/** The theme-2 bar with icon-font glyphs; the Cart tab carries the cart badge. */
+export const FOOTER_2_ICON_TABS: readonly FooterTab[] = [
+  { value: 'HomePage', label: 'Menu', icon: icon('ios-restaurant'), key: 'home' },
+  { value: 'CartPage', label: 'Cart', icon: icon('md-basket'), key: 'cart', mode: 'push' },
+  { value: 'MyOrdersPage', label: 'Orders', icon: icon('md-list'), key: 'myOrders' },
+  { value: 'SettingsPage', label: 'Account', icon: icon('md-person'), key: 'settings' },
+  { value: 'ContactPage', label: 'Map', icon: icon('map'), key: 'contactUs' },
+];
+
+/** The theme-2 bar with pictures: the theme-1 tabs, but Shop opens the list as the new root. */
+export const FOOTER_2_PICTURE_TABS: readonly FooterTab[] = FOOTER_1_TABS.map(({ mode: _mode, ...tab }) => tab);
+
+/** Theme-2 bottom bar. */
+@Component({
+  selector: 'footer-layout-2',
+  templateUrl: './footer-layout-2.component.html',
+  styleUrl: '../footer-bars.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonToolbar, IonSegment, IonSegmentButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+})
+export class FooterLayout2Component {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly footer = inject(FooterService);
+  readonly iconTabs = FOOTER_2_ICON_TABS;
+  readonly pictureTabs = FOOTER_2_PICTURE_TABS;
+  /** The badge shows a count, never a 0 or an empty one. */
+  readonly hasCount = isSetValue;
+}

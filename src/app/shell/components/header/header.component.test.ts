@@ -1,0 +1,171 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SCREENS } from '../../../core/navigation/screens';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { HeaderComponent } from './header.component';
+
+class CartScreen {}
+class SearchScreen {}
+
+describe('HeaderComponent', () => {
+  let fixture: ComponentFixture<HeaderComponent>;
+  let header: HeaderComponent;
+  let root: HTMLElement;
+  let shared: { cartquantity?: number };
+  let nav: { push: ReturnType<typeof vi.fn>; popTo: ReturnType<typeof vi.fn> };
+  let events: EventBus;
+  const saved = { cart: SCREENS['page-cart'], search: SCREENS['page-search'] };
+
+  beforeEach(() => {
+    SCREENS['page-cart'] = CartScreen;
+    SCREENS['page-search'] = SearchScreen;
+    shared = { cartquantity: 0 };
+    nav = { push: vi.fn(async () => true), popTo: vi.fn(async () => undefined) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SharedStateService, useValue: shared },
+        { provide: NavigationService, useValue: nav },
+      ],
+    });
+    events = TestBed.inject(EventBus);
+    fixture = TestBed.createComponent(HeaderComponent);
+    header = fixture.componentInstance;
+    root = fixture.nativeElement as HTMLElement;
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    SCREENS['page-cart'] = saved.cart;
+    SCREENS['page-search'] = saved.search;
+  });
+
+  function show(title?: string): void {
+    if (title !== undefined) fixture.componentRef.setInput('title', title);
+    fixture.detectChanges();
+  }
+
+  const shown = () =>
+    [
+      root.querySelector('ion-menu-button') && 'menu',
+      root.querySelector('.header-search-button') && 'search',
+      root.querySelector('.header-cart-button') && 'cart',
+      root.querySelector('.header-close-button') && 'close',
+    ].filter(Boolean);
+  const click = (selector: string) => root.querySelector<HTMLElement>(selector)!.click();
+  const shake = () => root.querySelector('.header-cart-button')?.getAttribute('data-shake');
+  const badge = () =>
+    root
+      .querySelector('.header-cart-badge')
+      ?.innerHTML.replace(/<[^>]*>/g, '')
+      .trim();
+
+  it.each<[string | undefined, string[], boolean]>([
+    [undefined, ['menu', 'search', 'cart'], true],
+    ['Products', ['menu', 'search', 'cart'], true],
+    ['My Cart', ['cart'], false],
+    ['Shipping Address', ['cart'], false],
+    ['Billing Address', ['cart'], false],
+    ['Shipping Method', ['cart'], false],
+    ['Order', ['close'], true],
+    ['Search', ['cart'], true],
+    ['Shop', ['cart'], true],
+    ['order', ['menu', 'search', 'cart'], true],
+  ])('title %j shows %j; the cart button opens the cart: %s', (title, buttons, opensCart) => {
+    show(title);
+    expect(shown()).toEqual(buttons);
+    if (buttons.includes('cart')) {
+      click('.header-cart-button');
+      expect(nav.push.mock.calls).toEqual(opensCart ? [[CartScreen]] : []);
+    }
+  });
+
+  it('a later title keeps the flags it does not name: "Order" then "Products" shows all four', () => {
+    show('Order');
+    show('Products');
+    expect(shown()).toEqual(['menu', 'search', 'cart', 'close']);
+    expect(header.page).toBe('Products');
+  });
+
+  it('search opens the theme-1 search screen, but never while the title is "Search"', () => {
+    show('Products');
+    click('.header-search-button');
+    expect(nav.push.mock.calls).toEqual([[SearchScreen]]);
+    nav.push.mockClear();
+    show('Search');
+    header.openSearch();
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('opens nothing while the cart or search screen is not built', () => {
+    delete SCREENS['page-cart'];
+    delete SCREENS['page-search'];
+    show('Products');
+    click('.header-cart-button');
+    click('.header-search-button');
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('close returns the stack to its root screen', () => {
+    show('Order');
+    click('.header-close-button');
+    expect(nav.popTo).toHaveBeenCalledWith(0);
+  });
+
+  it.each<[number | undefined, string]>([
+    [0, '0'],
+    [1, '1'],
+    [150, '150'],
+  ])('the cart badge reads the shared count %s', (count, text) => {
+    shared.cartquantity = count;
+    show('Products');
+    expect(badge()).toBe(text);
+  });
+
+  it('the badge follows the shared count as it changes', () => {
+    show('Products');
+    shared.cartquantity = 7;
+    fixture.detectChanges();
+    expect(badge()).toBe('7');
+  });
+
+  it('shakes on "cartChange" and comes to rest 300 ms later', () => {
+    vi.useFakeTimers();
+    show('Products');
+    expect(shake()).toBe('active');
+    events.publish('cartChange');
+    fixture.detectChanges();
+    expect(shake()).toBe('inactive');
+    vi.advanceTimersByTime(299);
+    fixture.detectChanges();
+    expect(shake()).toBe('inactive');
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(shake()).toBe('active');
+  });
+
+  it('two events 200 ms apart give one shake, ended by the first timer', () => {
+    vi.useFakeTimers();
+    show('Products');
+    events.publish('cartChange');
+    vi.advanceTimersByTime(200);
+    events.publish('cartChange');
+    vi.advanceTimersByTime(100);
+    expect(header.cartShake()).toBe('active');
+    vi.advanceTimersByTime(200);
+    expect(header.cartShake()).toBe('active');
+  });
+
+  it('a header that goes away stops listening and drops its pending return to rest', () => {
+    vi.useFakeTimers();
+    show('Products');
+    events.publish('cartChange');
+    fixture.destroy();
+    vi.advanceTimersByTime(300);
+    expect(header.cartShake()).toBe('inactive');
+    expect(vi.getTimerCount()).toBe(0);
+    header.cartShake.set('active');
+    events.publish('cartChange');
+    expect(header.cartShake()).toBe('active');
+  });
+});

@@ -1,0 +1,113 @@
+import { Component, DestroyRef, inject, Input, signal, ViewEncapsulation } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SCREENS } from '../../../core/navigation/screens';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { icon } from '../../icons';
+
+interface HeaderFlags {
+  leftButtons?: boolean;
+  rightButtons?: boolean;
+  searchButton?: boolean;
+  openCartPage?: boolean;
+  closeButtonRight?: boolean;
+}
+
+const CHECKOUT_STEP: HeaderFlags = { leftButtons: false, searchButton: false, openCartPage: false };
+
+/** What a title switches; a flag it leaves out keeps the value it has. */
+const FLAGS_BY_TITLE: Readonly<Record<string, HeaderFlags>> = {
+  'My Cart': CHECKOUT_STEP,
+  'Shipping Address': CHECKOUT_STEP,
+  'Billing Address': CHECKOUT_STEP,
+  'Shipping Method': CHECKOUT_STEP,
+  Order: { leftButtons: false, rightButtons: false, closeButtonRight: true },
+  Search: { leftButtons: false, searchButton: false },
+  Shop: { leftButtons: false, searchButton: false },
+};
+const OTHER_TITLE: HeaderFlags = { leftButtons: true, rightButtons: true };
+
+/** How long the cart button shakes after the cart was recounted. */
+const CART_SHAKE_MS = 300;
+
+/** A compact page header: menu toggle, search and cart, or a close button, chosen by the title. */
+@Component({
+  selector: 'header',
+  templateUrl: './header.component.html',
+  styleUrl: './header.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonBadge],
+})
+export class HeaderComponent {
+  readonly navCtrl = inject(NavigationService);
+  readonly shared = inject(SharedStateService);
+  readonly events = inject(EventBus);
+
+  page = '';
+  leftButtons = true;
+  rightButtons = true;
+  searchButton = true;
+  openCartPage = true;
+  closeButtonRight = false;
+  /**
+   * State of the cart button's shake: "inactive" shakes, "active" is at rest. A signal, so the
+   * button follows it even when the cart is recounted outside Angular's zone.
+   */
+  readonly cartShake = signal<'active' | 'inactive'>('active');
+
+  readonly icons = { search: icon('search'), cart: icon('cart'), close: icon('close') };
+
+  private currentTitle = '';
+
+  constructor() {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const off = this.events.subscribe('cartChange', () => {
+      this.cartShake.set('inactive');
+      // Each event gets its own timer and none is cancelled: the first to run ends the shake.
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        this.cartShake.set('active');
+      }, CART_SHAKE_MS);
+      timers.add(timer);
+    });
+    inject(DestroyRef).onDestroy(() => {
+      off();
+      timers.forEach((timer) => clearTimeout(timer));
+    });
+  }
+
+  @Input()
+  set title(value: string) {
+    this.currentTitle = value;
+    this.page = value;
+    Object.assign(this, FLAGS_BY_TITLE[value] ?? OTHER_TITLE);
+  }
+  get title(): string {
+    return this.currentTitle;
+  }
+
+  openCart(): void {
+    if (!this.openCartPage) return;
+    const cart = SCREENS['page-cart'];
+    if (cart) void this.navCtrl.push(cart);
+  }
+
+  openSearch(): void {
+    if (this.title === 'Search') return;
+    const search = SCREENS['page-search'];
+    if (search) void this.navCtrl.push(search);
+  }
+
+  openHomePage(): void {
+    void this.navCtrl.popTo(0);
+  }
+}

@@ -1,0 +1,134 @@
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
+import { IonAvatar, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { looseEq } from '../../../core/util/loose';
+import { icon } from '../../icons';
+import { isSignedIn, MenuService } from '../../services/menu.service';
+
+/** One row of the item list: its gate is read each time the menu is drawn. */
+export interface MenuRow {
+  /** Translation key. */
+  text: string;
+  icon: string;
+  shown: (config: SiteConfigService, signedIn: boolean) => boolean;
+  tap: (menu: MenuService) => void;
+}
+
+const appShown = (config: SiteConfigService) => !!config.appInProduction;
+
+/** The theme-1 menu's rows, in display order. */
+export const MENU_1_ROWS: readonly MenuRow[] = [
+  { text: 'Home', icon: icon('home'), shown: appShown, tap: (m) => m.openPage('home') },
+  {
+    text: 'Category',
+    icon: icon('apps'),
+    shown: appShown,
+    tap: (m) => m.pushPage('products', { sortOrder: 'position' }),
+  },
+  {
+    text: 'Join Agent',
+    icon: icon('person'),
+    shown: (c) => looseEq(c.customersGroupSetting, 2) && looseEq(c.agentRegistration, 1),
+    tap: (m) => m.joinAgent(),
+  },
+  {
+    text: 'My Wish List',
+    icon: icon('heart'),
+    shown: (c, signedIn) => signedIn && looseEq(c.wishListPage, 1),
+    tap: (m) => m.openPage('myWishList'),
+  },
+  {
+    text: 'Order.Shipping Address',
+    icon: icon('bus'),
+    shown: (c, signedIn) => signedIn && looseEq(c.shippingAddressPage, 1),
+    tap: (m) => m.openPage('myShippingAddresses'),
+  },
+  {
+    text: 'My Orders',
+    icon: icon('cart'),
+    shown: (c, signedIn) => signedIn && looseEq(c.myOrdersPage, 1),
+    tap: (m) => m.openPage('myOrders'),
+  },
+  { text: 'News', icon: icon('paper'), shown: (c) => looseEq(c.newsPage, 1), tap: (m) => m.openPage('news') },
+  { text: 'Library', icon: icon('albums'), shown: (_c, signedIn) => signedIn, tap: (m) => m.openPage('LibraryPage') },
+  {
+    text: 'Refer Friends',
+    icon: icon('link'),
+    shown: (c, signedIn) => looseEq(c.commissionAffiliateLinkSetting, 1) && signedIn && looseEq(c.referFriend, 1),
+    tap: (m) => m.openPage('referFriend'),
+  },
+  {
+    text: 'My Wallet',
+    icon: icon('card'),
+    shown: (c, signedIn) =>
+      signedIn &&
+      (looseEq(c.topupCreditSetting, 1) || looseEq(c.commissionCreditSetting, 1) || looseEq(c.rewardPointsSetting, 1)),
+    tap: (m) => m.pushPage('WalletTabsPage'),
+  },
+  {
+    text: 'My Point',
+    icon: icon('analytics'),
+    shown: (c, signedIn) => looseEq(c.rewardPointsSetting, 1) && signedIn,
+    tap: (m) => m.openPage('myPoint'),
+  },
+  { text: 'Info Pages', icon: icon('ios-albums'), shown: () => true, tap: (m) => m.pushPage('InfoPage') },
+  { text: 'Share', icon: icon('share'), shown: (c) => looseEq(c.shareApp, 1), tap: (m) => m.share() },
+  {
+    text: 'Rate Us',
+    icon: icon('star-half'),
+    shown: (c) => looseEq(c.rateApp, 1) && looseEq(c.rateUsEnable, 1),
+    tap: (m) => m.rateUs(),
+  },
+  {
+    text: 'Settings',
+    icon: icon('settings'),
+    shown: (c) => looseEq(c.settingPage, 1),
+    tap: (m) => m.openPage('settings'),
+  },
+];
+
+/** Side menu of theme 1: the customer's card, then the rows the settings allow. */
+@Component({
+  selector: 'left-menu-layout-1',
+  templateUrl: './left-menu-layout.component.html',
+  styleUrl: './left-menu-layout.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
+})
+export class LeftMenuLayoutComponent {
+  readonly menuService = inject(MenuService);
+  private readonly menu = inject(MenuController);
+
+  @Input({ required: true }) shared!: SharedStateService;
+  @Input({ required: true }) config!: SiteConfigService;
+
+  readonly rows = MENU_1_ROWS;
+  readonly guestIcon = icon('contact');
+
+  constructor() {
+    console.log('Hello LeftMenuLayout Component');
+  }
+
+  get signedIn(): boolean {
+    return isSignedIn(this.shared.customerData);
+  }
+
+  /** The picture under the image base; none while the record has no path. */
+  get picture(): string | null {
+    const path = this.shared.customerData.customers_picture;
+    return path === null || path === undefined || path === '' ? null : this.config.imgUrl + String(path);
+  }
+
+  /** Rows close the menu first; the screen opens while it is still closing. */
+  tap(row: MenuRow): void {
+    void this.menu.close();
+    row.tap(this.menuService);
+  }
+
+  openSettings(): void {
+    void this.menu.close();
+    this.menuService.openPage('settings');
+  }
+}

@@ -1,0 +1,31 @@
+import { FOOTER_1_TABS } from './components/footer-layout-1/footer-layout-1.component';
+import { FOOTER_2_ICON_TABS } from './components/footer-layout-2/footer-layout-2.component';
+import { MENU_1_ROWS } from './components/left-menu-layout/left-menu-layout.component';
+import { icon } from './icons';
+
+const registered = () => (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+
+describe('icons', () => {
+  it.each([
+    ['contact', 'person-circle'],
+    ['paper', 'newspaper'],
+    ['share', 'share-social'],
+    ['ios-albums', 'albums'],
+    ['ios-restaurant', 'restaurant'],
+    ['md-basket', 'basket'],
+    ['md-list', 'list'],
+    ['md-person', 'person'],
+    ['home', 'home'],
+  ])('"%s" draws as "%s"', (old, current) => {
+    expect(icon(old)).toBe(current);
+  });
+
+  it('every glyph the menus, bars and header name is registered', () => {
+    const names = [
+      ...MENU_1_ROWS.map((row) => row.icon),
+      ...[...FOOTER_1_TABS, ...FOOTER_2_ICON_TABS].map((tab) => tab.icon!),
+      ...['contact', 'search', 'cart', 'close', 'globe', 'heart', 'heart-outline'].map(icon),
+    ];
+    expect(names.filter((name) => !registered().has(name))).toEqual([]);
+  });
+});

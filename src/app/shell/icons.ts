@@ -1,0 +1,81 @@
+import { addIcons } from 'ionicons';
+import {
+  albums,
+  analytics,
+  apps,
+  arrowUp,
+  basket,
+  bus,
+  card,
+  cart,
+  cash,
+  close,
+  globe,
+  heart,
+  heartOutline,
+  home,
+  link,
+  list,
+  map,
+  menu,
+  newspaper,
+  person,
+  personCircle,
+  restaurant,
+  search,
+  settings,
+  shareSocial,
+  starHalf,
+} from 'ionicons/icons';
+
+/**
+ * Glyph names of an older icon font, by the like glyph of ionicons. Names that ionicons
+ * still has under the same meaning ("home", "cart") need no row.
+ */
+const OLD_NAMES: Readonly<Record<string, string>> = {
+  contact: 'person-circle',
+  paper: 'newspaper',
+  share: 'share-social',
+  'arrow-round-up': 'arrow-up',
+  'ios-albums': 'albums',
+  'ios-restaurant': 'restaurant',
+  'md-basket': 'basket',
+  'md-list': 'list',
+  'md-person': 'person',
+};
+
+// Registered here once, for every view of the app: ion-icon finds glyphs by name only
+// when they were added (the app loads no icon files at run time).
+addIcons({
+  albums,
+  analytics,
+  apps,
+  arrowUp,
+  basket,
+  bus,
+  card,
+  cart,
+  cash,
+  close,
+  globe,
+  heart,
+  heartOutline,
+  home,
+  link,
+  list,
+  map,
+  menu,
+  newspaper,
+  person,
+  personCircle,
+  restaurant,
+  search,
+  settings,
+  shareSocial,
+  starHalf,
+});
+
+/** The ionicons name for a glyph name, old or current. */
+export function icon(name: string): string {
+  return OLD_NAMES[name] ?? name;
+}
