@@ -161,7 +161,7 @@ test("the home lists: categories split by parent, only the app's info pages", as
   await expect
     .poll(() => snapshot(page))
     .toMatchObject({
-      categories: [1, 2, 7],
+      categories: [1, 2, 7, 8],
       subCategories: [3, 4, 5, 6],
       pages: ['term-services', 'privacy-policy', 'refund-policy'],
     });

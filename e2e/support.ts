@@ -55,17 +55,21 @@ interface Fixtures {
 
 export const test = base.extend<Fixtures>({
   allowConsoleErrors: [undefined, { option: true }],
-  demo: async ({ request }, use) => {
-    const demo = new DemoServer(request);
-    await demo.reset();
-    await use(demo);
-    // Every request the app sent during the test must have carried a valid signature.
-    const unsigned = (await demo.requests()).filter((r) => !r.signatureOk);
-    expect(
-      unsigned.map((r) => r.endpoint),
-      'requests without a valid signature',
-    ).toEqual([]);
-  },
+  // Automatic: every test starts from fresh demo data and has every request's signature checked.
+  demo: [
+    async ({ request }, use) => {
+      const demo = new DemoServer(request);
+      await demo.reset();
+      await use(demo);
+      // Every request the app sent during the test must have carried a valid signature.
+      const unsigned = (await demo.requests()).filter((r) => !r.signatureOk);
+      expect(
+        unsigned.map((r) => r.endpoint),
+        'requests without a valid signature',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
   page: async ({ page, allowConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));

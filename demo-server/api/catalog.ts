@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
-import { homeGridReply, isHomeGrid } from './home';
+import { categoryIds, homeGridReply, inCategory, isHomeGrid } from './home';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
@@ -53,7 +53,12 @@ function productFor(state: DemoState, product: JsonObject, customerId: unknown):
 
 const byNumber = (field: (p: JsonObject) => number) => (a: JsonObject, b: JsonObject) => field(b) - field(a);
 
-/** The product lists the home screens load, by `type`. */
+/** What a product costs now: its discounted price where it has one. */
+const priceOf = (p: JsonObject) => Number(p['final_price'] ?? p['products_price'] ?? 0);
+const byName = (a: JsonObject, b: JsonObject) =>
+  String(a['products_name'] ?? '').localeCompare(String(b['products_name'] ?? ''), 'en');
+
+/** The product lists by `type`: the home strips' and the list screen's sort orders. Sorts are stable. */
 const LISTS: Record<string, (state: DemoState) => JsonObject[]> = {
   flashsale: (state) =>
     state.catalog.products
@@ -65,7 +70,64 @@ const LISTS: Record<string, (state: DemoState) => JsonObject[]> = {
       byNumber((p) => Number(p['products_liked'] ?? 0) + likers(state, p['products_id'])),
     ),
   'top seller': (state) => [...state.catalog.products].sort(byNumber((p) => Number(p['products_ordered'] ?? 0))),
+  position: (state) => [...state.catalog.products],
+  newest: (state) => [...state.catalog.products].sort(byNumber((p) => -Number(p['added_days_ago'] ?? 0))),
+  'a to z': (state) => [...state.catalog.products].sort(byName),
+  'z to a': (state) => [...state.catalog.products].sort((a, b) => byName(b, a)),
+  'high to low': (state) => [...state.catalog.products].sort(byNumber(priceOf)),
+  'low to high': (state) => [...state.catalog.products].sort(byNumber((p) => -priceOf(p))),
 };
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The products of a category and those under it; the empty text means all. */
+function inCategoryOf(state: DemoState, products: JsonObject[], category: unknown): JsonObject[] {
+  if (!given(category)) return products;
+  const ids = categoryIds(state, category);
+  return products.filter((p) => inCategory(p, ids));
+}
+
+/** The option values a product offers, by option name. */
+function optionValues(product: JsonObject): Map<string, Set<string>> {
+  const options = new Map<string, Set<string>>();
+  const attributes = Array.isArray(product['attributes']) ? (product['attributes'] as JsonObject[]) : [];
+  for (const attribute of attributes) {
+    const name = String((attribute['option'] as JsonObject | undefined)?.['name'] ?? '');
+    const values = Array.isArray(attribute['values']) ? (attribute['values'] as JsonObject[]) : [];
+    const set = options.get(name) ?? new Set<string>();
+    for (const value of values) set.add(String(value['value'] ?? ''));
+    options.set(name, set);
+  }
+  return options;
+}
+
+/**
+ * The ticked values, {name, value} each: a product passes when, for every option name ticked, it
+ * offers one of the values ticked under it. Undefined when the body's `filters` is not a list.
+ */
+function filterPasses(filters: unknown): ((product: JsonObject) => boolean) | undefined {
+  if (filters === undefined) return () => true;
+  if (!Array.isArray(filters)) return undefined;
+  const wanted = new Map<string, Set<string>>();
+  for (const pick of filters as JsonObject[]) {
+    const name = String(pick?.['name'] ?? '');
+    wanted.set(name, (wanted.get(name) ?? new Set<string>()).add(String(pick?.['value'] ?? '')));
+  }
+  return (product) => {
+    const offered = optionValues(product);
+    return [...wanted].every(([name, values]) => [...values].some((v) => offered.get(name)?.has(v)));
+  };
+}
+
+/** `price` {minPrice, maxPrice}: bounds that are not numbers are left out. */
+function pricePasses(price: unknown): (product: JsonObject) => boolean {
+  const range = typeof price === 'object' && price !== null ? (price as JsonObject) : {};
+  const bound = (value: unknown, otherwise: number) =>
+    given(value) && Number.isFinite(Number(value)) ? Number(value) : otherwise;
+  const min = bound(range['minPrice'], -Infinity);
+  const max = bound(range['maxPrice'], Infinity);
+  return (product) => priceOf(product) >= min && priceOf(product) <= max;
+}
 
 export const catalogApi: ApiModule = (api, { state }) => {
   api.post('getallproducts', (request) => {
@@ -87,14 +149,44 @@ export const catalogApi: ApiModule = (api, { state }) => {
     }
 
     if (isHomeGrid(body)) return homeGridReply(state, body, (p) => productFor(state, p, customerId));
-    const list = LISTS[String(body['type'] ?? '')];
+    const type = String(body['type'] ?? '');
+    const list = Object.hasOwn(LISTS, type) ? LISTS[type] : undefined;
     if (!list) return refused('Unknown product list.', { product_data: [] });
+    const filtersPass = filterPasses(body['filters']);
+    if (!filtersPass) return refused('filters must be a list.', { product_data: [] });
+    const pricePass = pricePasses(body['price']);
+    const chosen = inCategoryOf(state, list(state), body['categories_id']).filter(
+      (p) => filtersPass(p) && pricePass(p),
+    );
+    // Past the last page comes an empty one: that is where a list stops asking.
     const page = Math.max(0, parseInt(String(body['page_number'] ?? 0), 10) || 0);
-    const products = list(state).slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+    const products = chosen.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
     return {
       success: '1',
       message: 'Returned data.',
       product_data: products.map((p) => productFor(state, p, customerId)),
+    };
+  });
+
+  // The filter menu of a category (the empty text: all): its products' options and top price.
+  api.post('getfilters', (request) => {
+    const products = inCategoryOf(state, state.catalog.products, bodyOf(request)['categories_id']);
+    const options = new Map<string, Set<string>>();
+    for (const product of products) {
+      for (const [name, values] of optionValues(product)) {
+        const set = options.get(name) ?? new Set<string>();
+        values.forEach((v) => set.add(v));
+        options.set(name, set);
+      }
+    }
+    return {
+      success: '1',
+      message: 'Returned data.',
+      filters: [...options].map(([name, values]) => ({
+        option: { name },
+        values: [...values].map((value) => ({ value })),
+      })),
+      maxPrice: Math.ceil(Math.max(0, ...products.map(priceOf))),
     };
   });
 

@@ -48,7 +48,10 @@ describe('home endpoints', () => {
 
     it('sends cards ready to show: flash sales on the server clock, likes of the signed-in customer', async () => {
       const before = Math.floor(Date.now() / 1000);
-      const first = (await grid(0, { customers_id: 11 }, '11')).product_data as { products_id: number; isLiked: string }[];
+      const first = (await grid(0, { customers_id: 11 }, '11')).product_data as {
+        products_id: number;
+        isLiked: string;
+      }[];
       expect(first.find((p) => p.products_id === 1)?.isLiked).toBe('1');
       expect(first.find((p) => p.products_id === 2)?.isLiked).toBe('0');
       const soon = (await grid(1)).product_data.find((p: { products_id: number }) => p.products_id === 11);
@@ -108,7 +111,11 @@ describe('home endpoints', () => {
       ['an unknown code', 'NOPE', { success: '1', message: 'Customer not found.', customer_data: [] }],
       ["the admin's own code", 'HAFIZ41', { success: '0', message: 'Cannot scan self.', customer_data: [] }],
       ['no code', '', { success: '0', message: 'customers_referral_code is required.', customer_data: [] }],
-      ['a code that is not text', 11, { success: '0', message: 'customers_referral_code is required.', customer_data: [] }],
+      [
+        'a code that is not text',
+        11,
+        { success: '0', message: 'customers_referral_code is required.', customer_data: [] },
+      ],
     ])('answers %s', async (_case, code, expected) => {
       expect(await lookup(code, 41, '41')).toEqual(expected);
     });

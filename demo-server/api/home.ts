@@ -16,7 +16,7 @@ export function isHomeGrid(body: JsonObject): boolean {
 }
 
 /** The category and those under it: a product filed under "Android" also shows under "Phones". */
-function categoryIds(state: DemoState, id: unknown): Set<string> {
+export function categoryIds(state: DemoState, id: unknown): Set<string> {
   const ids = new Set([String(id)]);
   for (const category of state.categories) {
     if (ids.has(String(category['parent_id']))) ids.add(String(category['id']));
@@ -24,7 +24,7 @@ function categoryIds(state: DemoState, id: unknown): Set<string> {
   return ids;
 }
 
-function inCategory(product: JsonObject, ids: Set<string>): boolean {
+export function inCategory(product: JsonObject, ids: Set<string>): boolean {
   const filed = Array.isArray(product['categories']) ? (product['categories'] as JsonObject[]) : [];
   return filed.some((c) => ids.has(String(c['categories_id'])));
 }

@@ -73,7 +73,7 @@ describe('shared-state and catalogue endpoints', () => {
       'top seller',
     ]);
     const categories = (await post('allcategories', { language_id: 1 })).data;
-    expect(categories.filter((c: { parent_id: unknown }) => String(c.parent_id) === '0')).toHaveLength(3);
+    expect(categories.filter((c: { parent_id: unknown }) => String(c.parent_id) === '0')).toHaveLength(4);
     expect(categories.length).toBeGreaterThan(3);
     const pages = (await post('getallpages', { language_id: 1 })).pages_data.map((p: { slug: string }) => p.slug);
     expect(pages).toEqual(expect.arrayContaining(['term-services', 'privacy-policy', 'refund-policy', 'about-us']));
@@ -167,7 +167,7 @@ describe('shared-state and catalogue endpoints', () => {
     });
 
     it('refuses a list type it does not know', async () => {
-      expect((await post('getallproducts', { type: 'newest', page_number: 0 })).success).toBe('0');
+      expect((await post('getallproducts', { type: 'cheapest', page_number: 0 })).success).toBe('0');
     });
 
     it.each([

@@ -1,5 +1,5 @@
-import { inject, Injectable } from '@angular/core';
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
 import { ModalController } from '@ionic/angular/standalone';
 import { DeviceInfoService } from './device-info.service';
 
@@ -12,6 +12,14 @@ export interface ScanResult {
 
 export const CANCELLED_SCAN: Readonly<ScanResult> = { text: '', format: '', cancelled: true };
 
+/** The native scanner; tests put a fake in its place. */
+export const BARCODE_SCANNER_PLUGIN = new InjectionToken<
+  Pick<
+    BarcodeScannerPlugin,
+    'scan' | 'isGoogleBarcodeScannerModuleAvailable' | 'installGoogleBarcodeScannerModule' | 'requestPermissions'
+  >
+>('BarcodeScannerPlugin', { providedIn: 'root', factory: () => BarcodeScanner });
+
 // Both native scanners reject with this text when the user closes the scanner.
 const NATIVE_CANCEL = 'scan canceled.';
 
@@ -20,6 +28,7 @@ const NATIVE_CANCEL = 'scan canceled.';
 export class BarcodeScannerService {
   private readonly device = inject(DeviceInfoService);
   private readonly modals = inject(ModalController);
+  private readonly plugin = inject(BARCODE_SCANNER_PLUGIN);
   private webScan: HTMLIonModalElement | null = null;
 
   /** Rejects only when the scanner itself fails; a user who backs out gives a cancelled result. */
@@ -42,14 +51,14 @@ export class BarcodeScannerService {
   private async nativeScan(): Promise<ScanResult> {
     if (this.device.platformName() === 'Android') {
       // The ready-made Android scanner is a Play Services module that may still need installing.
-      const { available } = await BarcodeScanner.isGoogleBarcodeScannerModuleAvailable();
-      if (!available) await BarcodeScanner.installGoogleBarcodeScannerModule();
+      const { available } = await this.plugin.isGoogleBarcodeScannerModuleAvailable();
+      if (!available) await this.plugin.installGoogleBarcodeScannerModule();
     } else {
-      const { camera } = await BarcodeScanner.requestPermissions();
+      const { camera } = await this.plugin.requestPermissions();
       if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission refused');
     }
     try {
-      const { barcodes } = await BarcodeScanner.scan();
+      const { barcodes } = await this.plugin.scan();
       const code = barcodes[0];
       if (!code) return { ...CANCELLED_SCAN };
       return { text: code.rawValue ?? '', format: String(code.format), cancelled: false };

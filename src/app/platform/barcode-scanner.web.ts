@@ -45,7 +45,9 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number): Ima
         <p class="qr-note">{{ 'The camera is not available.' | translate }}</p>
       }
       <input #picture type="file" accept="image/*" hidden (change)="readPicture($event)" />
-      <ion-button expand="block" fill="outline" (click)="picture.click()">{{ 'Choose a picture' | translate }}</ion-button>
+      <ion-button expand="block" fill="outline" (click)="picture.click()">{{
+        'Choose a picture' | translate
+      }}</ion-button>
       @if (nothingFound) {
         <p class="qr-note">{{ 'No QR code found in this picture.' | translate }}</p>
       }

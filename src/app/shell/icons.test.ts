@@ -11,6 +11,7 @@ describe('icons', () => {
     ['paper', 'newspaper'],
     ['share', 'share-social'],
     ['ios-albums', 'albums'],
+    ['ios-close-circle-outline', 'close-circle-outline'],
     ['ios-restaurant', 'restaurant'],
     ['md-basket', 'basket'],
     ['md-list', 'list'],
@@ -25,6 +26,8 @@ describe('icons', () => {
       ...MENU_1_ROWS.map((row) => row.icon),
       ...[...FOOTER_1_TABS, ...FOOTER_2_ICON_TABS].map((tab) => tab.icon!),
       ...['contact', 'search', 'cart', 'close', 'globe', 'heart', 'heart-outline'].map(icon),
+      // The attribute sheet's close, minus and plus.
+      ...['ios-close-circle-outline', 'remove', 'add'].map(icon),
     ];
     expect(names.filter((name) => !registered().has(name))).toEqual([]);
   });

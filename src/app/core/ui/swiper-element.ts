@@ -33,6 +33,17 @@ export const PAGINATION_BULLET_STYLES = `
 .swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--ion-color-primary, #3880ff)); opacity: 1; }
 `;
 
+/** Runs the task once the page is idle (at the latest after two seconds); gives a cancel. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }
+  // The iOS web view has no idle callback.
+  const id = setTimeout(task, 300);
+  return () => clearTimeout(id);
+}
+
 type SwiperHost = HTMLElement & Partial<SwiperOptions> & { initialize?: () => void; swiper?: { destroy(): void } };
 
 /**
@@ -44,30 +55,37 @@ export class SwiperDirective implements AfterViewInit, OnDestroy {
   private readonly host = inject<ElementRef<SwiperHost>>(ElementRef);
   private readonly zone = inject(NgZone);
   private destroyed = false;
+  private cancelWait: () => void = () => undefined;
 
   @Input({ required: true }) swiperOptions!: SwiperOptions;
   @Input() swiperModules: readonly (keyof SwiperModules)[] = [];
 
   ngAfterViewInit(): void {
-    // The slider's own timers (autoplay) need no change detection of the app.
-    this.zone.runOutsideAngular(() =>
-      loadSwiper().then(
-        (modules) => {
-          if (this.destroyed) return;
-          const el = this.host.nativeElement;
-          const options: SwiperOptions = { ...this.swiperOptions };
-          // Looping needs two slides to go round.
-          if (el.querySelectorAll(':scope > swiper-slide').length < 2) options.loop = false;
-          Object.assign(el, options, { modules: this.swiperModules.map((name) => modules[name]) });
-          if (this.swiperModules.includes('Pagination')) el.injectStyles = [PAGINATION_BULLET_STYLES];
-          el.initialize?.();
-        },
-        () => console.log('slider code failed to load'),
-      ),
-    );
+    // Until it starts, the container shows its first slide as a still picture. The slider code waits
+    // for a quiet moment of the page, so that it never holds up what the screen is still building.
+    this.zone.runOutsideAngular(() => {
+      this.cancelWait = whenIdle(() =>
+        loadSwiper().then(
+          (modules) => this.start(modules),
+          () => console.log('slider code failed to load'),
+        ),
+      );
+    });
+  }
+
+  private start(modules: SwiperModules): void {
+    if (this.destroyed) return;
+    const el = this.host.nativeElement;
+    const options: SwiperOptions = { ...this.swiperOptions };
+    // Looping needs two slides to go round.
+    if (el.querySelectorAll(':scope > swiper-slide').length < 2) options.loop = false;
+    Object.assign(el, options, { modules: this.swiperModules.map((name) => modules[name]) });
+    if (this.swiperModules.includes('Pagination')) el.injectStyles = [PAGINATION_BULLET_STYLES];
+    el.initialize?.();
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.cancelWait();
   }
 }

@@ -131,8 +131,16 @@ describe('HomeService', () => {
 
   describe('navigation', () => {
     it.each([
-      ['openProducts', () => service.openProducts('special'), ['pushPage', 'products', { sortOrder: 'special', pageName: 'Place Order' }]],
-      ['openCategory', () => service.openCategory(7, 'Services'), ['openPage', 'products', { id: 7, name: 'Services', sortOrder: 'newest' }]],
+      [
+        'openProducts',
+        () => service.openProducts('special'),
+        ['pushPage', 'products', { sortOrder: 'special', pageName: 'Place Order' }],
+      ],
+      [
+        'openCategory',
+        () => service.openCategory(7, 'Services'),
+        ['openPage', 'products', { id: 7, name: 'Services', sortOrder: 'newest' }],
+      ],
       ['category', () => service.category(3), ['pushPage', 'products', { id: 3 }]],
       ['openReferFriend', () => service.openReferFriend(), ['openPage', 'referFriend']],
       ['openPage settings', () => service.openPage('settings'), ['openPage', 'settings', {}]],
@@ -209,7 +217,11 @@ describe('HomeService', () => {
       expect(request.request.method).toBe('POST');
       expect(request.request.body).toEqual({ customers_referral_code: 'AB 12', customers_id: 41 });
       const record = { customers_id: 11, customers_firstname: 'Mei Ling' };
-      request.flush({ success: '1', message: 'Successful get customer data.', customer_data: [record, { customers_id: 12 }] });
+      request.flush({
+        success: '1',
+        message: 'Successful get customer data.',
+        customer_data: [record, { customers_id: 12 }],
+      });
       await done;
       expect(navigation.modal).toHaveBeenCalledWith('CashierModalPage', record, {
         cssClass: 'cashier-modal-wrapper theme-app1 platform-android',
@@ -237,7 +249,9 @@ describe('HomeService', () => {
       'javascript:alert(1)//?ref=AB12',
       'scan me https://shop.test/?ref=AB12',
     ])('gives the invalid-code alert without asking the server for %j', async (text) => {
-      await (await scanCashier(text)).done;
+      await (
+        await scanCashier(text)
+      ).done;
       expect(alert.show).toHaveBeenCalledWith('T(Invalid QR Code!)');
       http.expectNone(URL_BASE + 'qrscancustomerdetail');
     });
@@ -257,7 +271,9 @@ describe('HomeService', () => {
       ['nobody signed in', {}],
     ])('looks nobody up for %s', async (_who, customer) => {
       shared.customerData = customer;
-      await (await scanCashier('https://shop.test/?ref=AB12')).done;
+      await (
+        await scanCashier('https://shop.test/?ref=AB12')
+      ).done;
       http.expectNone(URL_BASE + 'qrscancustomerdetail');
       expect(alert.show).not.toHaveBeenCalled();
     });
@@ -307,7 +323,13 @@ describe('HomeService', () => {
       config.themeStyle = '2';
       const refresher = { complete: vi.fn() };
       service.refreshHome(refresher);
-      for (const call of ['getCategories', 'getBanner', 'getFlashSaleProducts', 'getSpecialProducts', 'getMostLikedProducts']) {
+      for (const call of [
+        'getCategories',
+        'getBanner',
+        'getFlashSaleProducts',
+        'getSpecialProducts',
+        'getMostLikedProducts',
+      ]) {
         expect(shared[call]).toHaveBeenCalled();
       }
       expect(refresher.complete).toHaveBeenCalledTimes(1);

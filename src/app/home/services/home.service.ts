@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
-import { PopoverController } from '@ionic/angular/standalone';
+import { inject, Injectable, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -12,7 +11,6 @@ import { AlertService } from '../../core/ui/alert.service';
 import { looseEq } from '../../core/util/loose';
 import { BarcodeScannerService } from '../../platform/barcode-scanner.service';
 import { BrowserService } from '../../platform/browser.service';
-import { ScanPopoverComponent, ScanPopoverResult } from '../components/popover/scan-popover.component';
 
 /** The part of a screen's scroll area the service drives. */
 export interface HomeContent {
@@ -63,7 +61,7 @@ export class HomeService {
   private readonly alert = inject(AlertService);
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
-  private readonly popovers = inject(PopoverController);
+  private readonly injector = inject(Injector);
   private readonly scanner = inject(BarcodeScannerService);
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
@@ -89,11 +87,11 @@ export class HomeService {
   }
 
   async presentPopover(): Promise<void> {
-    const popover = await this.popovers.create({ component: ScanPopoverComponent, cssClass: 'more-option-popover' });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<ScanPopoverResult>();
+    // Only shop admins open it: its code loads on first use.
+    const { openScanPopover } = await import('../components/popover/scan-popover.component');
+    const result = await openScanPopover(this.injector);
     // A tap outside the popover closes it without a result: no scan.
-    if (data && looseEq(data.confirm, 1)) await this.ProceedQrScanner(data.type);
+    if (result && looseEq(result.confirm, 1)) await this.ProceedQrScanner(result.type);
   }
 
   /** Scans a code: "all" opens a scanned web link, "cashier" looks the customer up for an in-store sale. */

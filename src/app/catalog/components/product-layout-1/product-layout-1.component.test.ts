@@ -22,7 +22,6 @@ class HostComponent {
 }
 
 describe('ProductLayout1Component', () => {
-
   let config: Record<string, unknown>;
   let shared: {
     customerData: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, Injector } from '@angular/core';
 import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
@@ -23,7 +23,7 @@ export interface ScanPopoverResult {
   imports: [IonList, IonItem, IonLabel],
 })
 export class ScanPopoverComponent {
-  private readonly popover = inject(PopoverController);
+  private readonly viewCtrl = inject(PopoverController);
   readonly shared = inject(SharedStateService);
 
   is_admin: unknown = 0;
@@ -39,6 +39,15 @@ export class ScanPopoverComponent {
 
   scanQr(type: string): void {
     const result: ScanPopoverResult = { confirm: true, type };
-    void this.popover.dismiss(result);
+    void this.viewCtrl.dismiss(result);
   }
+}
+
+/** Shows the scan popover; gives its result, or nothing when it was closed by a tap outside it. */
+export async function openScanPopover(injector: Injector): Promise<ScanPopoverResult | undefined> {
+  const popover = await injector
+    .get(PopoverController)
+    .create({ component: ScanPopoverComponent, cssClass: 'more-option-popover' });
+  await popover.present();
+  return (await popover.onDidDismiss<ScanPopoverResult>()).data;
 }

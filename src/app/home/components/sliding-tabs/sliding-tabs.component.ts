@@ -10,7 +10,7 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonCol, IonGrid, IonInfiniteScroll, IonInfiniteScrollContent, IonRow } from '@ionic/angular/standalone';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductLayout1Component } from '../../../catalog/components/product-layout-1/product-layout-1.component';
 import { ProductRecord } from '../../../catalog/models/product.model';
@@ -40,7 +40,7 @@ const FIRST_PAGE_OVERLAY_MS = 700;
   templateUrl: './sliding-tabs.component.html',
   styleUrl: './sliding-tabs.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonGrid, IonRow, IonCol, IonInfiniteScroll, IonInfiniteScrollContent, ProductLayout1Component, TranslatePipe],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductLayout1Component, TranslatePipe],
 })
 export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewInit, OnDestroy {
   readonly shared = inject(SharedStateService);

@@ -1,0 +1,186 @@
+// npm run bench:start: how fast a cold start shows the first product card, against a minimal
+// Ionic + Angular page (bench/minimal) that lists the same first page from the same demo server.
+// Both are production builds served by the demo merchant server, opened in headless Chromium with
+// the CPU slowed down four times, each run in a fresh browser context (empty cache and storage).
+//
+//   BENCH_RUNS   runs per page (default 7; the median is reported)
+//   BENCH_PORT   first of the two ports used (default 8190)
+//   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { siteFromEnv } from './site.mjs';
+
+const runs = Number(process.env.BENCH_RUNS || 7);
+const firstPort = Number(process.env.BENCH_PORT || 8190);
+const executablePath =
+  process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
+const CPU_SLOWDOWN = 4;
+const node = process.execPath;
+
+const targets = [
+  {
+    name: 'shop app',
+    port: firstPort,
+    dir: 'dist/bench/app/browser',
+    // A card of the home grid, as the shopper sees it.
+    card: 'page-home product-layout-1 .product-card',
+  },
+  {
+    name: 'minimal page',
+    port: firstPort + 1,
+    dir: 'dist/bench/minimal/browser',
+    card: 'bench-root ion-item.product',
+  },
+];
+
+function run(label, cmd, args, options = {}) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: ['ignore', 'ignore', 'inherit'], ...options });
+  if (r.status !== 0) {
+    console.error(`${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+const siteUrl = (port) => `http://127.0.0.1:${port}`;
+
+function build() {
+  const [app, minimal] = targets;
+  run('production build of the shop app', node, ['scripts/build.mjs', 'production'], {
+    env: { ...process.env, SITE_URL: siteUrl(app.port), BUILD_OUTPUT: 'dist/bench/app', NG_CLI_ANALYTICS: 'false' },
+  });
+  const site = siteFromEnv({ ...process.env, SITE_URL: siteUrl(minimal.port) });
+  run(
+    'production build of the minimal page',
+    node,
+    ['../../node_modules/@angular/cli/bin/ng.js', 'build', '--define', `__SITE__=${JSON.stringify(site)}`],
+    { cwd: 'bench/minimal', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  );
+}
+
+/** Starts the demo server for one target; resolves once it listens. */
+function serve(target) {
+  const server = spawn(node, ['node_modules/tsx/dist/cli.mjs', 'demo-server/main.ts'], {
+    env: {
+      ...process.env,
+      PORT: String(target.port),
+      APP_DIR: target.dir,
+      SITE_URL: siteUrl(target.port),
+      DEMO_TEST: '',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`demo server on ${target.port} ended (${code})`)));
+    server.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('Demo merchant server')) resolve(server);
+    });
+  });
+}
+
+/**
+ * Runs in the page before any of its scripts: on every frame it looks for the card and notes the
+ * time of the first frame in which one is laid out and visible (hydrated, not hidden).
+ */
+function probe(selector) {
+  const look = () => {
+    const el = document.querySelector(selector);
+    const shown =
+      el !== null && el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true });
+    if (shown) window.__firstCard = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+async function measure(browser, target) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(probe, target.card);
+  await page.goto(siteUrl(target.port) + '/');
+  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000, polling: 100 });
+  const result = await page.evaluate(() => {
+    const at = window.__firstCard;
+    const before = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
+    const js = before.filter((e) => /\.m?js(\?|$)/.test(new URL(e.name).pathname));
+    const bytes = (e) => e.transferSize || e.encodedBodySize;
+    return {
+      firstCardMs: at,
+      jsBytes: js.reduce((sum, e) => sum + bytes(e), 0),
+      // The page itself is the first request.
+      requests: before.length + 1,
+    };
+  });
+  await context.close();
+  return result;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
+  build();
+  const servers = [];
+  try {
+    for (const target of targets) servers.push(await serve(target));
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const results = new Map(targets.map((t) => [t.name, []]));
+    try {
+      // One warm-up each (disk cache of the OS, the servers' first requests), then alternating runs.
+      for (const target of targets) await measure(browser, target);
+      for (let i = 0; i < runs; i++) {
+        for (const target of targets) results.get(target.name).push(await measure(browser, target));
+      }
+    } finally {
+      await browser.close();
+    }
+    report(results);
+  } finally {
+    for (const server of servers) server.kill('SIGTERM');
+  }
+}
+
+function report(results) {
+  const [app, minimal] = targets.map((t) => results.get(t.name));
+  const row = (label, pick, format) => {
+    const a = median(app.map(pick));
+    const m = median(minimal.map(pick));
+    return [label, format(a), format(m), (a / m).toFixed(2)];
+  };
+  const rows = [
+    ['', targets[0].name, targets[1].name, 'ratio'],
+    row(
+      'first card painted (ms)',
+      (r) => r.firstCardMs,
+      (v) => v.toFixed(0),
+    ),
+    row(
+      'JS transferred before it (kB)',
+      (r) => r.jsBytes,
+      (v) => (v / 1024).toFixed(1),
+    ),
+    row(
+      'requests before it',
+      (r) => r.requests,
+      (v) => v.toFixed(0),
+    ),
+  ];
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  console.log(`\nCold start, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs:\n`);
+  for (const r of rows)
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+  const ratio = Number(rows[1][3]);
+  console.log(`\nfirst-card time ratio ${ratio.toFixed(2)} (target 1.30 or less): ${ratio <= 1.3 ? 'met' : 'NOT met'}`);
+}
+
+main().catch((err) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});
