@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import { md5 } from 'js-md5';
 import type { DemoSite } from './site';
 
@@ -21,4 +22,15 @@ export function signedHeaders(overrides: Record<string, string | undefined> = {}
     ...overrides,
   };
   return Object.fromEntries(Object.entries(headers).filter((e): e is [string, string] => e[1] !== undefined));
+}
+
+/** A signed POST of an API endpoint, its reply parsed; `customer` goes into "customers-id". */
+export async function apiPost(app: FastifyInstance, endpoint: string, payload: object, customer?: string) {
+  const res = await app.inject({
+    method: 'POST',
+    url: '/app/v1/' + endpoint,
+    headers: signedHeaders(customer === undefined ? {} : { 'customers-id': customer }),
+    payload,
+  });
+  return res.json();
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, test } from './support';
 
 /** The cart as the e2e bridge's `shared()` gives it. */
 interface CartSnapshot {
@@ -7,10 +7,7 @@ interface CartSnapshot {
   cartquantity: number | null;
 }
 
-const snapshot = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __e2eBridge: { shared(): CartSnapshot } }).__e2eBridge.shared(),
-  ) as Promise<CartSnapshot>;
+const snapshot = (page: Page) => bridge<CartSnapshot>(page, 'shared');
 
 const home = (page: Page) => page.locator('page-home');
 const detail = (page: Page) => page.locator('page-product-detail');

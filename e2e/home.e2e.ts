@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { coldStart, expect, test, type DemoServer, type LoggedRequest } from './support';
+import { bridge, coldStart, expect, test, type DemoServer, type LoggedRequest } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -11,14 +11,6 @@ const ADMIN = {
   is_admin: 1,
   wechat_agent: null,
 };
-
-function bridge<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).__e2eBridge[n](...a),
-    [name, args] as [string, unknown[]],
-  ) as Promise<T>;
-}
 
 /** The home grid's page requests ("getallproducts" without a sort order), oldest first. */
 async function gridPages(demo: DemoServer): Promise<number[]> {

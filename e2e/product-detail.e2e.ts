@@ -1,19 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
-import { coldStart, expect, test, type DemoServer } from './support';
+import { publish, coldStart, expect, test, type DemoServer } from './support';
 
 /** The hardware back key as the web view reports it. */
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-
-function publish(page: Page, name: string, ...args: unknown[]): Promise<void> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __e2eBridge: { publish: (n: string, ...x: unknown[]) => void } }).__e2eBridge.publish(
-        n,
-        ...a,
-      ),
-    [name, args] as [string, unknown[]],
-  );
-}
 
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, name: string): Locator =>

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { coldStart, expect, test, type DemoServer } from './support';
+import { publish, coldStart, expect, test, type DemoServer } from './support';
 
 const catalogue = JSON.parse(readFileSync('demo-server/fixtures/catalog.json', 'utf8')) as {
   products: { products_name: string; final_price: string; categories: { categories_id: number }[] }[];
@@ -14,17 +14,6 @@ interface ListBody {
   categories_id?: unknown;
   page_number?: number;
   type?: string;
-}
-
-function publish(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __e2eBridge: { publish(n: string, ...x: unknown[]): void } }).__e2eBridge.publish(
-        n,
-        ...a,
-      ),
-    [name, args] as [string, unknown[]],
-  );
 }
 
 /** The list screens' requests ("getallproducts" by category and sort order), oldest first. */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, test } from './support';
 
 /** What the e2e bridge's `shared()` gives: the shared state without personal data. */
 interface Snapshot {
@@ -18,14 +18,6 @@ interface Snapshot {
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 const SHOPPER = { customers_id: 11, customers_firstname: 'Mei Ling', customers_group_id: '1', wechat_agent: null };
-
-function bridge<T>(page: Page, name: string, ...args: unknown[]): Promise<T> {
-  return page.evaluate(
-    ([n, a]) =>
-      (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).__e2eBridge[n](...a),
-    [name, args] as [string, unknown[]],
-  ) as Promise<T>;
-}
 
 const snapshot = (page: Page) => bridge<Snapshot>(page, 'shared');
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);

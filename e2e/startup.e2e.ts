@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, test } from './support';
 
 const site = JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as {
   consumerKey: string;
@@ -84,10 +84,11 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
     message: 'The shop is closed for maintenance.',
     times: 2,
   });
+  // Both requests leave in the same turn of the page's event loop.
   await page.evaluate(() => {
-    const bridge = (window as unknown as { __e2eBridge: { get(e: string): Promise<unknown> } }).__e2eBridge;
-    void bridge.get('sitesetting');
-    void bridge.get('sitesetting');
+    const hooks = (window as unknown as { __e2eBridge: { get(e: string): Promise<unknown> } }).__e2eBridge;
+    void hooks.get('sitesetting');
+    void hooks.get('sitesetting');
   });
   const alert = page.locator('ion-alert');
   await expect(alert).toHaveCount(1);
@@ -114,9 +115,7 @@ test('a forced update in the browser opens the alert modal until OK is tapped', 
       flags: { force_update: 1 },
       message: 'Please update "now"',
     });
-    await page.evaluate(() =>
-      (window as unknown as { __e2eBridge: { get(e: string): Promise<unknown> } }).__e2eBridge.get('sitesetting'),
-    );
+    await bridge(page, 'get', 'sitesetting');
   };
   await refuse();
   const modal = page.locator('ion-modal.alert-modal page-modal-alert');

@@ -87,6 +87,20 @@ export const test = base.extend<Fixtures>({
 
 export { expect };
 
+/** Calls a hook of the end-to-end build's test bridge in the page. */
+export function bridge<T = unknown>(page: Page, name: string, ...args: unknown[]): Promise<T> {
+  return page.evaluate(
+    ([n, a]) =>
+      (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).__e2eBridge[n](...a),
+    [name, args] as [string, unknown[]],
+  ) as Promise<T>;
+}
+
+/** Publishes an app event, as a screen would. */
+export function publish(page: Page, name: string, ...args: unknown[]): Promise<void> {
+  return bridge<void>(page, 'publish', name, ...args);
+}
+
 /** Starts the app afresh: empty storage, then the start page. */
 export async function coldStart(page: Page, storage: Record<string, string> = {}): Promise<void> {
   await page.goto('/__test/blank');

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { signedHeaders, testSite } from '../test-helpers';
+import { apiPost, testSite } from '../test-helpers';
 import { HOME_PAGE_SIZE } from './home';
 
 describe('home endpoints', () => {
@@ -12,15 +12,7 @@ describe('home endpoints', () => {
   });
   afterEach(() => app.close());
 
-  const post = async (endpoint: string, payload: object, customer?: string) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/app/v1/' + endpoint,
-        headers: signedHeaders(customer === undefined ? {} : { 'customers-id': customer }),
-        payload,
-      })
-    ).json();
+  const post = (endpoint: string, payload: object, customer?: string) => apiPost(app, endpoint, payload, customer);
   const ids = (reply: { product_data: { products_id: number }[] }) => reply.product_data.map((p) => p.products_id);
   const grid = (page: number, extra: object = {}, customer?: string) =>
     post('getallproducts', { categories_id: '', page_number: page, language_id: 1, ...extra }, customer);

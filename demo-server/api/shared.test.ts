@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { signedHeaders, testSite } from '../test-helpers';
+import { apiPost, signedHeaders, testSite } from '../test-helpers';
 
 describe('shared-state and catalogue endpoints', () => {
   let app: FastifyInstance;
@@ -11,15 +11,7 @@ describe('shared-state and catalogue endpoints', () => {
   });
   afterEach(() => app.close());
 
-  const post = async (endpoint: string, payload: object, customer?: string) =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/app/v1/' + endpoint,
-        headers: signedHeaders(customer === undefined ? {} : { 'customers-id': customer }),
-        payload,
-      })
-    ).json();
+  const post = (endpoint: string, payload: object, customer?: string) => apiPost(app, endpoint, payload, customer);
   const get = async (path: string, customer?: string) => {
     const res = await app.inject({
       method: 'GET',
