@@ -1,8 +1,11 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Readable } from 'node:stream';
+import { buffer } from 'node:stream/consumers';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { coreApi } from './api/core';
 import { pushApi } from './api/push';
 import { sharedApi } from './api/shared';
@@ -34,6 +37,38 @@ function pathOf(url: string): string {
 function isAppPage(path: string): boolean {
   if (RESERVED.some((p) => path === p || path.startsWith(p + '/'))) return false;
   return !path.slice(path.lastIndexOf('/') + 1).includes('.');
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json)|image\/svg\+xml)/;
+
+/**
+ * The built app's text files go gzipped to a client that takes it, as any web server would send
+ * them; the API and the uploads go as they are. Each file is zipped once per version of it.
+ */
+async function gzipAppFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  type: string,
+  payload: unknown,
+  zipped: Map<string, Buffer>,
+): Promise<unknown> {
+  const path = pathOf(request.url);
+  if (reply.statusCode !== 200 || RESERVED.some((p) => path === p || path.startsWith(p + '/'))) return payload;
+  if (!COMPRESSIBLE.test(type) || !/\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''))) return payload;
+  const file = (payload as { path?: unknown } | null)?.path;
+  if (typeof file !== 'string') return payload;
+  const key = `${file}|${reply.getHeader('last-modified')}|${reply.getHeader('content-length')}`;
+  let body = zipped.get(key);
+  if (!body) {
+    body = gzipSync(await buffer(payload as Readable), { level: 9 });
+    zipped.set(key, body);
+  } else {
+    (payload as Readable).destroy();
+  }
+  reply.header('content-encoding', 'gzip');
+  reply.header('vary', 'accept-encoding');
+  reply.removeHeader('content-length');
+  return body;
 }
 
 export interface ServerOptions {
@@ -112,10 +147,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     });
     // The page shell must be fetched anew so that a rebuilt app is picked up. Set on send, as the
     // static plugin writes its own cache header after any set before.
-    app.addHook('onSend', async (_request, reply, payload) => {
-      if (String(reply.getHeader('content-type') ?? '').startsWith('text/html'))
-        reply.header('cache-control', 'no-cache');
-      return payload;
+    const zipped = new Map<string, Buffer>();
+    app.addHook('onSend', async (request, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (type.startsWith('text/html')) reply.header('cache-control', 'no-cache');
+      return gzipAppFile(request, reply, type, payload, zipped);
     });
   }
 

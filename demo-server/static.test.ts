@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
@@ -61,6 +62,29 @@ describe('built app and uploads', () => {
     const res = await get(url);
     expect(res.statusCode).toBe(404);
     expect(res.body).not.toBe(INDEX);
+  });
+
+  it.each([
+    ['/main-ABC123.js', 'console.log(1)'],
+    ['/assets/i18n/1.json', '{"Home":"Home"}'],
+    ['/', INDEX],
+  ])('gzips %s for a client that takes it, the same each time', async (url, text) => {
+    for (let i = 0; i < 2; i++) {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip, deflate' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(res.rawPayload).toString()).toBe(text);
+    }
+  });
+
+  it.each([
+    ['an app file to a client without gzip', '/main-ABC123.js', { 'accept-encoding': 'identity' }],
+    ['an upload', `/uploads/7/${uploadName}`, { 'accept-encoding': 'gzip' }],
+    ['an API reply', '/app/v1/sitesetting', { ...signedHeaders(), 'accept-encoding': 'gzip' }],
+  ])('sends %s as it is', async (_what, url, headers) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 
   it('serves uploads under the merchant number', async () => {

@@ -30,8 +30,8 @@ export class DemoServer {
     expect((await this.request.post('/__test/settings', { data: overrides })).ok()).toBe(true);
   }
 
-  async fault(spec: FaultSpec): Promise<void> {
-    expect((await this.request.post('/__test/fault', { data: spec })).ok()).toBe(true);
+  async fault(fault: FaultSpec): Promise<void> {
+    expect((await this.request.post('/__test/fault', { data: fault })).ok()).toBe(true);
   }
 
   async clearFaults(): Promise<void> {

@@ -25,6 +25,7 @@ import { NavigationMap } from './core/navigation/navigation-map';
 import { NavigationService } from './core/navigation/navigation.service';
 import { RateAndShare } from './core/navigation/rate-and-share';
 import { RootModals } from './core/navigation/root-modals';
+import { screenClass } from './core/navigation/screen-loader';
 import { SCREENS } from './core/navigation/screens';
 import { SharedStateService } from './core/state/shared-state.service';
 import './shell/icons';
@@ -95,6 +96,8 @@ export class AppRootComponent implements AfterViewInit {
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
   selectedTheme = '';
+  /** Set when the side menu first starts to open; its content is made then. */
+  menuWanted = false;
   rootPage: unknown = null;
   /** Set while the site settings could not be had; the screen offers a retry. */
   startupFailed = false;
@@ -226,8 +229,9 @@ export class AppRootComponent implements AfterViewInit {
     if (looseEq(this.config.themeStyle, 1)) root = 'page-home';
     else if (looseEq(this.config.themeStyle, 2)) root = 'page-home-2';
     if (this.shared.checkImWechatAgent()) root = 'page-home-wechat';
-    const screen = root ? SCREENS[root] : undefined;
-    this.rootPage = screen ?? null;
+    const entry = root ? SCREENS[root] : undefined;
+    const screen = entry ? await screenClass(entry) : null;
+    this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);
     if (this.device.isDevice()) setTimeout(() => void this.splash.hide(), 1100);
   }

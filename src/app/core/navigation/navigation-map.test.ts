@@ -143,6 +143,33 @@ describe('NavigationMap', () => {
     });
   });
 
+  describe('a screen held as a loader', () => {
+    it('is loaded when first opened, then taken from the first load', async () => {
+      const load = vi.fn(async () => testScreen('page-products'));
+      SCREENS['page-products'] = () => load();
+      expect(load).not.toHaveBeenCalled();
+      const opened = await Promise.all([map.pushPage('products', { a: 1 }), map.openPage('newest')]);
+      expect(await map.openPage('products', { b: 2 })).toBe(true);
+      expect(opened).toEqual([true, true]);
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(nav.ops).toEqual(['push page-products', 'push page-products', 'root page-products']);
+      expect(nav.top()?.params).toEqual({ b: 2 });
+    });
+
+    it('is loaded again after a failed load, which opens nothing', async () => {
+      const load = vi
+        .fn<() => Promise<ReturnType<typeof testScreen>>>()
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockImplementation(async () => testScreen('page-product-detail'));
+      SCREENS['page-product-detail'] = () => load();
+      await expect(map.pushPage('productDetail', { id: 1 })).rejects.toThrow('offline');
+      expect(nav.ops).toEqual([]);
+      expect(await map.pushPage('productDetail', { id: 2 })).toBe(true);
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(nav.top()).toEqual({ screen: 'page-product-detail', params: { id: 2 } });
+    });
+  });
+
   describe('"pushPage"', () => {
     const published = { products_id: 12 };
     it.each([

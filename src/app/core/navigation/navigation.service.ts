@@ -2,8 +2,10 @@ import { inject, Injectable, Type } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { NavParams } from './nav-params';
 import { PageRegistry } from './page-registry';
+import { ScreenEntry, screenClass } from './screen-loader';
 
-export type PageRef = string | Type<unknown>;
+/** A page name for the PageRegistry, or a screen class or loader as SCREENS holds it. */
+export type PageRef = string | ScreenEntry;
 
 export interface ModalOptions {
   cssClass?: string | string[];
@@ -72,6 +74,6 @@ export class NavigationService {
   }
 
   private component(page: PageRef): Promise<Type<unknown> | null> {
-    return typeof page === 'string' ? this.registry.resolve(page) : Promise.resolve(page);
+    return typeof page === 'string' ? this.registry.resolve(page) : screenClass(page);
   }
 }

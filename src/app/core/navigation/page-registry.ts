@@ -1,6 +1,7 @@
 import { Injectable, Type } from '@angular/core';
+import { loadOnce, ScreenLoader } from './screen-loader';
 
-export type PageLoader = () => Promise<Type<unknown>>;
+export type PageLoader = ScreenLoader;
 
 export interface PageRow {
   name: string;
@@ -95,7 +96,6 @@ export class PageRegistry {
   private readonly rows = new Map<string, PageRow>(
     PAGE_NAMES.map((name) => [name, { name, segment: segmentOf(name), load: LOADERS[name] }]),
   );
-  private readonly loaded = new Map<string, Promise<Type<unknown>>>();
 
   row(name: string): PageRow | undefined {
     return this.rows.get(name);
@@ -108,13 +108,6 @@ export class PageRegistry {
   /** The screen class of a page name, or null when the name opens nothing. */
   async resolve(name: string): Promise<Type<unknown> | null> {
     const row = this.rows.get(name);
-    if (!row?.load) return null;
-    let page = this.loaded.get(name);
-    if (!page) {
-      page = row.load();
-      this.loaded.set(name, page);
-      page.catch(() => this.loaded.delete(name));
-    }
-    return page;
+    return row?.load ? loadOnce(row.load) : null;
   }
 }

@@ -1,11 +1,14 @@
-import { Type } from '@angular/core';
 import { HomePage } from '../../home/pages/home/home.page';
-import { ProductDetailPage } from '../../catalog/pages/product-detail/product-detail.page';
-import { ProductsPage } from '../../catalog/pages/products/products.page';
+import { ScreenEntry } from './screen-loader';
 
-/** Screens compiled into the app, by tag; each is added by the work that builds it. */
-export const SCREENS: Partial<Record<string, Type<unknown>>> = {
+/**
+ * Screens compiled into the app, by tag; each is added by the work that builds it. The first
+ * screen is held as its class; the others as loaders, so that their code is fetched when one
+ * is first opened rather than at start-up.
+ */
+export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-home': HomePage,
-  'page-product-detail': ProductDetailPage,
-  'page-products': ProductsPage,
+  'page-product-detail': () =>
+    import('../../catalog/pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
+  'page-products': () => import('../../catalog/pages/products/products.page').then((m) => m.ProductsPage),
 };
