@@ -20,17 +20,11 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
+import { BACK_ICON, headerIcon, IconPair } from '../../../shell/components/back-control/back-control.component';
 import { icon } from '../../../shell/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, ProductListService, TabSlider } from '../../services/product-list.service';
 
-/** A header picture in its dark and light forms, chosen by the header colour. */
-interface IconPair {
-  dark: string;
-  light: string;
-}
-
-const BACK_ICON: IconPair = { dark: 'assets/imgs/mainmenu_back.png', light: 'assets/imgs/mainmenu_back_white.png' };
 const CART_ICON: IconPair = { dark: 'assets/imgs/shopping-cart.png', light: 'assets/imgs/shopping-cart-white.png' };
 
 /** Physical side of the filter menu as the menu's own side for the text direction. */
@@ -124,12 +118,8 @@ export class ProductsPage implements OnInit {
     return menuSide(this.productService.side, this.shared.dir);
   }
 
-  /** The dark picture for "#000000", the light one for "#ffffff", none for any other header colour. */
   picture(pair: IconPair): string | null {
-    const colour = this.config.merchantsAppFontMenuColor;
-    if (colour === '#000000') return pair.dark;
-    if (colour === '#ffffff') return pair.light;
-    return null;
+    return headerIcon(pair, this.config.merchantsAppFontMenuColor);
   }
 
   get backIcon(): string | null {

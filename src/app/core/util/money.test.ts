@@ -1,0 +1,61 @@
+import { centsToNumber, isValidAmount, sumCents, timesQuantity, toCents } from './money';
+
+describe('money', () => {
+  it.each([
+    ['1999.00', 199900],
+    [' 1999.5 ', 199950],
+    ['0', 0],
+    [0, 0],
+    [1899, 189900],
+    [1.005, 101],
+    ['1.005', 101],
+    ['.5', 50],
+    ['12.', 1200],
+    [9.999, 1000],
+  ])('%j is %j cents', (value, cents) => {
+    expect(toCents(value)).toBe(cents);
+  });
+
+  it.each([
+    [-1],
+    ['-1'],
+    ['NaN'],
+    [Number.NaN],
+    [Number.POSITIVE_INFINITY],
+    [1e308],
+    ['1e308'],
+    ['1e3'],
+    ['12abc'],
+    ['0x10'],
+    [''],
+    [' '],
+    [null],
+    [undefined],
+    [true],
+    [{}],
+    [['5']],
+  ])('%j is no amount', (value) => {
+    expect(toCents(value)).toBeNull();
+    expect(isValidAmount(value)).toBe(false);
+  });
+
+  it('sums cents and refuses a sum with an invalid member', () => {
+    expect(sumCents([199900, 50, 0])).toBe(199950);
+    expect(sumCents([])).toBe(0);
+    expect(sumCents([100, 0.5])).toBeNull();
+    expect(sumCents([100, -1])).toBeNull();
+  });
+
+  it('multiplies by whole quantities only', () => {
+    expect(timesQuantity(189900, 5)).toBe(949500);
+    expect(timesQuantity(189900, '5')).toBe(949500);
+    expect(timesQuantity(100, 2.5)).toBeNull();
+    expect(timesQuantity(100, -1)).toBeNull();
+    expect(timesQuantity(100, 'x')).toBeNull();
+  });
+
+  it('turns cents back into the displayed number', () => {
+    expect(centsToNumber(949500)).toBe(9495);
+    expect(centsToNumber(101)).toBe(1.01);
+  });
+});

@@ -1,0 +1,65 @@
+import { Component, inject, Input, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+
+/** A header picture in its dark and light forms, chosen by the header colour. */
+export interface IconPair {
+  dark: string;
+  light: string;
+}
+
+export const BACK_ICON: IconPair = {
+  dark: 'assets/imgs/mainmenu_back.png',
+  light: 'assets/imgs/mainmenu_back_white.png',
+};
+
+/** The dark picture for "#000000", the light one for "#ffffff", none for any other header colour. */
+export function headerIcon(pair: IconPair, colour: unknown): string | null {
+  if (colour === '#000000') return pair.dark;
+  if (colour === '#ffffff') return pair.light;
+  return null;
+}
+
+/**
+ * The header's back button: publishes "backPage"; its picture follows the header colour.
+ * With `onlyWhenStacked` it shows only while there is a screen to go back to.
+ */
+@Component({
+  selector: 'back-control',
+  template: `
+    @if (visible()) {
+      <ion-button class="back-control" fill="clear" (click)="back()" [attr.aria-label]="'Back' | translate">
+        @if (icon; as src) {
+          <img class="header-button-icon" [src]="src" alt="" />
+        }
+      </ion-button>
+    }
+  `,
+  imports: [IonButton, TranslatePipe],
+})
+export class BackControlComponent implements OnInit {
+  private readonly config = inject(SiteConfigService);
+  private readonly events = inject(EventBus);
+  private readonly navCtrl = inject(NavigationService);
+
+  @Input() onlyWhenStacked = false;
+
+  readonly visible = signal(true);
+
+  ngOnInit(): void {
+    if (!this.onlyWhenStacked) return;
+    this.visible.set(false);
+    void this.navCtrl.length().then((n) => this.visible.set(n > 1));
+  }
+
+  get icon(): string | null {
+    return headerIcon(BACK_ICON, this.config.merchantsAppFontMenuColor);
+  }
+
+  back(): void {
+    this.events.publish('backPage');
+  }
+}
