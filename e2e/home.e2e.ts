@@ -82,7 +82,8 @@ test('theme-1 cards of a flash sale show the sale price and no countdown', async
   await expect(cards(page)).toHaveCount(10);
   // The layout-1 card carries no countdown; the theme-2 cards do.
   const flash = card(page, 'Nimbus 5G');
-  await expect(flash.locator('.card-price')).toHaveText(/^MYR \d+\.\d{2}$/);
+  // The server's final price is the flash price while the sale runs.
+  await expect(flash.locator('.card-price')).toHaveText('MYR 899.00');
   await expect(page.locator('page-home timer')).toHaveCount(0);
 });
 
@@ -121,6 +122,11 @@ test('pull to refresh reloads the banners and the grid from page 0', async ({ pa
   await expect(cards(page).first().locator('.card-name')).toHaveText('Aurora X1');
   await expect(home(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   await expect(home(page).locator('banners swiper-slide')).toHaveCount(6);
+
+  // Scrolling on after the refresh appends page 1 rather than asking for page 0 again.
+  await scrollToEnd(page);
+  await expect(cards(page)).toHaveCount(20);
+  await expect.poll(() => gridPages(demo)).toEqual([0, 1, 0, 1]);
 });
 
 test('the side menu, signed out, shows its rows in order; a flag turned off on the server hides its row', async ({

@@ -98,6 +98,7 @@ test('a category opens the list with its tab marked; tabs, the sort sheet and th
   const menu = page.locator('ion-menu.filter-menu').last();
   await list(page).locator('.filter-button').click();
   await expect(menu).toBeVisible();
+  await expect(menu).toHaveAttribute('id', 'menu2');
   await expect(menu.locator('.filter-heading')).toContainText(['Price Range', 'Colour', 'Storage']);
   await expect(menu.locator('.price-upper')).toHaveText(String(phonesTop));
   await menu.locator('ion-checkbox', { hasText: 'Black' }).click();

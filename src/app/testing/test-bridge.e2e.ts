@@ -59,7 +59,7 @@ function sharedSnapshot(shared: SharedStateService): unknown {
       })),
       cartquantity: shared.cartquantity ?? null,
       recent: ids(shared.recentViewedProducts),
-      banners: shared.banners.length,
+      banners: shared.banners?.length ?? null,
       categories: ids(shared.categories),
       subCategories: ids(shared.subCategories),
       pages: shared.pages.map((page) => page.slug),

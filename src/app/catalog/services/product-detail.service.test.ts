@@ -210,7 +210,7 @@ describe('ProductDetailService', () => {
         'viewProduct',
       ],
       ['external, upcoming sale', { products_type: 2, ...upcoming }, 1, 'external', true, 'none'],
-      ['external, no stock checking', { products_type: 2, defaultStock: 0 }, 0, 'external', true, 'viewProduct'],
+      ['external, no stock checking', { products_type: 2, defaultStock: 0 }, 0, 'addToCart', true, 'addAndBuy'],
       ['simple, upcoming sale', { products_type: 0, defaultStock: 4, ...upcoming }, 1, 'addToCart', true, 'addAndBuy'],
     ])('%s', (_name, fields, checkStock, cartButton, enoughStock, footer) => {
       prepare(product(fields as ProductRecord), checkStock);
@@ -293,7 +293,7 @@ describe('ProductDetailService', () => {
     ['100 against 75', { products_price: '100.00', final_price: '75.00' }, '25%'],
     ['30 against 20', { products_price: '30', final_price: '20' }, '33%'],
     ['equal prices', { products_price: '100', final_price: '100.00' }, ''],
-    ['no discount type at all', { products_price: '100', final_price: '75', discount_type: null }, '100%'],
+    ['no discount type at all', { products_price: '100', final_price: '75', discount_type: null }, '25%'],
     ['an empty discount type', { products_price: '100', final_price: '75', discount_type: '' }, '25%'],
     ['a regular price of 0', { products_price: '0', final_price: '5' }, ''],
     ['a regular price that is no number', { products_price: 'n/a', final_price: '5' }, ''],

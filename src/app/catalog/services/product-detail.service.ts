@@ -11,7 +11,7 @@ import { LoadingService } from '../../core/ui/loading.service';
 import { isSetValue, looseEq } from '../../core/util/loose';
 import { BrowserService } from '../../platform/browser.service';
 import { ShareService } from '../../platform/share.service';
-import { discountPercent, isNotLiked, isProductNew, leadingWholeNumber } from '../components/product-card.logic';
+import { finalPriceDiscount, isNotLiked, isProductNew } from '../components/product-card.logic';
 import { AttributeChoice, Numeric, OptionValue, ProductRecord } from '../models/product.model';
 import {
   CartButton,
@@ -43,8 +43,7 @@ export interface DetailScreen {
 
 /**
  * Whether a product may be bought here, from its record and the shop's stock switch.
- * An external product stays external with stock checking off: it is sold on its own page,
- * and the cart has nothing to sell.
+ * With stock checking off every product may be bought, an external one too.
  */
 export function stockVerdict(product: ProductRecord, checkStock: unknown): StockVerdict {
   let verdict: StockVerdict = { cartButton: 'addToCart', enoughStock: true };
@@ -61,7 +60,7 @@ export function stockVerdict(product: ProductRecord, checkStock: unknown): Stock
       : { cartButton: 'outOfStock', enoughStock: false };
   }
   if (looseEq(product.products_type, 2)) verdict = { ...verdict, cartButton: 'external' };
-  if (looseEq(checkStock, 0) && verdict.cartButton !== 'external') {
+  if (looseEq(checkStock, 0)) {
     verdict = { cartButton: 'addToCart', enoughStock: true };
   }
   return verdict;
@@ -91,15 +90,12 @@ export function galleryOf(product: ProductRecord, imgUrl: string): Photo[] {
 }
 
 /**
- * The discount percent against the price the customer pays; with no discount type at all
- * against 0. The empty text when no percent can be formed or it is under one.
+ * The discount percent against the price the customer pays, by the card's rule: a missing
+ * discount type counts as no reduction to 0 (which gave a false "100%"), so the percent always
+ * comes from the final price. The empty text when no percent can be formed or it is under one.
  */
 export function detailDiscount(product: ProductRecord): string {
-  const reduced =
-    product.discount_type === null || product.discount_type === undefined
-      ? 0
-      : parseFloat(String(product.final_price ?? ''));
-  return discountPercent(leadingWholeNumber(product.products_price), reduced);
+  return finalPriceDiscount(product);
 }
 
 /** An http(s) address, parsed; null for anything else. */

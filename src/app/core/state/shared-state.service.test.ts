@@ -327,6 +327,17 @@ describe('SharedStateService', () => {
       http.verify();
     });
 
+    it('holds an empty banner list before the reply and no list after a reply without data', () => {
+      shared = create();
+      expect(shared.banners).toEqual([]);
+      shared.getBanner();
+      calls('getbanners')[0].flush({ success: '1' });
+      expect(shared.banners).toBeNull();
+      shared.getBanner();
+      calls('getbanners')[0].flush({ success: '1', data: [{ type: 'product', url: '2', image: 'b.jpg' }] });
+      expect(shared.banners).toHaveLength(1);
+    });
+
     it('splits the categories by parent, keeps the active info pages, leaves a refused strip empty', async () => {
       shared = create();
       await shared.init();

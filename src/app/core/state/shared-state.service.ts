@@ -67,7 +67,8 @@ export class SharedStateService {
   readonly loading = inject(LoadingService);
 
   customerData: CustomerData = {};
-  banners: BannerRecord[] = [];
+  /** Empty until the first reply; null after a reply without a list, which shows no slider. */
+  banners: BannerRecord[] | null = [];
   categories: CategoryRecord[] = [];
   subCategories: CategoryRecord[] = [];
   pages: InfoPageRecord[] = [];
@@ -137,7 +138,7 @@ export class SharedStateService {
 
   getBanner(): boolean {
     this.get<BannerRecord[]>('getbanners', (reply) => {
-      this.banners = Array.isArray(reply.data) ? reply.data : [];
+      this.banners = Array.isArray(reply.data) ? reply.data : null;
     });
     return true;
   }

@@ -43,4 +43,23 @@ describe('banner navigation', () => {
       ['products', { sortOrder: 'top seller' }],
     ]);
   });
+
+  it.each([
+    ['before the reply (an empty list)', [], 1, 0],
+    ['with two banners', [{ type: 'special', image: 'a.jpg' }, { type: 'newest', image: 'b.jpg' }], 1, 2],
+    ['after a reply without data (no list)', null, 0, 0],
+  ])('%s: %s slider(s) with %s slide(s)', (_case, banners, sliders, slides) => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SharedStateService, useValue: { banners, dir: 'ltr' } },
+        { provide: SiteConfigService, useValue: { imgUrl: 'https://shop.test/uploads/7/' } },
+      ],
+    });
+    const fixture = TestBed.createComponent(BannersComponent);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    expect(root.querySelectorAll('swiper-container')).toHaveLength(sliders);
+    expect(root.querySelectorAll('swiper-slide')).toHaveLength(slides);
+    fixture.destroy();
+  });
 });

@@ -103,7 +103,14 @@ describe('SlidingTabsComponent (the home product grid)', () => {
     expect(infinite.disabled).toBe(false);
     page(refresh, 1, 2, 5);
     expect(ids()).toEqual([1, 2, 5]);
-    expect(grid.page).toBe(0);
+    // The next scroll goes on with page 1 and appends it.
+    grid.getProducts({});
+    const after = next();
+    expect(after.request.body.page_number).toBe(1);
+    page(after, 6);
+    expect(ids()).toEqual([1, 2, 5, 6]);
+    expect(grid.page).toBe(2);
+    expect(loading.autoHide).toHaveBeenCalledTimes(1);
   });
 
   it('drops a page that was asked for before a refresh, whenever it comes', () => {
@@ -118,7 +125,7 @@ describe('SlidingTabsComponent (the home product grid)', () => {
     page(fresh, 10, 11);
     page(stale, 3, 4);
     expect(ids()).toEqual([10, 11]);
-    expect(grid.page).toBe(0);
+    expect(grid.page).toBe(1);
   });
 
   it('drops a refused page from before a refresh too: the grid does not end', () => {

@@ -126,7 +126,9 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
     if (looseEq(reply?.success, 1)) {
       const page = Array.isArray(reply.product_data) ? reply.product_data : [];
       if (refresh) {
+        // The refreshed grid holds page 0: the next scroll asks for page 1, not page 0 again.
         this.products = [...page];
+        this.page = 1;
       } else {
         this.page += 1;
         this.products = [...this.products, ...page];

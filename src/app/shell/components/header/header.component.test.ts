@@ -144,6 +144,29 @@ describe('HeaderComponent', () => {
     expect(shake()).toBe('active');
   });
 
+  it('keeps the motion 100 ms past the return to rest, while the shake fades out', () => {
+    vi.useFakeTimers();
+    show('Products');
+    const shaking = () => root.querySelector('.header-cart-button')!.hasAttribute('data-shaking');
+    expect(shaking()).toBe(false);
+    events.publish('cartChange');
+    fixture.detectChanges();
+    expect(shaking()).toBe(true);
+    vi.advanceTimersByTime(399);
+    fixture.detectChanges();
+    expect([shake(), shaking()]).toEqual(['active', true]);
+    vi.advanceTimersByTime(1);
+    fixture.detectChanges();
+    expect(shaking()).toBe(false);
+    // A recount while it fades shakes on without a stop.
+    events.publish('cartChange');
+    vi.advanceTimersByTime(350);
+    events.publish('cartChange');
+    vi.advanceTimersByTime(60);
+    fixture.detectChanges();
+    expect([shake(), shaking()]).toEqual(['inactive', true]);
+  });
+
   it('two events 200 ms apart give one shake, ended by the first timer', () => {
     vi.useFakeTimers();
     show('Products');

@@ -38,6 +38,8 @@ const OTHER_TITLE: HeaderFlags = { leftButtons: true, rightButtons: true };
 
 /** How long the cart button shakes after the cart was recounted. */
 const CART_SHAKE_MS = 300;
+/** The shake's change back to rest: it fades over this time before the motion stops. */
+const CART_SETTLE_MS = 100;
 
 /** A compact page header: menu toggle, search and cart, or a close button, chosen by the title. */
 @Component({
@@ -45,6 +47,8 @@ const CART_SHAKE_MS = 300;
   templateUrl: './header.component.html',
   styleUrl: './header.component.scss',
   encapsulation: ViewEncapsulation.None,
+  // The styles key on this class: other <header> elements of the app keep their own look.
+  host: { class: 'app-header' },
   imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonBadge],
 })
 export class HeaderComponent {
@@ -63,6 +67,8 @@ export class HeaderComponent {
    * button follows it even when the cart is recounted outside Angular's zone.
    */
   readonly cartShake = signal<'active' | 'inactive'>('active');
+  /** The shake's motion runs from "inactive" until its change back to "active" has faded out. */
+  readonly shaking = signal(false);
 
   readonly icons = { search: icon('search'), cart: icon('cart'), close: icon('close') };
 
@@ -70,18 +76,25 @@ export class HeaderComponent {
 
   constructor() {
     const timers = new Set<ReturnType<typeof setTimeout>>();
+    let settle: ReturnType<typeof setTimeout> | undefined;
     const off = this.events.subscribe('cartChange', () => {
+      clearTimeout(settle);
       this.cartShake.set('inactive');
+      this.shaking.set(true);
       // Each event gets its own timer and none is cancelled: the first to run ends the shake.
       const timer = setTimeout(() => {
         timers.delete(timer);
+        if (this.cartShake() === 'active') return;
         this.cartShake.set('active');
+        clearTimeout(settle);
+        settle = setTimeout(() => this.shaking.set(false), CART_SETTLE_MS);
       }, CART_SHAKE_MS);
       timers.add(timer);
     });
     inject(DestroyRef).onDestroy(() => {
       off();
       timers.forEach((timer) => clearTimeout(timer));
+      clearTimeout(settle);
     });
   }
 
