@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../config/site-config.service';
+import { FooterService } from '../../shell/services/footer.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { NavigationMap, OPEN_PAGE, PUSH_PAGE, themedScreen } from './navigation-map';
 import { NavigationService } from './navigation.service';
@@ -93,6 +94,20 @@ describe('NavigationMap', () => {
       expect(nav.ops).toEqual([op]);
       expect(nav.top()?.params).toEqual(params);
       expect(shared.selectedFooterPage).toBe(tab);
+      expect(TestBed.inject(FooterService).segments).toBe(tab);
+    });
+
+    it("marks the agent's home tab as the root starts to open, the settings tab once it is in place", async () => {
+      setUp(2, true);
+      const footer = TestBed.inject(FooterService);
+      const home = map.openPage('home');
+      expect(footer.segments).toBe('HomeWechatPage');
+      await home;
+      const settings = map.openPage('settings');
+      expect(footer.segments).toBe('HomeWechatPage');
+      expect(await settings).toBe(true);
+      expect(nav.top()?.screen).toBe('page-settings-2');
+      expect([footer.segments, shared.selectedFooterPage]).toEqual(['SettingsPage', 'SettingsPage']);
     });
 
     it('leaves the stack under a pushed list in place, and replaces it with a new root', async () => {
@@ -125,6 +140,7 @@ describe('NavigationMap', () => {
       expect(await map.openPage(key)).toBe(false);
       expect(nav.ops).toEqual([]);
       expect(shared.selectedFooterPage).toBe('HomePage');
+      expect(TestBed.inject(FooterService).segments).toBe('HomePage');
     });
 
     it('writes the category setting to the console for "categories"', async () => {

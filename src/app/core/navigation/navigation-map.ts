@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { SiteConfigService } from '../config/site-config.service';
+import { FooterService } from '../../shell/services/footer.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { looseEq } from '../util/loose';
 import { NavigationService, PageRef } from './navigation.service';
@@ -27,6 +28,8 @@ export interface NavRow {
   readonly agentParams?: RowParams;
   /** The agent role also selects this tab of the bottom bars. */
   readonly agentTab?: string;
+  /** The tab is selected once the new screen is in place, not as it starts to open. */
+  readonly tabAfterOpening?: boolean;
   /** A configuration field written to the console. */
   readonly logConfig?: keyof SiteConfigService;
 }
@@ -79,6 +82,7 @@ export const OPEN_PAGE: Readonly<Record<string, OpenPageRow>> = {
     screen: byTheme('page-settings', 'page-settings-2'),
     params: 'none',
     agentTab: 'SettingsPage',
+    tabAfterOpening: true,
   },
   news: { op: 'root', screen: 'page-news', params: 'none' },
   LibraryPage: { op: 'root', screen: 'page-library', params: 'event' },
@@ -138,6 +142,7 @@ export interface NavStep {
   screen: ScreenName;
   params: object;
   tab?: string;
+  tabAfterOpening?: boolean;
 }
 
 /** Exact, case-sensitive lookup that never takes an inherited property for a row. */
@@ -160,7 +165,8 @@ export function stepOf(row: NavRow, context: NavContext, published: object): Nav
   if (!screen) return null;
   const rule = context.agent && row.agentParams !== undefined ? row.agentParams : row.params;
   const params = rule === 'event' ? published : rule === 'none' ? {} : { ...rule };
-  return { screen, params, tab: context.agent ? row.agentTab : undefined };
+  const tab = context.agent ? row.agentTab : undefined;
+  return tab ? { screen, params, tab, tabAfterOpening: row.tabAfterOpening } : { screen, params };
 }
 
 /** A tag through SCREENS (null until its screen is built), a page name as it is. */
@@ -180,6 +186,7 @@ export class NavigationMap {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly navigation = inject(NavigationService);
+  private readonly footer = inject(FooterService);
 
   /** Resolves true when a screen was opened. */
   async openPage(key: string, params?: unknown): Promise<boolean> {
@@ -209,12 +216,21 @@ export class NavigationMap {
     const page = screenRef(step.screen);
     if (!page) return Promise.resolve(false);
     const done = op === 'root' ? this.navigation.setRoot(page, step.params) : this.navigation.push(page, step.params);
-    if (step.tab) this.selectFooterTab(step.tab);
-    return done;
+    const tab = step.tab;
+    if (!tab) return done;
+    if (!step.tabAfterOpening) {
+      this.selectFooterTab(tab);
+      return done;
+    }
+    return done.then((opened) => {
+      if (opened) this.selectFooterTab(tab);
+      return opened;
+    });
   }
 
-  /** The bottom bars' selected tab. The footer service's `segments` is set here too once it exists. */
+  /** The bottom bars' selected tab: recorded in the shared state and marked on every bar. */
   private selectFooterTab(page: string): void {
     this.shared.selectedFooterPage = page;
+    this.footer.segments = page;
   }
 }
