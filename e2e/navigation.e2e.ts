@@ -15,7 +15,7 @@ test('the back key on the root screen asks for a second press, in the language i
   await coldStart(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('langId'))).toBe('2');
 
-  // Nothing is pushed (and no home screen is built yet), so the stack has nothing to pop.
+  // Nothing is pushed, so the stack has nothing to pop.
   await pressBack(page);
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toHaveText(exitText as string);

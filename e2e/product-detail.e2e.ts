@@ -123,3 +123,21 @@ test('an external product shows "VIEW PRODUCT", which opens its page in the brow
   // The app stays where it was.
   await expect(detail(page).locator('.detail-name')).toHaveText('Phone Care Plan');
 });
+
+test('on iOS the action buttons are 60 px high and the list bar clears the home indicator', async ({ page }) => {
+  await openDetail(page, 1);
+  const heights = () => footerButtons(page).evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+  expect(await heights()).not.toContain(60);
+
+  // What start-up does on an iPhone, with the home indicator's inset a phone would report.
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px');
+    document.querySelector('ion-app')!.classList.add('platform-ios');
+  });
+  expect(await heights()).toEqual([60, 60]);
+
+  await publish(page, 'pushPage', 'products', { id: 1 });
+  const bar = page.locator('page-products').last().locator('ion-footer.products-footer');
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveCSS('padding-bottom', '34px');
+});

@@ -106,7 +106,9 @@ describe('BarcodeScannerService', () => {
       await opened();
       expect(modals.create.mock.calls[0][0]).toMatchObject({ cssClass: 'web-qr-reader' });
       const read: ScanResult = { text: 'https://shop.test', format: 'QR_CODE', cancelled: false };
-      expect(scanner.completeWebScan(read)).toBe(true);
+      // The reader hands its result back through the callback it was given.
+      const { finished } = modals.create.mock.calls[0][0].componentProps as { finished: (r: ScanResult) => boolean };
+      expect(finished(read)).toBe(true);
       await expect(result).resolves.toEqual(read);
       // Once it is closed, nothing is open to complete.
       expect(scanner.completeWebScan(read)).toBe(false);

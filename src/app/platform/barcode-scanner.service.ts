@@ -3,14 +3,9 @@ import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barc
 import { ModalController } from '@ionic/angular/standalone';
 import { DeviceInfoService } from './device-info.service';
 
-/** What a scan gives back: the decoded text, the code's kind ("QR_CODE") and whether the user backed out. */
-export interface ScanResult {
-  text: string;
-  format: string;
-  cancelled: boolean;
-}
+import { CANCELLED_SCAN, ScanResult } from './scan-result';
 
-export const CANCELLED_SCAN: Readonly<ScanResult> = { text: '', format: '', cancelled: true };
+export { CANCELLED_SCAN, type ScanResult } from './scan-result';
 
 /** The native scanner; tests put a fake in its place. */
 export const BARCODE_SCANNER_PLUGIN = new InjectionToken<
@@ -71,7 +66,12 @@ export class BarcodeScannerService {
   private async browserScan(): Promise<ScanResult> {
     // The reader and its QR decoder load only when somebody scans.
     const { WebQrReaderComponent } = await import('./barcode-scanner.web');
-    const modal = await this.modals.create({ component: WebQrReaderComponent, cssClass: 'web-qr-reader' });
+    const modal = await this.modals.create({
+      component: WebQrReaderComponent,
+      // The reader hands its result back through this, without knowing the service.
+      componentProps: { finished: (result: ScanResult) => this.completeWebScan(result) },
+      cssClass: 'web-qr-reader',
+    });
     this.webScan = modal;
     await modal.present();
     const { data } = await modal.onDidDismiss<ScanResult>();

@@ -1,8 +1,8 @@
-import { Component, ElementRef, inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import jsQR from 'jsqr';
-import { BarcodeScannerService, CANCELLED_SCAN } from './barcode-scanner.service';
+import { CANCELLED_SCAN, ScanResult } from './scan-result';
 
 // Frames are scaled down to this width before decoding: enough for a QR code held up to a webcam.
 const FRAME_WIDTH = 640;
@@ -71,7 +71,8 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number): Ima
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, TranslatePipe],
 })
 export class WebQrReaderComponent implements OnInit, OnDestroy {
-  private readonly scanner = inject(BarcodeScannerService);
+  /** Takes the result when the reader is done; the scanner that opened it passes it in. */
+  @Input() finished: (result: ScanResult) => unknown = () => undefined;
 
   @ViewChild('preview', { static: true }) preview!: ElementRef<HTMLVideoElement>;
 
@@ -145,7 +146,7 @@ export class WebQrReaderComponent implements OnInit, OnDestroy {
   private finish(text: string | null): void {
     if (this.done) return;
     this.done = true;
-    this.scanner.completeWebScan(text === null ? { ...CANCELLED_SCAN } : { text, format: 'QR_CODE', cancelled: false });
+    this.finished(text === null ? { ...CANCELLED_SCAN } : { text, format: 'QR_CODE', cancelled: false });
   }
 }
 

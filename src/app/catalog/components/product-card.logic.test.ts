@@ -7,7 +7,6 @@ import {
   isProductInCart,
   isProductNew,
   isSoldOut,
-  parseServerDate,
   pointsLine,
   showsAgentStock,
   showsCashPrice,
@@ -195,7 +194,6 @@ describe('product card: new-product window', () => {
   });
 
   it('reads the server form "YYYY-MM-DD hh:mm:ss" as local time', () => {
-    expect(parseServerDate('2024-05-01 10:30:00')).toBe(new Date(2024, 4, 1, 10, 30, 0).getTime());
     expect(isProductNew('2024-05-01 10:30:00', 100, now)).toBe(true);
     expect(isProductNew('2024-01-01 10:30:00', 100, now)).toBe(false);
   });

@@ -1,4 +1,5 @@
 import { looseEq } from '../../core/util/loose';
+import { parseServerDate } from '../../core/util/server-date';
 import { Numeric, ProductRecord } from '../models/product.model';
 
 /*
@@ -81,17 +82,6 @@ export function isProductInCart(
   p: ProductRecord,
 ): boolean {
   return (lines ?? []).some((line) => looseEq(line.products_id, p.products_id));
-}
-
-/**
- * The server writes "2024-05-01 10:00:00"; some web views refuse the blank between date and
- * time, so it becomes the standard "T" (still local time).
- */
-export function parseServerDate(text: unknown): number {
-  if (typeof text !== 'string' || text.trim() === '') return NaN;
-  const value = text.trim();
-  const iso = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2}(\.\d+)?)?$/.test(value) ? value.replace(' ', 'T') : value;
-  return new Date(iso).getTime();
 }
 
 /** New while the date added plus the configured number of days lies after now; an unreadable date is not new. */

@@ -23,11 +23,13 @@ const SIGNED = [
 
 describe('request signing and server alerts', () => {
   let store: Map<string, string>;
+  let storeFails: 'get' | 'set' | null;
   let alerts: unknown[];
 
   beforeEach(() => {
     localStorage.clear();
     store = new Map();
+    storeFails = null;
     alerts = [];
     TestBed.configureTestingModule({
       providers: [
@@ -48,8 +50,14 @@ describe('request signing and server alerts', () => {
         {
           provide: KEY_VALUE_BACKEND,
           useValue: {
-            get: async (k: string) => store.get(k) ?? null,
-            set: async (k: string, v: string) => void store.set(k, v),
+            get: async (k: string) => {
+              if (storeFails === 'get') throw new Error('store unavailable');
+              return store.get(k) ?? null;
+            },
+            set: async (k: string, v: string) => {
+              if (storeFails === 'set') throw new Error('store unavailable');
+              store.set(k, v);
+            },
             remove: async (k: string) => void store.delete(k),
           },
         },
@@ -134,6 +142,22 @@ describe('request signing and server alerts', () => {
     await settle();
     expect(alerts).toHaveLength(2);
   });
+
+  it.each(['get', 'set'] as const)(
+    'still raises one alert when the store fails to %s the mark, and again once it is answered',
+    async (failing) => {
+      storeFails = failing;
+      const service = TestBed.inject(ServerAlertService);
+      service.checkDataError({ success: '0', maintenance: 1 });
+      service.checkDataError({ success: '0', force_logout: 1 });
+      await settle();
+      expect(alerts).toEqual([{ success: '0', maintenance: 1 }]);
+      await service.clearPending();
+      service.checkDataError({ success: '0', force_logout: 1 });
+      await settle();
+      expect(alerts).toHaveLength(2);
+    },
+  );
 
   it('does not check replies with an error status', async () => {
     const http = TestBed.inject(HttpClient);

@@ -11,6 +11,8 @@ export const ALERT_PENDING_KEY = 'modal-alert-page';
 export class ServerAlertService {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
+  /** An alert raised while the store failed, not yet answered. */
+  private unstoredPending = false;
 
   checkDataError(reply: unknown): void {
     if (!reply || typeof reply !== 'object') return;
@@ -25,8 +27,18 @@ export class ServerAlertService {
         raised = true;
         return 'true';
       })
-      .then(() => {
-        if (!raised) return;
+      .then(
+        () => raised,
+        () => {
+          // The store could not read or keep the mark: the alert still goes out, and a mark in
+          // memory keeps it to one until it is answered.
+          if (this.unstoredPending) return false;
+          this.unstoredPending = true;
+          return true;
+        },
+      )
+      .then((raise) => {
+        if (!raise) return;
         console.log('server alert received');
         this.events.publish('alert-message', body);
       });
@@ -34,6 +46,7 @@ export class ServerAlertService {
 
   /** The user answered the alert (or start-up cleared a mark left by an earlier run). */
   clearPending(): Promise<void> {
+    this.unstoredPending = false;
     return this.store.remove(ALERT_PENDING_KEY);
   }
 }

@@ -6,7 +6,7 @@ import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-sto
 import { BrowserPush, PUSH_BACKENDS, PushMessage, PushService } from '../../platform/push.service';
 import { Setting, SiteConfigService } from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
-import { CustomerData, SharedStateService } from '../state/shared-state.service';
+import { CustomerData } from '../state/customer.model';
 import { PushNoticesService } from './push-notices.service';
 
 const URL = 'https://shop.example.com/app/v1/';
@@ -53,7 +53,6 @@ describe('PushNoticesService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: SharedStateService, useValue: shared },
         { provide: SiteConfigService, useValue: config },
         {
           provide: DeviceInfoService,
@@ -71,6 +70,7 @@ describe('PushNoticesService', () => {
       ],
     });
     service = TestBed.inject(PushNoticesService);
+    service.useCustomer(shared);
     http = TestBed.inject(HttpTestingController);
     pushPages = [];
     TestBed.inject(EventBus).subscribe('pushPage', (...args: unknown[]) => pushPages.push(args));
@@ -151,14 +151,6 @@ describe('PushNoticesService', () => {
       expect(pushPages).toEqual([]);
     });
 
-    it('survives a shared state without getCustomerData', () => {
-      const bare = shared as unknown as { getCustomerData?: unknown };
-      bare.getCustomerData = undefined;
-      create();
-      service.notificationChecked();
-      expect(() => service.directPage(opened({ type: 'dashboard' }))).not.toThrow();
-      expect(pushPages).toEqual([]);
-    });
   });
 
   describe('before a home screen has loaded', () => {

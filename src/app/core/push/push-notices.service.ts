@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import { PushMessage, PushService } from '../../platform/push.service';
 import { SiteConfigService } from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
-import { SharedStateService } from '../state/shared-state.service';
+import { CustomerData } from '../state/customer.model';
 import { looseEq } from '../util/loose';
 import {
   openedNotice,
@@ -79,26 +79,36 @@ interface ReceivedNotice {
   received_time: string;
 }
 
-/** What the shared state offers that may not be there yet in every build. */
-interface CustomerRefresh {
-  getCustomerData?: () => Promise<boolean> | boolean;
+/**
+ * What the notices need of the signed-in customer. The shared state, which owns the customer and
+ * calls this service, hands itself over when it is created; until then nobody is signed in.
+ */
+export interface PushCustomer {
+  readonly customerData: CustomerData | null | undefined;
+  checkImWechatAgent(): boolean;
+  toast(text: string): Promise<void>;
+  getCustomerData(): boolean;
 }
 
 /** Push registration, received notices and the screens a tapped notice opens. */
 @Injectable({ providedIn: 'root' })
 export class PushNoticesService {
-  private readonly injector = inject(Injector);
   private readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
   private readonly device = inject(DeviceInfoService);
   private readonly push = inject(PushService);
+  private customer: PushCustomer | null = null;
 
   constructor() {
     // Created once per run, at start-up: a notice tapped in this run waits for this run's home
     // screen, not one that loaded in an earlier run.
     localStorage.removeItem(DONE_LOAD);
+  }
+
+  useCustomer(customer: PushCustomer): void {
+    this.customer = customer;
   }
 
   /** Subscribes the device with the push service of the site settings; nothing off a device. */
@@ -175,7 +185,7 @@ export class PushNoticesService {
       return;
     }
     if (!this.allows(route.audience)) {
-      if (route.refusal) void Promise.resolve(this.shared.toast(route.refusal)).catch(() => undefined);
+      if (route.refusal) void this.customer?.toast(route.refusal).catch(() => undefined);
       this.keepLink(payload);
       return;
     }
@@ -202,20 +212,15 @@ export class PushNoticesService {
     localStorage.removeItem(DEEP_ROUTE);
   }
 
-  // The shared state delegates to this service, so it is looked up when needed, not at creation.
-  private get shared(): SharedStateService {
-    return this.injector.get(SharedStateService);
-  }
-
   private signedInId(): string | number | null {
-    const id = this.shared.customerData?.customers_id;
+    const id = this.customer?.customerData?.customers_id;
     return id === undefined || id === null ? null : id;
   }
 
   private allows(audience: Audience): boolean {
     if (audience === 'anybody') return true;
     if (this.signedInId() === null) return false;
-    return audience === 'customer' || this.shared.checkImWechatAgent();
+    return audience === 'customer' || this.customer?.checkImWechatAgent() === true;
   }
 
   private keepLink(payload: PushNoticePayload): void {
@@ -224,9 +229,7 @@ export class PushNoticesService {
   }
 
   private refreshCustomer(): void {
-    const refresh = (this.shared as unknown as CustomerRefresh).getCustomerData;
-    if (typeof refresh !== 'function') return;
-    void Promise.resolve(refresh.call(this.shared)).catch(() => undefined);
+    this.customer?.getCustomerData();
   }
 
   private asOpenedNotice(message: PushMessage): unknown {

@@ -54,7 +54,11 @@ describe('SharedStateService', () => {
   let backend: KeyValueBackend & { data: Map<string, string> };
   let http: HttpTestingController;
   let events: { name: string; args: unknown[] }[];
-  let push: { subscribePush: ReturnType<typeof vi.fn>; notificationChecked: ReturnType<typeof vi.fn> };
+  let push: {
+    subscribePush: ReturnType<typeof vi.fn>;
+    notificationChecked: ReturnType<typeof vi.fn>;
+    useCustomer: ReturnType<typeof vi.fn>;
+  };
   let menu: { close: ReturnType<typeof vi.fn>; swipeGesture: ReturnType<typeof vi.fn> };
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn>; autoHide: ReturnType<typeof vi.fn> };
 
@@ -65,7 +69,7 @@ describe('SharedStateService', () => {
       set: async (k, v) => void backend.data.set(k, v),
       remove: async (k) => void backend.data.delete(k),
     };
-    push = { subscribePush: vi.fn(async () => undefined), notificationChecked: vi.fn() };
+    push = { subscribePush: vi.fn(async () => undefined), notificationChecked: vi.fn(), useCustomer: vi.fn() };
     menu = { close: vi.fn(async () => true), swipeGesture: vi.fn(async () => undefined) };
     loading = {
       show: vi.fn(async () => undefined),
@@ -272,6 +276,29 @@ describe('SharedStateService', () => {
       await shared.logOut();
       calls('customerinfo')[0].flush({ success: '1', customer_data: [SHOPPER] });
       expect(shared.customerData).toEqual({});
+    });
+  });
+
+  it('hands itself to the push notices as their customer when created', () => {
+    shared = create();
+    expect(push.useCustomer).toHaveBeenCalledWith(shared);
+  });
+
+  describe('dateFormat', () => {
+    it.each([
+      ['a server date-time', '2024-05-01 23:59:59', '01/05/2024'],
+      ['a server date alone', '2024-12-31', '31/12/2024'],
+      ['a time in milliseconds', new Date(2024, 0, 9, 12).getTime(), '09/01/2024'],
+      ['text that is no date', 'soon', 'Invalid date'],
+    ])('writes %s as day/month/year', (_case, value, text) => {
+      shared = create();
+      expect(shared.dateFormat(value)).toBe(text);
+    });
+
+    it.each([[null], [undefined], [''], [0], ['0']])('gives no text for the empty value %j on a device', (value) => {
+      shared = create();
+      TestBed.inject(DeviceInfoService).isDevice = () => true;
+      expect(shared.dateFormat(value)).toBe('');
     });
   });
 

@@ -1,4 +1,4 @@
-import { inject, Injectable, Injector } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -15,6 +15,7 @@ import { ServerReply } from '../http/server-reply';
 import { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
+import { parseServerDate } from '../util/server-date';
 import { CartLine } from './cart-line.model';
 import {
   buildCartLine,
@@ -63,8 +64,9 @@ export class SharedStateService {
   private readonly clipboard = inject(ClipboardService);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
-  private readonly injector = inject(Injector);
   readonly loading = inject(LoadingService);
+  /** Push works for the customer held here: it reads the customer through the handle given below. */
+  private readonly pushNotices = inject(PushNoticesService);
 
   customerData: CustomerData = {};
   /** Empty until the first reply; null after a reply without a list, which shows no slider. */
@@ -91,6 +93,10 @@ export class SharedStateService {
   dir = 'ltr';
   selectedFooterPage = 'HomePage';
   currentOpenedModel: HTMLIonModalElement | null = null;
+
+  constructor() {
+    this.pushNotices.useCustomer(this);
+  }
 
   /**
    * Loads the home lists and restores the stored customer, recent items, cart and bank-transfer
@@ -422,7 +428,9 @@ export class SharedStateService {
     if (this.device.isDevice() && (value === null || value === undefined || value === '' || looseEq(value, 0))) {
       return '';
     }
-    const date = new Date(value as string);
+    // Server text (iOS web views refuse "YYYY-MM-DD HH:mm:ss" in the date constructor) goes through
+    // the one reader of server dates on every platform; a number or a date as it is.
+    const date = new Date(typeof value === 'string' ? parseServerDate(value) : (value as number));
     if (Number.isNaN(date.getTime())) return 'Invalid date';
     const two = (n: number) => String(n).padStart(2, '0');
     return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
@@ -505,11 +513,6 @@ export class SharedStateService {
   }
 
   // --- plumbing ---
-
-  private get pushNotices(): PushNoticesService {
-    // Looked up when used: the push service itself reads the shared state.
-    return this.injector.get(PushNoticesService);
-  }
 
   /** The signed-in customer's id, or null when nobody is signed in. */
   private signedInId(): string | number | null {

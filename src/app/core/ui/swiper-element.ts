@@ -30,7 +30,8 @@ export const PAGINATION_BULLET_STYLES = `
 .swiper-pagination { position: absolute; z-index: 10; left: 0; width: 100%; bottom: 8px; text-align: center; }
 .swiper-pagination-bullet { display: inline-block; width: 8px; height: 8px; margin: 0 4px; border-radius: 50%;
   background: var(--swiper-pagination-bullet-inactive-color, #000); opacity: 0.2; }
-.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--ion-color-primary, #3880ff)); opacity: 1; }
+.swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--ion-color-primary, #3880ff)); opacity: 1;
+  box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.45); }
 `;
 
 /** Runs the task once the page is idle (at the latest after two seconds); gives a cancel. */

@@ -190,44 +190,16 @@ describe('ProductDetailPage', () => {
     expect(navigation.pop).not.toHaveBeenCalled();
   });
 
-  describe('footer and stock label by product type and stock checking', () => {
-    const withOptions = { attributes: [{ option: { id: 1, name: 'Colour' }, values: [{ id: 11, value: 'Black' }] }] };
-    it.each([
-      // name, product fields, check_stock of the reply, buttons shown, stock label
-      ['simple, in stock', { products_type: 0 }, 1, ['Order.Add To Cart', 'BUY NOW'], false],
-      ['simple, sold out', { products_type: 0, defaultStock: 0 }, 1, [], true],
-      [
-        'simple, sold out, no stock checking',
-        { products_type: 0, defaultStock: 0 },
-        0,
-        ['Order.Add To Cart', 'BUY NOW'],
-        false,
-      ],
-      ['points, under the minimum', { products_type: 3, products_min_order: 5, defaultStock: 3 }, '1', [], true],
-      ['options', { products_type: 1, ...withOptions }, 1, ['Order.Add To Cart', 'BUY NOW'], false],
-      ['options type without options', { products_type: 1 }, 1, [], true],
-      ['options type without options, no checking', { products_type: 1 }, '0', ['Order.Add To Cart', 'BUY NOW'], false],
-      [
-        'external',
-        { products_type: 2, defaultStock: 0, products_url: 'https://care.test/' },
-        1,
-        ['VIEW PRODUCT'],
-        false,
-      ],
-      [
-        'external, no stock checking',
-        { products_type: 2, products_url: 'https://care.test/' },
-        0,
-        ['VIEW PRODUCT'],
-        false,
-      ],
-      ['external, sale not started', { products_type: 2, flash_start_date: 20, server_time: 10 }, 1, [], false],
-    ])('%s', (_name, fields, checkStock, buttons, label) => {
-      const root = show(product(fields as ProductRecord), checkStock);
-      const shown = [...root.querySelectorAll('.detail-footer ion-button')].map((b) => b.textContent?.trim());
-      expect(shown).toEqual(buttons);
-      expect(text(root, '.detail-out-of-stock') ?? null).toBe(label ? 'Out of Stock' : null);
-    });
+  // The stock rules themselves are the service's table; this checks what the screen draws of each outcome.
+  it.each([
+    ['may be bought', { products_type: 0 }, 1, ['Order.Add To Cart', 'BUY NOW'], false],
+    ['sold out', { products_type: 0, defaultStock: 0 }, 1, [], true],
+    ['external', { products_type: 2, products_url: 'https://care.test/' }, 1, ['VIEW PRODUCT'], false],
+  ])('draws the footer and stock label of a product that %s', (_name, fields, checkStock, buttons, label) => {
+    const root = show(product(fields as ProductRecord), checkStock);
+    const shown = [...root.querySelectorAll('.detail-footer ion-button')].map((b) => b.textContent?.trim());
+    expect(shown).toEqual(buttons);
+    expect(text(root, '.detail-out-of-stock') ?? null).toBe(label ? 'Out of Stock' : null);
   });
 
   it('shows the price, the struck regular price, the discount tag, the heart, the likes and the tiers as sent', () => {

@@ -13,7 +13,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { SwiperDirective } from '../../ui/swiper-element';
-import type { Photo } from './photo-viewer.service';
+import type { Photo } from './photo.model';
 
 /** The pictures of a photo viewer, one a slide, starting at the one that was tapped. */
 @Component({

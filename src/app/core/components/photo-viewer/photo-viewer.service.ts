@@ -5,11 +5,9 @@ import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { ThemeService } from '../../theme/theme.service';
 import { PhotoViewerComponent } from './photo-viewer.component';
+import { Photo } from './photo.model';
 
-/** One picture of the viewer: its full address. */
-export interface Photo {
-  url: string;
-}
+export type { Photo } from './photo.model';
 
 /** The app's one full-screen photo viewer, closable by the back key while it shows. */
 @Injectable({ providedIn: 'root' })
