@@ -126,7 +126,8 @@ test('an external product shows "VIEW PRODUCT", which opens its page in the brow
 
 test('on iOS the action buttons are 60 px high and the list bar clears the home indicator', async ({ page }) => {
   await openDetail(page, 1);
-  const heights = () => footerButtons(page).evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
+  const heights = () =>
+    footerButtons(page).evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().height));
   expect(await heights()).not.toContain(60);
 
   // What start-up does on an iPhone, with the home indicator's inset a phone would report.

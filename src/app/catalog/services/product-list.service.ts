@@ -183,6 +183,7 @@ export class ProductListService implements OnDestroy {
           const top = finiteMaxPrice(reply?.maxPrice);
           if (top !== null) {
             this.maxAmount = top;
+            // A lower price above the new top would ask for an empty range the control cannot show.
             this.price = { lower: Math.min(this.price.lower, top), upper: top };
           }
         },

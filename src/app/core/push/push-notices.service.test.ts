@@ -150,7 +150,6 @@ describe('PushNoticesService', () => {
       expect(shared.refreshes).toBe(1);
       expect(pushPages).toEqual([]);
     });
-
   });
 
   describe('before a home screen has loaded', () => {

@@ -22,10 +22,7 @@ describe('parseServerDate', () => {
     expect(parseServerDate(text)).toBe(date().getTime());
   });
 
-  it.each([[''], ['   '], ['soon'], ['2024-13-45'], [null], [undefined], [20240501]])(
-    'gives NaN for %j',
-    (value) => {
-      expect(parseServerDate(value)).toBeNaN();
-    },
-  );
+  it.each([[''], ['   '], ['soon'], ['2024-13-45'], [null], [undefined], [20240501]])('gives NaN for %j', (value) => {
+    expect(parseServerDate(value)).toBeNaN();
+  });
 });

@@ -46,7 +46,15 @@ describe('banner navigation', () => {
 
   it.each([
     ['before the reply (an empty list)', [], 1, 0],
-    ['with two banners', [{ type: 'special', image: 'a.jpg' }, { type: 'newest', image: 'b.jpg' }], 1, 2],
+    [
+      'with two banners',
+      [
+        { type: 'special', image: 'a.jpg' },
+        { type: 'newest', image: 'b.jpg' },
+      ],
+      1,
+      2,
+    ],
     ['after a reply without data (no list)', null, 0, 0],
   ])('%s: %s slider(s) with %s slide(s)', (_case, banners, sliders, slides) => {
     TestBed.configureTestingModule({
