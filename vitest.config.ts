@@ -4,6 +4,8 @@ import { defineConfig } from 'vitest/config';
 // letting Vite process those packages resolves them.
 export default defineConfig({
   test: {
+    // The app logs its failures on purpose and tests provoke them: show a test's output only when it fails.
+    silent: 'passed-only',
     server: { deps: { inline: [/@ionic\//, /ionicons/, /@stencil\//] } },
   },
 });

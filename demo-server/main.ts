@@ -15,10 +15,11 @@ async function main(): Promise<void> {
   const { port: actualPort } = app.server.address() as AddressInfo;
   console.log(`Demo merchant server: http://${host}:${actualPort}/`);
 
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
-      void app.close().then(() => process.exit(0));
-    });
+  const stop = () => void app.close().then(() => process.exit(0));
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  // A test worker's server goes with the worker, even when the worker dies without stopping it.
+  if (process.env['DEMO_EXIT_WITH_STDIN'] === '1') {
+    process.stdin.on('end', stop).on('close', stop).resume();
   }
 }
 

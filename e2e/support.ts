@@ -1,4 +1,5 @@
 import { expect, test as base, APIRequestContext, Page } from '@playwright/test';
+import { startWorkerServer } from './worker-server';
 
 export interface LoggedRequest {
   method: string;
@@ -53,8 +54,23 @@ interface Fixtures {
   allowConsoleErrors: RegExp | undefined;
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** Address of this worker's own demo server. */
+  demoUrl: string;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
   allowConsoleErrors: [undefined, { option: true }],
+  demoUrl: [
+    async ({}, use, workerInfo) => {
+      const server = await startWorkerServer(workerInfo.parallelIndex);
+      await use(server.url);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 40_000 },
+  ],
+  // The page, `request` and so DemoServer all talk to the worker's server.
+  baseURL: async ({ demoUrl }, use) => use(demoUrl),
   // Automatic: every test starts from fresh demo data and has every request's signature checked.
   demo: [
     async ({ request }, use) => {

@@ -3,7 +3,10 @@ import { spawnSync } from 'node:child_process';
 import { siteFromEnv } from './site.mjs';
 
 const configuration = process.argv[2] || 'production';
-const site = siteFromEnv();
+const site = siteFromEnv(process.env, configuration);
+if (configuration === 'production' && !site.siteUrl) {
+  console.log('SITE_URL is not set: the app calls the address it is served from (a phone build needs SITE_URL).');
+}
 const result = spawnSync(
   process.execPath,
   [

@@ -3,9 +3,14 @@ import { readFileSync } from 'node:fs';
 
 const demo = JSON.parse(readFileSync(new URL('../config/demo-site.json', import.meta.url), 'utf8'));
 
-export function siteFromEnv(env = process.env) {
+/**
+ * Without SITE_URL the address stays empty and the app calls the address it is served from,
+ * so the demo server works on any port. The end-to-end build always does: every test worker
+ * serves the one build from a port of its own.
+ */
+export function siteFromEnv(env = process.env, configuration = 'production') {
   return {
-    siteUrl: env.SITE_URL || demo.siteUrl,
+    siteUrl: configuration === 'e2e' ? '' : env.SITE_URL || '',
     merchantId: env.MERCHANT_ID || demo.merchantId,
     consumerKey: env.CONSUMER_KEY || demo.consumerKey,
     consumerSecret: env.CONSUMER_SECRET || demo.consumerSecret,

@@ -1,6 +1,6 @@
 // npm test: unit tests, the production build (budgets, no test hooks), then end-to-end tests.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 function run(label, cmd, args, env = process.env) {
@@ -13,8 +13,19 @@ function run(label, cmd, args, env = process.env) {
 }
 
 const node = process.execPath;
-const e2ePort = process.env.E2E_PORT || '8101';
-const e2eEnv = { ...process.env, SITE_URL: `http://127.0.0.1:${e2ePort}`, E2E_PORT: e2ePort };
+// The end-to-end build calls the address it is served from: each test worker serves it on E2E_PORT + 1 + n.
+const e2eEnv = { ...process.env, E2E_PORT: process.env.E2E_PORT || '8101' };
+
+// The same places playwright.config.ts looks; say how to get Chromium before any long step runs.
+const chromium = process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find(existsSync);
+if (!chromium || !existsSync(chromium)) {
+  console.error(
+    process.env.CHROMIUM_PATH
+      ? `npm test needs Chromium: CHROMIUM_PATH (${process.env.CHROMIUM_PATH}) does not exist.`
+      : 'npm test needs Chromium: install the Debian package "chromium" (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
+  );
+  process.exit(1);
+}
 
 run('unit tests (app)', node, ['node_modules/@angular/cli/bin/ng.js', 'test', '--watch=false']);
 run('unit tests (demo server)', node, [

@@ -24,8 +24,18 @@ interface BuildSite {
 // Filled by the build (scripts/build.mjs passes it with --define).
 declare const __SITE__: BuildSite | undefined;
 
-export function constantsFromBuild(site: BuildSite | undefined): SiteConstants {
-  const siteUrl = (site?.siteUrl ?? '').replace(/\/+$/, '');
+/** Origin of the page when it came over http(s); a phone's local web view has none that helps. */
+function servedFrom(): string {
+  const origin = globalThis.location?.origin ?? '';
+  return /^https?:\/\//.test(origin) ? origin : '';
+}
+
+/**
+ * A build without a site address calls the address it is served from: the demo server
+ * serves the app and the API on one origin, whatever port it was given.
+ */
+export function constantsFromBuild(site: BuildSite | undefined, origin: string = servedFrom()): SiteConstants {
+  const siteUrl = (site?.siteUrl || origin).replace(/\/+$/, '');
   let host = '';
   try {
     host = siteUrl ? new URL(siteUrl).hostname : '';
