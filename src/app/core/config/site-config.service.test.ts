@@ -12,7 +12,6 @@ import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-sto
 import { LocalNoticesService } from '../../platform/local-notices.service';
 import { SITE_CONSTANTS, SiteConstants } from './site-constants';
 import { SiteConfigService } from './site-config.service';
-import { SITE_SETTINGS_MAPPING } from './site-settings.mapping';
 
 const constants: SiteConstants = {
   MODE: 'PROD',
@@ -33,6 +32,78 @@ function memoryBackend(): KeyValueBackend & { data: Map<string, string> } {
     remove: async (k) => void data.delete(k),
   };
 }
+
+// The reply keys copied as they are onto their configuration fields, written out by hand rather
+// than read from the mapping (drop-shipping and withdrawal each fill two fields).
+const PLAIN_ROWS: readonly (readonly [key: string, field: string])[] = [
+  ['facebook_app_id', 'fbId'],
+  ['contact_us_email', 'email'],
+  ['latitude', 'latitude'],
+  ['longitude', 'longitude'],
+  ['phone_no', 'phoneNo'],
+  ['fcm_android_sender_id', 'pushNotificationSenderId'],
+  ['lazzy_loading_effect', 'lazyLoadingGif'],
+  ['new_product_duration', 'newProductDuration'],
+  ['notification_text', 'notifText'],
+  ['notification_title', 'notifTitle'],
+  ['notification_duration', 'notifDuration'],
+  ['currency_symbol', 'currency'],
+  ['cart_button', 'cartButton'],
+  ['footer_button', 'footerShowHide'],
+  ['app_name', 'appName'],
+  ['home_style', 'homePage'],
+  ['category_style', 'categoryPage'],
+  ['site_url', 'siteUrl'],
+  ['intro_page', 'introPage'],
+  ['my_orders_page', 'myOrdersPage'],
+  ['news_page', 'newsPage'],
+  ['wish_list_page', 'wishListPage'],
+  ['shipping_address_page', 'shippingAddressPage'],
+  ['about_us_page', 'aboutUsPage'],
+  ['contact_us_page', 'contactUsPage'],
+  ['edit_profile_page', 'editProfilePage'],
+  ['package_name', 'packgeName'],
+  ['setting_page', 'settingPage'],
+  ['refer_friend_page', 'referFriendPage'],
+  ['admob', 'admob'],
+  ['ad_unit_id_banner', 'admobBannerid'],
+  ['ad_unit_id_interstitial', 'admobIntid'],
+  ['google_analytic_id', 'googleAnalaytics'],
+  ['rate_app', 'rateApp'],
+  ['share_app', 'shareApp'],
+  ['facebook_login', 'fbButton'],
+  ['google_login', 'googleButton'],
+  ['default_notification', 'notificationType'],
+  ['onesignal_app_id', 'onesignalAppId'],
+  ['onesignal_sender_id', 'onesignalSenderId'],
+  ['ios_admob', 'admobIos'],
+  ['ios_ad_unit_id_banner', 'admobBanneridIos'],
+  ['ios_ad_unit_id_interstitial', 'admobIntidIos'],
+  ['reward_points', 'rewardPointsSetting'],
+  ['customers_group', 'customersGroupSetting'],
+  ['display_upload_url', 'displayUploadUrl'],
+  ['website_logo', 'websiteLogo'],
+  ['team', 'teamSetting'],
+  ['dropshipping', 'dropshippingSetting'],
+  ['dropshipping', 'dropshippingBackupSetting'],
+  ['agent_show_bank_account', 'agentShowBankAccount'],
+  ['anticounterfeit', 'anticounterfeitSetting'],
+  ['topup_credit', 'topupCreditSetting'],
+  ['payment_method_topup_credit', 'paymentMethodTopupCreditSetting'],
+  ['commission_affiliate_link', 'commissionAffiliateLinkSetting'],
+  ['commission_credit', 'commissionCreditSetting'],
+  ['leaderboard', 'leaderboardSetting'],
+  ['estimate_commission_credit', 'estimateCommissionSetting'],
+  ['withdrawal_commission_credit', 'withdrawalCommissionCreditSetting'],
+  ['withdrawal_commission_credit', 'withdrawalCommissionCreditBackupSetting'],
+  ['withdrawal_commission_credit_select', 'withdrawalCommissionCreditSelectSetting'],
+  ['merchants-app-font-menu-color', 'merchantsAppFontMenuColor'],
+  ['warranty', 'warranty'],
+  ['merchants-app-primary-color', 'primaryAppColor'],
+  ['customer_refer_friends', 'referFriend'],
+  ['agent_registration', 'agentRegistration'],
+  ['agent_registration_instagram_required', 'instagramRequired'],
+];
 
 describe('SiteConfigService', () => {
   let backend: ReturnType<typeof memoryBackend>;
@@ -106,17 +177,12 @@ describe('SiteConfigService', () => {
     expect(config.newProductDuration).toBeUndefined();
     expect(config.appName).toBeUndefined();
     expect(config.admob).toBeUndefined();
-    // each plain row's field holds exactly the reply's value
-    const record: Record<string, unknown> = {};
-    SITE_SETTINGS_MAPPING.forEach((row, i) => {
-      if ('key' in row && !('kind' in row)) record[row.key] = `v${i}`;
-    });
+    // each plain key's field holds exactly the reply's value (own value per key, so no two keys swap)
+    const record = Object.fromEntries(PLAIN_ROWS.map(([key]) => [key, `value of ${key}`]));
     await apply(config, record);
-    SITE_SETTINGS_MAPPING.forEach((row, i) => {
-      if ('key' in row && !('kind' in row)) {
-        expect((config as unknown as Record<string, unknown>)[row.field], row.key).toBe(`v${i}`);
-      }
-    });
+    for (const [key, field] of PLAIN_ROWS) {
+      expect((config as unknown as Record<string, unknown>)[field], key).toBe(`value of ${key}`);
+    }
   });
 
   it.each([

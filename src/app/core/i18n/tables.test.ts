@@ -62,10 +62,6 @@ const SERVER_MESSAGES = [
   'Choose available Date',
 ];
 
-// The only keys one table may have and the other not.
-const ONLY_ENGLISH = ['Agent Order Detail'];
-const ONLY_CHINESE = ['Notification.Delivery', 'Address'];
-
 function readRaw(id: string): string {
   return readFileSync(join(process.cwd(), 'src/assets/i18n', `${id}.json`), 'utf8');
 }
@@ -152,10 +148,27 @@ describe('the tables side by side', () => {
   const en = texts(files.en);
   const zh = texts(files.zh);
 
-  it('have the same keys', () => {
-    const enKeys = [...en.keys()].filter((k) => !ONLY_ENGLISH.includes(k)).sort();
-    const zhKeys = [...zh.keys()].filter((k) => !ONLY_CHINESE.includes(k)).sort();
-    expect(zhKeys).toEqual(enKeys);
+  it('have the same keys but three: the Chinese lacks "Agent Order Detail" and adds two', () => {
+    expect([...en.keys()].filter((k) => !zh.has(k))).toEqual(['Agent Order Detail']);
+    expect([...zh.keys()].filter((k) => !en.has(k)).sort()).toEqual(['Address', 'Notification.Delivery']);
+  });
+
+  it('keep a plain key beside the group of the same name', () => {
+    const lookup = { en: toLookupTable(files.en), zh: toLookupTable(files.zh) };
+    expect(lookup.en['Account']).toBe('Account');
+    expect(lookup.en['Account.My Account']).toBe('My Account');
+    expect(lookup.en['Address']).toBeUndefined();
+    expect(lookup.zh['Address']).toBe(zh.get('Address'));
+    expect(lookup.zh['Address.City']).toBe(zh.get('Address.City'));
+    expect(lookup.zh['Address']).not.toBe(lookup.zh['Address.City']);
+  });
+
+  it('hold every group in both tables', () => {
+    const groups = (file: TranslationTableFile) => Object.keys(file).filter((k) => typeof file[k] === 'object');
+    const all = ['Footer', 'Account', 'Team', 'Order', 'Agent', 'ShippingMethod', 'Billing', 'Thank You'];
+    all.push('Shipment', 'Address', 'Point', 'Commission', 'Notification', 'Wallet', 'Wechat', 'Dashboard');
+    expect(groups(files.en)).toEqual(all);
+    expect(groups(files.zh)).toEqual(all);
   });
 
   it('keep the English placeholders and line breaks in the Chinese texts', () => {
