@@ -62,6 +62,8 @@ interface WorkerFixtures {
 export const test = base.extend<Fixtures, WorkerFixtures>({
   allowConsoleErrors: [undefined, { option: true }],
   demoUrl: [
+    // Playwright reads a fixture's needs from its first parameter: this one needs none.
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const server = await startWorkerServer(workerInfo.parallelIndex);
       await use(server.url);

@@ -1,3 +1,4 @@
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, Platform } from '@ionic/angular/standalone';
 import { AppInfoService } from '../../platform/app-info.service';
@@ -7,6 +8,9 @@ import { BackKey, EXIT_WINDOW_MS } from './back-key';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry';
 import { FakeNav, testRegistry, testScreen } from './testing';
+
+@Component({ selector: 'page-products', template: '' })
+class ListScreen {}
 
 describe('BackKey', () => {
   let shared: { currentOpenedModel: { dismiss: ReturnType<typeof vi.fn> } | null; toast: ReturnType<typeof vi.fn> };
@@ -27,7 +31,7 @@ describe('BackKey', () => {
         { provide: SharedStateService, useValue: shared },
         { provide: AppInfoService, useValue: { exitApp } },
         { provide: DeviceInfoService, useValue: { isDevice: () => onDevice } },
-        { provide: PageRegistry, useValue: testRegistry([]) },
+        { provide: PageRegistry, useValue: testRegistry(['AgentManagementPage']) },
         { provide: ModalController, useValue: {} },
         {
           provide: Platform,
@@ -129,5 +133,52 @@ describe('BackKey', () => {
     platformHandlers[0].handler();
     await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
     remove();
+  });
+
+  describe("the browser's Back", () => {
+    /** The browser going back onto the app's guard entry. */
+    const browserBack = () => {
+      history.replaceState({ appHistory: 'guard' }, '', '/');
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { appHistory: 'guard' } }));
+    };
+    const settled = () => vi.waitFor(() => expect(history.state).toEqual({ appHistory: 'top' }));
+
+    it.each([
+      ['closes the recorded modal', 2, true, 2, '/page-products'],
+      ['pops a stack of two', 2, false, 1, '/'],
+      ['on the first screen does nothing, and never asks to exit', 1, false, 1, '/'],
+    ])('%s', async (_case, depth, withModal, left, address) => {
+      const remove = backKey.install();
+      await nav.setRoot(testScreen('page-home'), { navParams: { data: {} } as never });
+      if (depth === 2) await nav.push(ListScreen, { navParams: { data: {} } as never });
+      const modal = { dismiss: vi.fn(async () => true) };
+      if (withModal) shared.currentOpenedModel = modal;
+      browserBack();
+      await settled();
+      await vi.waitFor(() => expect(location.pathname).toBe(address));
+      expect(nav.stack).toHaveLength(left);
+      expect(modal.dismiss).toHaveBeenCalledTimes(withModal ? 1 : 0);
+      expect(shared.toast).not.toHaveBeenCalled();
+      expect(exitApp).not.toHaveBeenCalled();
+      remove();
+    });
+
+    it('names a registry page by its segment and a compiled screen by its tag', async () => {
+      const navigation = TestBed.inject(NavigationService);
+      await nav.setRoot(testScreen('page-home'), { navParams: { data: {} } as never });
+      await navigation.push('AgentManagementPage');
+      expect(await navigation.activeAddress()).toBe('agent-management');
+      await nav.push(ListScreen, { navParams: { data: {} } as never });
+      expect(await navigation.activeAddress()).toBe('page-products');
+    });
+
+    it('is left alone on a device', () => {
+      onDevice = true;
+      history.replaceState({ other: 1 }, '', '/somewhere');
+      const remove = backKey.install();
+      expect(history.state).toEqual({ other: 1 });
+      expect(location.pathname).toBe('/somewhere');
+      remove();
+    });
   });
 });

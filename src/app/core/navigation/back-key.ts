@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/standalone';
 import { AppInfoService } from '../../platform/app-info.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { SharedStateService } from '../state/shared-state.service';
+import { BrowserHistory } from './browser-history';
 import { NavigationService } from './navigation.service';
 
 /** How long a second press of the back key on the root screen exits the app. */
@@ -20,6 +21,7 @@ export class BackKey {
   private readonly navigation = inject(NavigationService);
   private readonly appInfo = inject(AppInfoService);
   private readonly zone = inject(NgZone);
+  private readonly history = inject(BrowserHistory);
 
   /** Presses within the exit window: 0 or 1. */
   counter = 0;
@@ -27,15 +29,18 @@ export class BackKey {
 
   /**
    * Takes over the back key, after the framework's own overlays and menu. A browser has no back
-   * key; a "backbutton" event on the document stands in for it there. Returns the undo.
+   * key; a "backbutton" event on the document stands in for it there, and the browser's own Back
+   * goes one step back without ever leaving the app. Returns the undo.
    */
   install(): () => void {
     const sub = this.platform.backButton.subscribeWithPriority(0, () => void this.press());
     const onBrowserKey = () => this.zone.run(() => void this.press());
     const browser = !this.device.isDevice();
     if (browser) document.addEventListener('backbutton', onBrowserKey);
+    const undoHistory = browser ? this.history.install(() => this.back()) : () => undefined;
     return () => {
       sub.unsubscribe();
+      undoHistory();
       if (browser) document.removeEventListener('backbutton', onBrowserKey);
       if (this.exitWindow !== null) clearTimeout(this.exitWindow);
       this.exitWindow = null;
@@ -43,17 +48,23 @@ export class BackKey {
     };
   }
 
-  async press(): Promise<void> {
+  /** One step back: closes the recorded modal, else pops. False when there was nothing to undo. */
+  async back(): Promise<boolean> {
     const modal = this.shared.currentOpenedModel;
     if (modal !== null && modal !== undefined) {
       void modal.dismiss().catch(() => false);
       this.shared.currentOpenedModel = null;
-      return;
+      return true;
     }
     if (await this.navigation.canGoBack()) {
       await this.navigation.pop();
-      return;
+      return true;
     }
+    return false;
+  }
+
+  async press(): Promise<void> {
+    if (await this.back()) return;
     if (this.counter === 0) {
       this.counter = 1;
       void this.shared.toast('Press Back to Exit');

@@ -1,5 +1,6 @@
-import { inject, Injectable, Type } from '@angular/core';
+import { inject, Injectable, reflectComponentType, Type } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
 import { NavParams } from './nav-params';
 import { PageRegistry } from './page-registry';
 import { ScreenEntry, screenClass } from './screen-loader';
@@ -18,9 +19,13 @@ export class NavigationService {
   private readonly registry = inject(PageRegistry);
   private readonly modals = inject(ModalController);
   private nav: IonNav | null = null;
+  private readonly changed = new Subject<void>();
+  /** Fires after every change of the root stack, the screens' own back buttons' included. */
+  readonly changes = this.changed.asObservable();
 
   attach(nav: IonNav): void {
     this.nav = nav;
+    nav.ionNavDidChange?.subscribe(() => this.changed.next());
   }
 
   /** Makes the page the new root. Resolves false when the page opens nothing. */
@@ -57,6 +62,13 @@ export class NavigationService {
   async active(): Promise<Type<unknown> | null> {
     const view = await this.nav?.getActive();
     return (view?.component as Type<unknown> | undefined) ?? null;
+  }
+
+  /** The active screen's part of the browser address: a registry page's segment, else its tag. */
+  async activeAddress(): Promise<string> {
+    const component = await this.active();
+    if (!component) return '';
+    return this.registry.rowOf(component)?.segment ?? reflectComponentType(component)?.selector ?? '';
   }
 
   /** Opens a modal screen; null when the page opens nothing. */

@@ -96,9 +96,15 @@ export class PageRegistry {
   private readonly rows = new Map<string, PageRow>(
     PAGE_NAMES.map((name) => [name, { name, segment: segmentOf(name), load: LOADERS[name] }]),
   );
+  private readonly loaded = new Map<Type<unknown>, PageRow>();
 
   row(name: string): PageRow | undefined {
     return this.rows.get(name);
+  }
+
+  /** The row of a screen class this registry has loaded. */
+  rowOf(component: Type<unknown>): PageRow | undefined {
+    return this.loaded.get(component);
   }
 
   all(): PageRow[] {
@@ -108,6 +114,9 @@ export class PageRegistry {
   /** The screen class of a page name, or null when the name opens nothing. */
   async resolve(name: string): Promise<Type<unknown> | null> {
     const row = this.rows.get(name);
-    return row?.load ? loadOnce(row.load) : null;
+    if (!row?.load) return null;
+    const component = await loadOnce(row.load);
+    this.loaded.set(component, row);
+    return component;
   }
 }

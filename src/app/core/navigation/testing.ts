@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { NavParams } from './nav-params';
+import { segmentOf } from './page-registry';
 import { SCREENS } from './screens';
 
 /** A stand-in screen class, named for readable failures. */
@@ -19,6 +20,8 @@ export interface NavEntry {
 export class FakeNav {
   stack: NavEntry[] = [];
   readonly ops: string[] = [];
+  /** The screen classes of the stack, for getActive. */
+  private classes: Type<unknown>[] = [];
 
   asIonNav(): IonNav {
     return this as unknown as IonNav;
@@ -27,18 +30,21 @@ export class FakeNav {
   async setRoot(component: Type<unknown>, props: { navParams: NavParams }): Promise<boolean> {
     this.ops.push('root ' + component.name);
     this.stack = [entry(component, props)];
+    this.classes = [component];
     return true;
   }
 
   async push(component: Type<unknown>, props: { navParams: NavParams }): Promise<boolean> {
     this.ops.push('push ' + component.name);
     this.stack.push(entry(component, props));
+    this.classes.push(component);
     return true;
   }
 
   async pop(): Promise<boolean> {
     this.ops.push('pop');
     this.stack.pop();
+    this.classes.pop();
     return true;
   }
 
@@ -48,6 +54,11 @@ export class FakeNav {
 
   async getLength(): Promise<number> {
     return this.stack.length;
+  }
+
+  async getActive(): Promise<{ component: Type<unknown> } | undefined> {
+    const top = this.classes[this.classes.length - 1];
+    return top ? { component: top } : undefined;
   }
 
   top(): NavEntry | undefined {
@@ -76,5 +87,9 @@ export function registerScreens(tags: readonly string[]): () => void {
 /** A page registry holding only the given page names. */
 export function testRegistry(names: readonly string[]) {
   const pages = new Map(names.map((n) => [n, testScreen(n)]));
-  return { resolve: async (name: string) => pages.get(name) ?? null };
+  const rows = new Map([...pages].map(([name, screen]) => [screen, { name, segment: segmentOf(name) }]));
+  return {
+    resolve: async (name: string) => pages.get(name) ?? null,
+    rowOf: (component: Type<unknown>) => rows.get(component),
+  };
 }

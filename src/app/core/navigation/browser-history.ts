@@ -1,0 +1,54 @@
+import { inject, Injectable, NgZone } from '@angular/core';
+import { NavigationService } from './navigation.service';
+
+const KEY = 'appHistory';
+const GUARD = 'guard';
+const TOP = 'top';
+
+/**
+ * The desktop browser's address and Back button. The address names the active screen. Below
+ * the app's history entry lies a guard entry: Back lands on the guard, where the app takes one
+ * step back itself and puts its entry on top again, so Back never leaves the app. A reload
+ * starts at the first screen, as on a phone: the server answers every screen address with the
+ * app, and nothing reads the address at start.
+ */
+@Injectable({ providedIn: 'root' })
+export class BrowserHistory {
+  private readonly navigation = inject(NavigationService);
+  private readonly zone = inject(NgZone);
+
+  /** `back` takes one step back and says whether there was one. Returns the undo. */
+  install(back: () => Promise<boolean>): () => void {
+    history.replaceState({ [KEY]: GUARD }, '', '/');
+    history.pushState({ [KEY]: TOP }, '', '/');
+
+    let shown = '/';
+    const show = () =>
+      void this.address().then((address) => {
+        shown = address;
+        history.replaceState({ [KEY]: TOP }, '', address);
+      });
+    const onPop = (event: PopStateEvent) => {
+      if ((event.state as Record<string, unknown> | null)?.[KEY] !== GUARD) return;
+      // Back on at once, so a second quick Back lands on the guard again rather than leaving.
+      history.pushState({ [KEY]: TOP }, '', shown);
+      this.zone.run(
+        () =>
+          void back()
+            .catch(() => false)
+            .then(show),
+      );
+    };
+    const changes = this.navigation.changes.subscribe(show);
+    window.addEventListener('popstate', onPop);
+    show();
+    return () => {
+      changes.unsubscribe();
+      window.removeEventListener('popstate', onPop);
+    };
+  }
+
+  private async address(): Promise<string> {
+    return '/' + (await this.navigation.activeAddress());
+  }
+}
