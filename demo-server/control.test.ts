@@ -38,6 +38,46 @@ describe('test control', () => {
     });
   });
 
+  describe('state patch', () => {
+    const products = async () =>
+      (
+        await app.inject({
+          method: 'POST',
+          url: '/app/v1/getallproducts',
+          headers: signedHeaders(),
+          payload: { products_id: 1, language_id: 1 },
+        })
+      ).json();
+
+    it('merges into an object part and replaces a list part, until reset', async () => {
+      const before = (await products()).product_data[0];
+      const patched = await control('/__test/state', {
+        catalog: { check_stock: 0, products: [{ ...before, products_id: 1, products_name: 'Patched' }] },
+      });
+      expect(patched.statusCode).toBe(200);
+      const reply = await products();
+      expect(reply.check_stock).toBe(0);
+      expect(reply.product_data[0].products_name).toBe('Patched');
+
+      await control('/__test/reset', {});
+      const fresh = await products();
+      expect(fresh.check_stock).toBe(1);
+      expect(fresh.product_data[0].products_name).toBe('Aurora X1');
+    });
+
+    it.each([
+      ['an unknown part', { catalog: { check_stock: 0 }, nothing: [] }],
+      ['a part that is no plain data', { catalog: { check_stock: 0 }, likes: {} }],
+    ])('refuses %s and changes nothing', async (_case, body) => {
+      expect((await control('/__test/state', body)).statusCode).toBe(400);
+      expect((await products()).check_stock).toBe(1);
+    });
+
+    it('refuses a body that is not an object', async () => {
+      expect((await control('/__test/state', [1])).statusCode).toBe(400);
+    });
+  });
+
   it('merges over the version file, null removing a key', async () => {
     await control('/__test/version', { latest: '0.0.2', ios: null });
     const file = (await app.inject({ method: 'GET', url: '/app_version_check/shop.test/app_version.json' })).json();

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { parseFault, type FaultTable } from './faults';
 import type { RequestLog } from './request-log';
-import { mergeOver, type DemoState, type JsonObject } from './state';
+import { mergeOver, patchState, type DemoState, type JsonObject } from './state';
 
 export interface ControlDeps {
   state: DemoState;
@@ -33,6 +33,15 @@ export function registerTestControl(app: FastifyInstance, { state, log, faults }
     const patch = asObject(request.body);
     if (!patch) return reply.code(400).send({ error: 'body must be a JSON object' });
     mergeOver(state.siteSettings.data, patch);
+    return { ok: true };
+  });
+
+  // {part: patch}: see patchState; a test that needs another shape of data sets it here.
+  app.post('/__test/state', async (request, reply) => {
+    const patch = asObject(request.body);
+    if (!patch) return reply.code(400).send({ error: 'body must be a JSON object' });
+    const refusal = patchState(state, patch);
+    if (refusal) return reply.code(400).send({ error: refusal });
     return { ok: true };
   });
 

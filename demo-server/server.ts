@@ -11,6 +11,7 @@ import { pushApi } from './api/push';
 import { sharedApi } from './api/shared';
 import { catalogApi } from './api/catalog';
 import { homeApi } from './api/home';
+import { checkoutApi } from './api/checkout';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -20,7 +21,7 @@ import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi];
+const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));

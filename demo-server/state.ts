@@ -78,3 +78,36 @@ export class DemoState {
     return this.catalog.products.find((p) => String(p['products_id']) === String(id));
   }
 }
+
+function isPlainJsonObject(value: unknown): value is JsonObject {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/**
+ * Changes named parts of the state until the next reset: an object part takes the patch's keys
+ * (a null value removes a key), any other part is replaced. A part that is not plain data (a Map)
+ * cannot be patched. Nothing changes unless every named part can be; returns the refusal, if any.
+ */
+export function patchState(state: DemoState, patch: JsonObject): string | null {
+  const parts = Object.entries(patch);
+  for (const [name, value] of parts) {
+    if (!Object.hasOwn(state, name)) return `no state part "${name}"`;
+    const current = (state as unknown as JsonObject)[name];
+    if (
+      typeof current === 'function' ||
+      (typeof current === 'object' && current !== null && !Array.isArray(current) && !isPlainJsonObject(current))
+    ) {
+      return `state part "${name}" cannot be patched`;
+    }
+    if (value === undefined) return `state part "${name}" needs a value`;
+  }
+  for (const [name, value] of parts) {
+    const target = state as unknown as JsonObject;
+    const current = target[name];
+    if (isPlainJsonObject(current) && isPlainJsonObject(value)) mergeOver(current, structuredClone(value));
+    else target[name] = structuredClone(value);
+  }
+  return null;
+}

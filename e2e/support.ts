@@ -31,6 +31,14 @@ export class DemoServer {
     expect((await this.request.post('/__test/settings', { data: overrides })).ok()).toBe(true);
   }
 
+  /**
+   * Patches named parts of the demo state until the next reset: an object part takes the given
+   * keys (null removes one), any other part is replaced. `{ catalog: { check_stock: 0 } }`.
+   */
+  async state(patch: Record<string, unknown>): Promise<void> {
+    expect((await this.request.post('/__test/state', { data: patch })).ok()).toBe(true);
+  }
+
   async fault(fault: FaultSpec): Promise<void> {
     expect((await this.request.post('/__test/fault', { data: fault })).ok()).toBe(true);
   }

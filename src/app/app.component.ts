@@ -28,6 +28,7 @@ import { RootModals } from './core/navigation/root-modals';
 import { screenClass } from './core/navigation/screen-loader';
 import { SCREENS } from './core/navigation/screens';
 import { SharedStateService } from './core/state/shared-state.service';
+import { CartService } from './checkout/services/cart.service';
 import './shell/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
 import { FooterService } from './shell/services/footer.service';
@@ -92,6 +93,8 @@ export class AppRootComponent implements AfterViewInit {
   private readonly modals = inject(RootModals);
   private readonly backKey = inject(BackKey);
   private readonly rateAndShare = inject(RateAndShare);
+  // Made at start: its "subTotal" handler must be on before any product card steps a line.
+  readonly cartService = inject(CartService);
 
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 

@@ -16,6 +16,7 @@ describe('icons', () => {
     ['md-basket', 'basket'],
     ['md-list', 'list'],
     ['md-person', 'person'],
+    ['md-trash', 'trash'],
     ['home', 'home'],
   ])('"%s" draws as "%s"', (old, current) => {
     expect(icon(old)).toBe(current);
@@ -28,6 +29,8 @@ describe('icons', () => {
       ...['contact', 'search', 'cart', 'close', 'globe', 'heart', 'heart-outline'].map(icon),
       // The attribute sheet's close, minus and plus.
       ...['ios-close-circle-outline', 'remove', 'add'].map(icon),
+      // The carts' empty pictures, trash and the standard back arrow.
+      ...['md-basket', 'md-trash', 'arrow-back'].map(icon),
     ];
     expect(names.filter((name) => !registered().has(name))).toEqual([]);
   });

@@ -4,6 +4,7 @@ import {
   albums,
   analytics,
   apps,
+  arrowBack,
   arrowUp,
   basket,
   bus,
@@ -32,6 +33,7 @@ import {
   settings,
   shareSocial,
   starHalf,
+  trash,
 } from 'ionicons/icons';
 
 /**
@@ -50,6 +52,7 @@ const OLD_NAMES: Readonly<Record<string, string>> = {
   'md-basket': 'basket',
   'md-list': 'list',
   'md-person': 'person',
+  'md-trash': 'trash',
 };
 
 // Registered here once, for every view of the app: ion-icon finds glyphs by name only
@@ -59,6 +62,7 @@ addIcons({
   albums,
   analytics,
   apps,
+  arrowBack,
   arrowUp,
   basket,
   bus,
@@ -87,6 +91,7 @@ addIcons({
   settings,
   shareSocial,
   starHalf,
+  trash,
 });
 
 /** The ionicons name for a glyph name, old or current. */

@@ -1,4 +1,4 @@
-import { inject, Injectable, reflectComponentType, Type } from '@angular/core';
+import { inject, Injectable, reflectComponentType, signal, Type } from '@angular/core';
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { NavParams } from './nav-params';
@@ -22,37 +22,49 @@ export class NavigationService {
   private readonly changed = new Subject<void>();
   /** Fires after every change of the root stack, the screens' own back buttons' included. */
   readonly changes = this.changed.asObservable();
+  private readonly stackDepth = signal(0);
+
+  /** The number of screens on the stack, as of its last change. */
+  readonly depth = this.stackDepth.asReadonly();
 
   attach(nav: IonNav): void {
     this.nav = nav;
-    nav.ionNavDidChange?.subscribe(() => this.changed.next());
+    nav.ionNavDidChange?.subscribe(() => {
+      void this.countScreens();
+      this.changed.next();
+    });
   }
 
   /** Makes the page the new root. Resolves false when the page opens nothing. */
   async setRoot(page: PageRef, params: object = {}): Promise<boolean> {
     const component = await this.component(page);
     if (!component || !this.nav) return false;
-    await this.nav.setRoot(component, { navParams: new NavParams(params) });
+    await this.counted(this.nav.setRoot(component, { navParams: new NavParams(params) }));
     return true;
   }
 
   async push(page: PageRef, params: object = {}): Promise<boolean> {
     const component = await this.component(page);
     if (!component || !this.nav) return false;
-    await this.nav.push(component, { navParams: new NavParams(params) });
+    await this.counted(this.nav.push(component, { navParams: new NavParams(params) }));
     return true;
   }
 
   async pop(): Promise<void> {
-    await this.nav?.pop();
+    if (this.nav) await this.counted(this.nav.pop());
   }
 
   async popTo(index: number): Promise<void> {
-    await this.nav?.popTo(index);
+    if (this.nav) await this.counted(this.nav.popTo(index));
   }
 
+  /** The Angular wrapper of ion-nav passes no length through: the screens are counted. */
   async length(): Promise<number> {
-    return (await this.nav?.getLength()) ?? 0;
+    const nav = this.nav;
+    if (!nav) return 0;
+    let n = 0;
+    while (await nav.getByIndex(n)) n++;
+    return n;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -83,6 +95,18 @@ export class NavigationService {
     });
     await modal.present();
     return modal;
+  }
+
+  private async counted<T>(operation: Promise<T>): Promise<T> {
+    try {
+      return await operation;
+    } finally {
+      await this.countScreens();
+    }
+  }
+
+  private async countScreens(): Promise<void> {
+    this.stackDepth.set(await this.length());
   }
 
   private component(page: PageRef): Promise<Type<unknown> | null> {

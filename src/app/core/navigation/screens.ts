@@ -11,4 +11,6 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-product-detail': () =>
     import('../../catalog/pages/product-detail/product-detail.page').then((m) => m.ProductDetailPage),
   'page-products': () => import('../../catalog/pages/products/products.page').then((m) => m.ProductsPage),
+  'page-cart': () => import('../../checkout/pages/cart/cart.page').then((m) => m.CartPage),
+  'page-cart-2': () => import('../../checkout/pages/cart-2/cart-2.page').then((m) => m.Cart2Page),
 };

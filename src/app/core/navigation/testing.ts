@@ -52,8 +52,8 @@ export class FakeNav {
     return this.stack.length > 1;
   }
 
-  async getLength(): Promise<number> {
-    return this.stack.length;
+  async getByIndex(index: number): Promise<NavEntry | undefined> {
+    return this.stack[index];
   }
 
   async getActive(): Promise<{ component: Type<unknown> } | undefined> {

@@ -16,14 +16,15 @@ describe('BackControlComponent', () => {
       providers: [
         provideTranslateService(),
         { provide: SiteConfigService, useValue: config },
-        { provide: NavigationService, useValue: { length: async () => depth } },
+        { provide: NavigationService, useValue: { depth: () => depth } },
       ],
     });
   });
 
-  async function render(onlyWhenStacked: boolean): Promise<HTMLElement> {
+  async function render(onlyWhenStacked: boolean, standard = false): Promise<HTMLElement> {
     const fixture = TestBed.createComponent(BackControlComponent);
     fixture.componentRef.setInput('onlyWhenStacked', onlyWhenStacked);
+    fixture.componentRef.setInput('standard', standard);
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();
@@ -57,5 +58,11 @@ describe('BackControlComponent', () => {
     depth = n;
     const root = await render(true);
     expect(root.querySelector('.back-control') !== null).toBe(shown);
+  });
+
+  it('the standard form draws the back arrow, whatever the header colour', async () => {
+    const root = await render(false, true);
+    expect(root.querySelector('.back-control ion-icon')?.getAttribute('name')).toBe('arrow-back');
+    expect(root.querySelector('.back-control img')).toBeNull();
   });
 });

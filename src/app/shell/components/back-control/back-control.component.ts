@@ -1,9 +1,10 @@
-import { Component, inject, Input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/standalone';
+import { Component, inject, Input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { icon } from '../../icons';
 
 /** A header picture in its dark and light forms, chosen by the header colour. */
 export interface IconPair {
@@ -25,34 +26,36 @@ export function headerIcon(pair: IconPair, colour: unknown): string | null {
 
 /**
  * The header's back button: publishes "backPage"; its picture follows the header colour.
- * With `onlyWhenStacked` it shows only while there is a screen to go back to.
+ * With `onlyWhenStacked` it shows only while there is a screen to go back to; with `standard` it
+ * draws the framework's back arrow instead of the header picture.
  */
 @Component({
   selector: 'back-control',
   template: `
-    @if (visible()) {
+    @if (visible) {
       <ion-button class="back-control" fill="clear" (click)="back()" [attr.aria-label]="'Back' | translate">
-        @if (icon; as src) {
+        @if (standard) {
+          <ion-icon slot="icon-only" [name]="arrow"></ion-icon>
+        } @else if (icon; as src) {
           <img class="header-button-icon" [src]="src" alt="" />
         }
       </ion-button>
     }
   `,
-  imports: [IonButton, TranslatePipe],
+  imports: [IonButton, IonIcon, TranslatePipe],
 })
-export class BackControlComponent implements OnInit {
+export class BackControlComponent {
   private readonly config = inject(SiteConfigService);
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
 
   @Input() onlyWhenStacked = false;
+  @Input() standard = false;
 
-  readonly visible = signal(true);
+  readonly arrow = icon('arrow-back');
 
-  ngOnInit(): void {
-    if (!this.onlyWhenStacked) return;
-    this.visible.set(false);
-    void this.navCtrl.length().then((n) => this.visible.set(n > 1));
+  get visible(): boolean {
+    return !this.onlyWhenStacked || this.navCtrl.depth() > 1;
   }
 
   get icon(): string | null {

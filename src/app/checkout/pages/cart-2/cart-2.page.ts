@@ -1,0 +1,70 @@
+import { LowerCasePipe } from '@angular/common';
+import { Component, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonThumbnail,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { icon } from '../../../shell/icons';
+import { CartService } from '../../services/cart.service';
+
+/** The theme-2 cart: lines with list price, steppers and totals, and the way into checkout. */
+@Component({
+  selector: 'page-cart-2',
+  templateUrl: './cart-2.page.html',
+  styleUrls: ['../cart-fade.scss', './cart-2.page.scss'],
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonIcon,
+    IonFooter,
+    LowerCasePipe,
+    TranslatePipe,
+    PriceFormatPipe,
+    BackControlComponent,
+  ],
+})
+export class Cart2Page implements OnInit {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly cartService = inject(CartService);
+
+  readonly icons = { empty: icon('md-basket'), trash: icon('md-trash'), minus: icon('remove'), plus: icon('add') };
+
+  ngOnInit(): void {
+    this.cartService.ionViewDidLoad();
+  }
+
+  ionViewWillEnter(): void {
+    this.cartService.ionViewWillEnter();
+  }
+}

@@ -1,0 +1,67 @@
+import { Component, inject, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { icon } from '../../../shell/icons';
+import { CartService } from '../../services/cart.service';
+
+/** The theme-1 cart: every line with its options, quantity and total, and the way into checkout. */
+@Component({
+  selector: 'page-cart',
+  templateUrl: './cart.page.html',
+  styleUrls: ['../cart-fade.scss', './cart.page.scss'],
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonIcon,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+    PriceFormatPipe,
+    BackControlComponent,
+  ],
+})
+export class CartPage implements OnInit {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly cartService = inject(CartService);
+  readonly events = inject(EventBus);
+
+  readonly icons = { empty: icon('cart'), minus: icon('remove'), plus: icon('add') };
+
+  ngOnInit(): void {
+    this.cartService.ionViewDidLoad();
+  }
+
+  ionViewWillEnter(): void {
+    this.cartService.ionViewWillEnter();
+  }
+
+  /** Every keystroke: the rules decide, and the field shows their result at once. */
+  typed(index: number, field: IonInput, text: unknown): void {
+    this.cartService.onChangeQuantity(index, text);
+    const line = this.shared.cartProducts[index];
+    if (line) field.value = String(line.customers_basket_quantity);
+  }
+}
