@@ -70,6 +70,14 @@ const NIMBUS = (fields: Record<string, unknown> = {}) =>
     ...fields,
   });
 
+const PRO_WITH_OPTIONS = AURORA_PRO({
+  f_price: 2749,
+  attributes: [
+    { products_options: 'Colour', products_options_values: 'Silver', price_prefix: '+', options_values_price: '50.00' },
+    { products_options: 'Storage', products_options_values: '256GB', price_prefix: '+', options_values_price: '0.00' },
+  ],
+});
+
 const storage = (lines: unknown[], customer?: { customers_id: number }) => ({
   [kv('cartProducts')]: JSON.stringify(lines),
   ...(customer ? { [kv('customerData')]: JSON.stringify(customer), customers_id: String(customer.customers_id) } : {}),
@@ -297,13 +305,16 @@ test('checkout: sign-in, the delivery address, or straight to the checkout for a
   ];
   for (const [name, customer, dropshipping, next] of cases) {
     await demo.settings({ dropshipping });
-    await coldStart(page, storage([NIMBUS()], customer));
+    await coldStart(page, storage([PRO_WITH_OPTIONS], customer));
     await started(page);
     await bridge(page, 'watch', 'pushPage');
     await bridge(page, 'watch', 'openLoginPage');
     await publish(page, 'pushPage', 'cart');
     await expect(lines(page)).toHaveCount(1);
     await noOverlay(page);
+    // Each chosen option: value before name on the left, its price as sent on the right.
+    await expect(lines(page).locator('.cart-option-name')).toHaveText(['Silver Colour :', '256GB Storage :']);
+    await expect(lines(page).locator('.cart-option-price')).toHaveText(['+ 50.00 MYR', '+ 0.00 MYR']);
     await cart(page).locator('.cart-checkout').click();
     const pushed = (await bridge<unknown[][]>(page, 'seen', 'pushPage')).slice(1);
     const login = await bridge<unknown[][]>(page, 'seen', 'openLoginPage');
