@@ -12,6 +12,7 @@ import { sharedApi } from './api/shared';
 import { catalogApi } from './api/catalog';
 import { homeApi } from './api/home';
 import { checkoutApi } from './api/checkout';
+import { agentsApi } from './api/agents';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -21,7 +22,7 @@ import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi];
+const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));

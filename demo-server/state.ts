@@ -35,6 +35,16 @@ export interface CatalogFixture {
   products: JsonObject[];
 }
 
+/**
+ * The agent network: the levels (customer groups) and the agents below the seeded agent customers,
+ * each naming its superior by `superior_agents_id`. `omit_child` marks a record whose tree node
+ * comes without a `child` list.
+ */
+export interface AgentsFixture {
+  groups: JsonObject[];
+  agents: JsonObject[];
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -48,6 +58,7 @@ export class DemoState {
   pages!: JsonObject[];
   /** Liked product ids by customer id (both as text); likes and unlikes change it. */
   likes!: Map<string, Set<string>>;
+  agents!: AgentsFixture;
 
   constructor() {
     this.reset();
@@ -62,6 +73,7 @@ export class DemoState {
     this.categories = readFixture<JsonObject[]>('categories');
     this.banners = readFixture<JsonObject[]>('banners');
     this.pages = readFixture<JsonObject[]>('pages');
+    this.agents = readFixture<AgentsFixture>('agents');
     this.likes = new Map(
       Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
         customer,
@@ -76,6 +88,23 @@ export class DemoState {
 
   product(id: unknown): JsonObject | undefined {
     return this.catalog.products.find((p) => String(p['products_id']) === String(id));
+  }
+
+  /** Every agent of the network below the given one, nearest levels first. */
+  downline(agentsId: unknown): JsonObject[] {
+    const out: JsonObject[] = [];
+    let level = [String(agentsId)];
+    while (level.length > 0) {
+      const next = this.agents.agents.filter((a) => level.includes(String(a['superior_agents_id'])));
+      out.push(...next);
+      level = next.map((a) => String(a['agents_id']));
+    }
+    return out;
+  }
+
+  /** The name of an agent level (customer group), or the empty text. */
+  groupName(id: unknown): string {
+    return String(this.agents.groups.find((g) => String(g['customers_group_id']) === String(id))?.['group_name'] ?? '');
   }
 }
 

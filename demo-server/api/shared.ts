@@ -54,17 +54,20 @@ export const sharedApi: ApiModule = (api, { state }) => {
     if (mismatch) return mismatch;
     const viewer = state.customer(query['customers_id']);
     if (!viewer) return refused('Please sign in to view certificates.');
-    const agent = state.customers
-      .map((c) => c['wechat_agent'] as JsonObject | null | undefined)
-      .find((a) => a && String(a['agents_id']) === agentsId);
-    if (!agent || String(agent['status']) !== '1') return refused('No certificate for this agent.');
     const own = viewer['wechat_agent'] as JsonObject | null | undefined;
+    // A customer's own agent record, or an agent of the viewer's own network.
+    const agent =
+      state.customers
+        .map((c) => c['wechat_agent'] as JsonObject | null | undefined)
+        .find((a) => a && String(a['agents_id']) === agentsId) ??
+      (own ? state.downline(own['agents_id']).find((a) => String(a['agents_id']) === agentsId) : undefined);
+    if (!agent || String(agent['status']) !== '1') return refused('No certificate for this agent.');
     if (personal && (!own || String(own['agents_id']) !== agentsId)) {
       return refused('This is not your certificate.');
     }
     const pdf = certificatePdf([
       'Certificate of Authorised Agent',
-      `${String(agent['name'] ?? '')}, ${String(agent['agent_level'] ?? '')} agent`,
+      `${String(agent['name'] ?? '')}, ${String(agent['agent_level'] ?? state.groupName(agent['customers_group_id']))} agent`,
       `Agent no. ${agentsId}`,
     ]);
     return { success: '1', message: 'Returned data.', data: pdf.toString('base64') };

@@ -21,6 +21,15 @@ export function segmentOf(name: string): string {
 // until then the name opens nothing, like an unknown one.
 const LOADERS: Record<string, PageLoader> = {
   ModalAlertPage: () => import('../../core/pages/modal-alert/modal-alert.page').then((m) => m.ModalAlertPage),
+  // Agent network: lists, profile, search, levels and the downline tree.
+  AgentManagementPage: () =>
+    import('../../agents/pages/agent-management/agent-management.page').then((m) => m.AgentManagementPage),
+  VerifyAgentPage: () => import('../../agents/pages/verify-agent/verify-agent.page').then((m) => m.VerifyAgentPage),
+  ViewAgentPage: () => import('../../agents/pages/view-agent/view-agent.page').then((m) => m.ViewAgentPage),
+  SearchAgentPage: () => import('../../agents/pages/search-agent/search-agent.page').then((m) => m.SearchAgentPage),
+  TeamPage: () => import('../../agents/pages/team/team.page').then((m) => m.TeamPage),
+  AgentHierarchyPage: () =>
+    import('../../agents/pages/agent-hierarchy/agent-hierarchy.page').then((m) => m.AgentHierarchyPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

@@ -1,0 +1,253 @@
+import type { Locator, Page } from '@playwright/test';
+import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+
+// The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
+const kv = (key: string) => 'CapacitorStorage.' + key;
+
+/** Starts the app with an active agent signed in (21 unless another is named). */
+async function asAgent(page: Page, customersId = 21, name = { first: 'Arif', last: 'Rahman', agent: 'Arif Rahman' }) {
+  const customer = {
+    customers_id: customersId,
+    customers_firstname: name.first,
+    customers_lastname: name.last,
+    customers_group_id: '2',
+    wechat_agent: { status: 1, agents_id: customersId === 21 ? 501 : 503, name: name.agent },
+  };
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: String(customersId) });
+  await expect
+    .poll(() => page.evaluate(() => '__e2eBridge' in window).then((ok) => (ok ? bridge(page, 'shared') : null)))
+    .toMatchObject({ customersId, agent: true });
+}
+
+// Covered screens stay in the page: the one on top comes last.
+const top = (page: Page, tag: string) => page.locator(tag).last();
+const rows = (screen: Locator) => screen.locator('.agent-row');
+const numbers = (screen: Locator) => screen.locator('.agent-row-number').allTextContents();
+const pager = (screen: Locator, link: string) => screen.locator(`.pager-${link}`);
+const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
+const count = async (demo: DemoServer, endpoint: string) => (await demo.requests(endpoint)).length;
+
+/** What the pull-to-refresh control reports when the list is pulled down. */
+async function pullToRefresh(screen: Locator): Promise<void> {
+  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+}
+
+test('the managed agents page by the server links; badges by review state', async ({ page, demo }) => {
+  await asAgent(page);
+  const firstReply = page.waitForResponse((r) => r.url().includes('/app/v1/wechat/agents'));
+  await publish(page, 'pushPage', 'AgentManagementPage');
+  const list = top(page, 'page-agent-management');
+  await expect(list.locator('ion-title')).toHaveText('Agent Management');
+  await expect(rows(list)).toHaveCount(10);
+  expect((await demo.requests('wechat/agents'))[0].query).toEqual({ customers_id: '21', language_id: '1' });
+  expect(await numbers(list)).toEqual(range(1, 10));
+  await expect(list.locator('.pager-counter')).toHaveText('Total 3 pages/25 records');
+  await expect(list.locator('.agent-row').nth(0).locator('.agent-info-superior')).toHaveText(
+    'Superior: arif.demo (Arif Rahman)',
+  );
+  // A row without a phone number shows the label alone.
+  await expect(rows(list).nth(7).locator('.agent-info-phone')).toHaveText('Phone:');
+
+  // Statuses "1", 0, "2", "", 2 on the first page.
+  const badge = (i: number) => rows(list).nth(i).locator('.review-badge');
+  await expect(badge(0)).toHaveText('✓Reviewed');
+  await expect(badge(2)).toHaveText('✕Unreviewed');
+  await expect(badge(3)).toHaveCount(0);
+  await expect(badge(7)).toHaveText('✕Unreviewed');
+  await expect(badge(9)).toHaveCount(0);
+  await expect(rows(list).nth(9).locator('.agent-view')).toBeVisible();
+
+  const next = ((await (await firstReply).json()) as { data: { next_page_url: string } }).data.next_page_url;
+  const sent = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/agents'));
+  await pager(list, 'next').click();
+  expect((await sent).url()).toBe(next);
+  await expect.poll(() => numbers(list)).toEqual(range(11, 20));
+  await expect(pager(list, 'first')).toHaveClass(/active/);
+
+  await pager(list, 'last').click();
+  await expect.poll(() => numbers(list)).toEqual(range(21, 25));
+  await expect(pager(list, 'next')).not.toHaveClass(/active/);
+  await expect(pager(list, 'last')).toHaveClass(/active/);
+  const before = await count(demo, 'wechat/agents');
+  await pager(list, 'next').click();
+  await page.waitForTimeout(400);
+  expect(await count(demo, 'wechat/agents')).toBe(before);
+  await pager(list, 'last').click();
+  await expect.poll(() => count(demo, 'wechat/agents')).toBe(before + 1);
+  expect((await demo.requests('wechat/agents')).at(-1)?.query).toMatchObject({ page: '3' });
+  expect(await numbers(list)).toEqual(range(21, 25));
+});
+
+test('a profile from the list; back keeps the page; a refused profile returns with the message', async ({
+  page,
+  demo,
+}) => {
+  await asAgent(page);
+  await publish(page, 'pushPage', 'AgentManagementPage');
+  const list = top(page, 'page-agent-management');
+  await expect(rows(list)).toHaveCount(10);
+  const listCalls = await count(demo, 'wechat/agents');
+
+  // The agent with an empty IC number and a superior known by WeChat number only.
+  await rows(list).nth(6).locator('.agent-view').click();
+  const profile = top(page, 'page-view-agent');
+  await expect(profile.locator('ion-title')).toHaveText('View Agent Information');
+  await expect(profile.locator('.profile-id')).toHaveText('Agent No.：612');
+  await expect(profile.locator('.profile-ic')).toHaveText('IC Number：-');
+  await expect(profile.locator('.profile-superior-wechat')).toHaveText('WeChat No：nur601');
+  await expect(profile.locator('.profile-superior-name')).toHaveText('Name：-');
+  await expect(profile.locator('.profile-status')).toHaveText('Status：Unreviewed');
+  expect((await demo.requests('wechat/view-agent/612'))[0].query).toEqual({ customers_id: '21', language_id: '1' });
+
+  await profile.locator('.back-control').click();
+  await expect(page.locator('page-view-agent')).toHaveCount(0);
+  expect(await numbers(list)).toEqual(range(1, 10));
+  expect(await count(demo, 'wechat/agents')).toBe(listCalls);
+
+  await demo.fault({ endpoint: 'wechat/view-agent/601', kind: 'refuse', message: 'Agent not found' });
+  await rows(list).nth(0).locator('.agent-view').click();
+  await expect(page.locator('ion-toast')).toContainText('Agent not found');
+  await expect(page.locator('page-view-agent')).toHaveCount(0);
+  await expect(list).toBeVisible();
+});
+
+test('pending agents: status "0" on the first load and every refresh; rows only read', async ({ page, demo }) => {
+  await asAgent(page);
+  await publish(page, 'pushPage', 'VerifyAgentPage');
+  const list = top(page, 'page-verify-agent');
+  await expect(list.locator('ion-title')).toHaveText('Pending Agent');
+  await expect(rows(list)).toHaveCount(3);
+  await expect(list.locator('.agent-table-head')).toHaveText('NoAgent Information');
+  await expect(list.locator('.review-badge, .agent-view')).toHaveCount(0);
+  expect((await demo.requests('wechat/agents'))[0].query).toEqual({
+    customers_id: '21',
+    language_id: '1',
+    status: '0',
+  });
+
+  await rows(list).nth(0).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('page-view-agent')).toHaveCount(0);
+
+  await pullToRefresh(list);
+  await expect.poll(() => count(demo, 'wechat/agents')).toBe(2);
+  expect((await demo.requests('wechat/agents'))[1].query).toEqual({
+    customers_id: '21',
+    language_id: '1',
+    status: '0',
+  });
+  await expect(rows(list)).toHaveCount(3);
+
+  await demo.fault({ endpoint: 'wechat/agents', kind: 'refuse' });
+  await publish(page, 'pushPage', 'VerifyAgentPage');
+  const refused = top(page, 'page-verify-agent');
+  await expect(page.locator('page-verify-agent')).toHaveCount(2);
+  await expect(refused.locator('.agent-empty')).toHaveText('No Agent Found!');
+  await expect(refused.locator('page-link-pager')).toHaveCount(0);
+});
+
+test('the search form opens a filtered management list and keeps its texts', async ({ page, demo }) => {
+  await asAgent(page);
+  await publish(page, 'pushPage', 'SearchAgentPage');
+  const form = top(page, 'page-search-agent');
+  await expect(form.locator('ion-title')).toHaveText('Search Agent');
+  await form.locator('input[name="phone_no"]').fill('0602');
+  await form.locator('.search-button').click();
+
+  const list = top(page, 'page-agent-management');
+  await expect(rows(list)).toHaveCount(1);
+  expect((await demo.requests('wechat/agents'))[0].query).toEqual({
+    customers_id: '21',
+    language_id: '1',
+    phone_no: '0602',
+  });
+  await list.locator('.back-control').click();
+  await expect(page.locator('page-agent-management')).toHaveCount(0);
+  await expect(form.locator('input[name="phone_no"]')).toHaveValue('0602');
+
+  await form.locator('input[name="phone_no"]').fill('');
+  await form.locator('.search-button').click();
+  await expect(rows(top(page, 'page-agent-management'))).toHaveCount(10);
+  expect((await demo.requests('wechat/agents'))[1].query).toEqual({ customers_id: '21', language_id: '1' });
+});
+
+test('team levels by rank from the bar; a level opens its agents; back keeps the levels', async ({ page, demo }) => {
+  await asAgent(page);
+  await publish(page, 'openPage', 'team');
+  const team = top(page, 'page-team');
+  const names = () => team.locator('.team-level-name').allTextContents();
+  await expect(team.locator('ion-title')).toHaveText('Team');
+  await expect(team.locator('.team-caption')).toHaveText('View By Level');
+  await expect.poll(names).toEqual(['Silver', 'Bronze', 'Gold', 'Diamond', 'Platinum']);
+  await expect(team.locator('.team-level-count').last()).toHaveText('0');
+  await expect(team.locator('.back-control')).toHaveCount(0);
+
+  await team.locator('.team-level', { hasText: 'Bronze' }).click();
+  const list = top(page, 'page-agent-management');
+  await expect(rows(list)).toHaveCount(8);
+  expect((await demo.requests('wechat/agents'))[0].query).toEqual({
+    customers_id: '21',
+    language_id: '1',
+    agent_level: '4',
+  });
+  await list.locator('.back-control').click();
+  await expect(page.locator('page-agent-management')).toHaveCount(0);
+  expect(await names()).toEqual(['Silver', 'Bronze', 'Gold', 'Diamond', 'Platinum']);
+  expect(await count(demo, 'wechat/groups/')).toBe(1);
+
+  await team.locator('footer-layout-wechat ion-segment-button', { hasText: 'Team' }).click();
+  await expect.poll(() => count(demo, 'wechat/groups/')).toBe(2);
+  const fresh = top(page, 'page-team');
+  await expect.poll(() => page.locator('page-team').count()).toBe(1);
+  await expect(fresh.locator('.back-control')).toHaveCount(0);
+  await expect(fresh.locator('ion-segment-button.segment-button-checked')).toHaveText('Team');
+  await expect.poll(() => fresh.locator('.team-level-name').allTextContents()).toHaveLength(5);
+});
+
+test('the downline tree: toggles per level, a first-level name opens the profile', async ({ page, demo }) => {
+  await asAgent(page);
+  await publish(page, 'pushPage', 'AgentHierarchyPage');
+  const chart = top(page, 'page-agent-hierarchy');
+  await expect(chart.locator('ion-title')).toHaveText('Hierarchy Chart');
+  await expect(chart.locator('.tree-header-box')).toHaveText('Arif Rahman');
+  const level1 = chart.locator('.tree-area > .tree-level > .tree-row');
+  await expect(level1).toHaveCount(5);
+  await expect(level1.nth(0).locator('> .agent-monthly-sales')).toHaveText('Monthly Sales: RM 1803.00');
+  await expect(level1.nth(1).locator('> .agent-total-sales')).toHaveText('Total Sales: RM 12040');
+  const icon = (row: Locator) => row.locator('> .agent-name-box img').getAttribute('src');
+  expect(await icon(level1.nth(0))).toBe('assets/imgs/icon_verified.png');
+  expect(await icon(level1.nth(2))).toBe('assets/imgs/icon_notverified.png');
+  expect(await icon(level1.nth(3))).toBe('assets/imgs/icon_notverified.png');
+  await expect(level1.last()).toHaveClass(/last-child/);
+  expect((await demo.requests('wechat/agent-hierarchychart'))[0].query).toEqual({
+    customers_id: '21',
+    language_id: '1',
+  });
+
+  await level1.nth(0).locator('> .agent-total-sales').click();
+  const level2 = level1.nth(0).locator('> tree-view > .tree-level > .tree-row');
+  await expect(level2).toHaveCount(3);
+  await level2.nth(0).locator('> .agent-name-box').click();
+  const level3 = level2.nth(0).locator('> tree-view > .tree-level > .tree-row');
+  await expect(level3).toHaveCount(3);
+  await expect(level2).toHaveCount(3);
+  await level2.nth(0).locator('> .agent-monthly-sales').click();
+  await expect(level3).toHaveCount(0);
+  await expect(level2).toHaveCount(3);
+
+  await level1.nth(0).locator('> .agent-name-box').click();
+  const profile = top(page, 'page-view-agent');
+  await expect(profile.locator('.profile-id')).toHaveText('Agent No.：601');
+  await profile.locator('.back-control').click();
+  await expect(page.locator('page-view-agent')).toHaveCount(0);
+  await expect(level2).toHaveCount(3);
+  expect(await count(demo, 'wechat/agent-hierarchychart')).toBe(1);
+});
+
+test('an agent without a downline sees that no tree was found', async ({ page }) => {
+  await asAgent(page, 51, { first: 'Wei', last: 'Lee', agent: 'Lee Wei' });
+  await publish(page, 'pushPage', 'AgentHierarchyPage');
+  const chart = top(page, 'page-agent-hierarchy');
+  await expect(chart.locator('.hierarchy-empty')).toHaveText('No Hierarchy Tree Found!');
+  await expect(chart.locator('tree-view')).toHaveCount(0);
+});

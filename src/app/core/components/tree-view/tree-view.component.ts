@@ -1,0 +1,89 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, Input, TemplateRef, ViewEncapsulation } from '@angular/core';
+
+/** A node of any tree the view draws; `Checked` (client side only) marks it as expanded. */
+export interface TreeNode {
+  Checked?: boolean;
+  [field: string]: unknown;
+}
+
+/** What a row template gets: the node, whether its level is an inner one, its position. */
+export interface TreeRowContext<N extends TreeNode = TreeNode> {
+  $implicit: N;
+  inner: boolean;
+  index: number;
+}
+
+/** Flips a node's expanded flag; the tap stops here, so the rows around this one stay as they are. */
+export function toggleChildren(node: TreeNode, event?: Event): void {
+  event?.stopPropagation();
+  node.Checked = !node.Checked;
+}
+
+/** Rows are identified by their position in the level. */
+export function customTrackBy(index: number, _node?: unknown): number {
+  return index;
+}
+
+/**
+ * The expandable tree: one instance per level, placing a further instance for the children of
+ * every expanded node. What a row shows, where a node keeps its children and the header box come
+ * from the user; the recursion, the toggle, the row identity and the connecting lines are here.
+ */
+@Component({
+  selector: 'tree-view',
+  template: `
+    @if (!inner) {
+      <div class="tree-area">
+        @if (header !== null) {
+          <div class="tree-box tree-header-box">{{ header }}</div>
+        }
+        <ng-container [ngTemplateOutlet]="level" />
+      </div>
+    } @else if (nodes) {
+      <ng-container [ngTemplateOutlet]="level" />
+    }
+    <ng-template #level>
+      <ul class="tree-level" [class.tree-inner]="inner">
+        @for (node of nodes ?? []; track trackBy($index, node); let last = $last) {
+          <li class="tree-row" [class.last-child]="last" (click)="toggle(node, $event)">
+            @if (rowTemplate) {
+              <ng-container
+                [ngTemplateOutlet]="rowTemplate"
+                [ngTemplateOutletContext]="{ $implicit: node, inner: inner, index: $index }"
+              />
+            }
+            @if (node.Checked) {
+              <tree-view [nodes]="childrenOf(node)" [inner]="true" [childrenKey]="childrenKey" [rowTemplate]="rowTemplate" />
+            }
+          </li>
+        }
+      </ul>
+    </ng-template>
+  `,
+  styleUrl: './tree-view.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [NgTemplateOutlet],
+})
+export class TreeViewComponent {
+  /** The nodes of this level, in list order. */
+  @Input() nodes: TreeNode[] | null | undefined;
+  /** False for the instance a screen places, true for the ones placed for children. */
+  @Input() inner = false;
+  /** The header box's text on the outer instance; null for a tree without one. */
+  @Input() header: string | null = null;
+  /** The node field that holds its children. */
+  @Input() childrenKey = 'children';
+  @Input() rowTemplate: TemplateRef<TreeRowContext> | null = null;
+
+  readonly trackBy = customTrackBy;
+
+  toggle(node: TreeNode, event: Event): void {
+    toggleChildren(node, event);
+  }
+
+  childrenOf(node: TreeNode): TreeNode[] | undefined {
+    const children = node[this.childrenKey];
+    return Array.isArray(children) ? (children as TreeNode[]) : undefined;
+  }
+}
