@@ -173,7 +173,11 @@ test('the search form opens a filtered management list and keeps its texts', asy
 
 test('team levels by rank from the bar; a level opens its agents; back keeps the levels', async ({ page, demo }) => {
   await asAgent(page);
+  // A new root, also over a stack of screens: the only screen, so without a back control.
+  await publish(page, 'pushPage', 'SearchAgentPage');
+  await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
   await publish(page, 'openPage', 'team');
+  await expect(page.locator('page-search-agent')).toHaveCount(0);
   const team = top(page, 'page-team');
   const names = () => team.locator('.team-level-name').allTextContents();
   await expect(team.locator('ion-title')).toHaveText('Team');
@@ -206,9 +210,12 @@ test('team levels by rank from the bar; a level opens its agents; back keeps the
 
 test('the downline tree: toggles per level, a first-level name opens the profile', async ({ page, demo }) => {
   await asAgent(page);
+  await publish(page, 'pushPage', 'SearchAgentPage');
+  await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
   await publish(page, 'pushPage', 'AgentHierarchyPage');
   const chart = top(page, 'page-agent-hierarchy');
   await expect(chart.locator('ion-title')).toHaveText('Hierarchy Chart');
+  await expect(chart.locator('.back-control')).toBeVisible();
   await expect(chart.locator('.tree-header-box')).toHaveText('Arif Rahman');
   const level1 = chart.locator('.tree-area > .tree-level > .tree-row');
   await expect(level1).toHaveCount(5);
@@ -249,5 +256,7 @@ test('an agent without a downline sees that no tree was found', async ({ page })
   await publish(page, 'pushPage', 'AgentHierarchyPage');
   const chart = top(page, 'page-agent-hierarchy');
   await expect(chart.locator('.hierarchy-empty')).toHaveText('No Hierarchy Tree Found!');
+  // Alone on the stack: no back control.
+  await expect(chart.locator('.back-control')).toHaveCount(0);
   await expect(chart.locator('tree-view')).toHaveCount(0);
 });

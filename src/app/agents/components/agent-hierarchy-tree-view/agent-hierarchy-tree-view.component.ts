@@ -30,7 +30,9 @@ export function statusIcon(status: unknown): string | null {
         }
         <span class="agent-node-name">{{ node.name }}</span>
       </div>
-      <div class="tree-box agent-monthly-sales">{{ 'Monthly Sales' | translate }}: RM {{ node.total_monthly_sale }}</div>
+      <div class="tree-box agent-monthly-sales">
+        {{ 'Monthly Sales' | translate }}: RM {{ node.total_monthly_sale }}
+      </div>
       <div class="tree-box agent-total-sales">{{ 'Total Sales' | translate }}: RM {{ node.total_order_price }}</div>
     </ng-template>
   `,

@@ -83,7 +83,9 @@ export class AgentHierarchyPage implements OnInit {
         error: (err: unknown) => {
           void this.shared.loading.hide();
           this.httpRunning = false;
-          console.log(`wechat/agent-hierarchychart failed: ${err instanceof HttpErrorResponse ? err.status : 'no reply'}`);
+          console.log(
+            `wechat/agent-hierarchychart failed: ${err instanceof HttpErrorResponse ? err.status : 'no reply'}`,
+          );
         },
       });
   }

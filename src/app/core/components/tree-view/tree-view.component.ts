@@ -54,7 +54,12 @@ export function customTrackBy(index: number, _node?: unknown): number {
               />
             }
             @if (node.Checked) {
-              <tree-view [nodes]="childrenOf(node)" [inner]="true" [childrenKey]="childrenKey" [rowTemplate]="rowTemplate" />
+              <tree-view
+                [nodes]="childrenOf(node)"
+                [inner]="true"
+                [childrenKey]="childrenKey"
+                [rowTemplate]="rowTemplate"
+              />
             }
           </li>
         }
