@@ -27,9 +27,15 @@ const pager = (screen: Locator, link: string) => screen.locator(`.pager-${link}`
 const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => String(from + i));
 const count = async (demo: DemoServer, endpoint: string) => (await demo.requests(endpoint)).length;
 
-/** What the pull-to-refresh control reports when the list is pulled down. */
-async function pullToRefresh(screen: Locator): Promise<void> {
-  await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
+/** Pulls the list down from its top with the pointer, as a finger would. */
+async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
+  const box = (await screen.locator('ion-content').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 30);
+  await page.mouse.up();
 }
 
 test('the managed agents page by the server links; badges by review state', async ({ page, demo }) => {
@@ -129,7 +135,7 @@ test('pending agents: status "0" on the first load and every refresh; rows only 
   await page.waitForTimeout(300);
   await expect(page.locator('page-view-agent')).toHaveCount(0);
 
-  await pullToRefresh(list);
+  await pullToRefresh(page, list);
   await expect.poll(() => count(demo, 'wechat/agents')).toBe(2);
   expect((await demo.requests('wechat/agents'))[1].query).toEqual({
     customers_id: '21',

@@ -1,5 +1,7 @@
-import { inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, inject } from '@angular/core';
 import { SiteConfigService } from '../../core/config/site-config.service';
+import { ServerReply } from '../../core/http/server-reply';
 import { pageLinkList, PageLinkList } from '../../core/lists/page-link-list';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { AgentRecord } from '../models/agent.model';
@@ -23,4 +25,58 @@ export function agentList(own: (refresh: boolean) => Record<string, string>): Pa
       params: { ...agentQuery(shared, config), ...own(refresh) },
     }),
   });
+}
+
+/** A screen's own GET under the loading overlay. */
+export type ScreenGet = <T>(
+  endpoint: string,
+  params: Record<string, string>,
+  reply: (reply: ServerReply<T>) => void,
+  ended?: () => void,
+) => void;
+
+/**
+ * GETs for the screen being created: the overlay shows until the reply or the failure, which is
+ * logged by endpoint and status only. Once the screen is gone its replies are dropped, and an
+ * overlay it left up goes with it.
+ */
+export function screenGet(): ScreenGet {
+  const http = inject(HttpClient);
+  const shared = inject(SharedStateService);
+  const config = inject(SiteConfigService);
+  let gone = false;
+  let pending = 0;
+  inject(DestroyRef).onDestroy(() => {
+    gone = true;
+    if (pending > 0) void shared.loading.hide();
+  });
+  return <T>(
+    endpoint: string,
+    params: Record<string, string>,
+    reply: (r: ServerReply<T>) => void,
+    ended?: () => void,
+  ) => {
+    pending++;
+    void shared.loading.show().then(() => {
+      if (gone) return;
+      http.get<ServerReply<T>>(config.url + endpoint, { params }).subscribe({
+        next: (body) => {
+          pending--;
+          if (gone) return;
+          void shared.loading.hide();
+          ended?.();
+          reply(body ?? {});
+        },
+        error: (err: unknown) => {
+          pending--;
+          if (gone) return;
+          void shared.loading.hide();
+          ended?.();
+          console.log(
+            `${endpoint.split('/').slice(0, 2).join('/')} failed: ${err instanceof HttpErrorResponse ? err.status : 'no reply'}`,
+          );
+        },
+      });
+    });
+  };
 }

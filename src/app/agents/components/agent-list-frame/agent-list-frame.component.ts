@@ -48,7 +48,7 @@ export interface AgentRowContext {
 export class AgentListFrameComponent {
   readonly shared = inject(SharedStateService);
 
-  @Input({ required: true }) title!: string;
+  @Input({ required: true }) heading!: string;
   @Input({ required: true }) list!: PageLinkList<AgentRecord>;
 
   @Output() readonly refresh = new EventEmitter<CustomEvent>();

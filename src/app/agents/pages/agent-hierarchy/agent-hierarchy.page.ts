@@ -1,15 +1,13 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, OnInit } from '@angular/core';
 import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
-import { ServerReply } from '../../../core/http/server-reply';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { AgentHierarchyTreeView } from '../../components/agent-hierarchy-tree-view/agent-hierarchy-tree-view.component';
 import { HierarchyNode } from '../../models/agent.model';
-import { agentQuery } from '../../services/agent-lists';
+import { agentQuery, screenGet } from '../../services/agent-lists';
 
 /** The signed-in agent's whole downline as an expandable tree; loaded once. */
 @Component({
@@ -53,7 +51,7 @@ import { agentQuery } from '../../services/agent-lists';
 export class AgentHierarchyPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly get = screenGet();
 
   structure: HierarchyNode[] = [];
   structure_exist = 0;
@@ -61,32 +59,21 @@ export class AgentHierarchyPage implements OnInit {
   readonly agentName: string = this.shared.customerData?.wechat_agent?.name ?? '';
 
   ngOnInit(): void {
-    void this.getAgentHierarchyData();
+    this.getAgentHierarchyData();
   }
 
-  async getAgentHierarchyData(): Promise<void> {
+  getAgentHierarchyData(): void {
     this.httpRunning = true;
-    await this.shared.loading.show();
-    this.http
-      .get<ServerReply<{ downline_data?: unknown }>>(this.config.url + 'wechat/agent-hierarchychart', {
-        params: agentQuery(this.shared, this.config),
-      })
-      .subscribe({
-        next: (reply) => {
-          void this.shared.loading.hide();
-          this.httpRunning = false;
-          if (!looseEq(reply?.success, 1)) return;
-          const level = reply.data?.downline_data;
-          this.structure = Array.isArray(level) ? (level as HierarchyNode[]) : [];
-          this.structure_exist = this.structure.length;
-        },
-        error: (err: unknown) => {
-          void this.shared.loading.hide();
-          this.httpRunning = false;
-          console.log(
-            `wechat/agent-hierarchychart failed: ${err instanceof HttpErrorResponse ? err.status : 'no reply'}`,
-          );
-        },
-      });
+    this.get<{ downline_data?: unknown }>(
+      'wechat/agent-hierarchychart',
+      agentQuery(this.shared, this.config),
+      (reply) => {
+        if (!looseEq(reply.success, 1)) return;
+        const level = reply.data?.downline_data;
+        this.structure = Array.isArray(level) ? (level as HierarchyNode[]) : [];
+        this.structure_exist = this.structure.length;
+      },
+      () => (this.httpRunning = false),
+    );
   }
 }

@@ -9,7 +9,7 @@ import { agentList } from '../../services/agent-lists';
   selector: 'page-verify-agent',
   template: `
     <agent-list-frame
-      title="Pending Agent"
+      heading="Pending Agent"
       [list]="list"
       (refresh)="refreshAgent($event)"
       (pageLink)="paginationLoad($event)"

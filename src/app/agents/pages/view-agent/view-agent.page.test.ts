@@ -95,4 +95,15 @@ describe('ViewAgentPage', () => {
     expect(log).toHaveBeenCalledWith('wechat/view-agent failed: 500');
     log.mockRestore();
   });
+
+  it('drops a reply that comes after the screen was left, and takes its overlay down', async () => {
+    const fixture = await open({ agents_id: 11 });
+    const call = http.expectOne((req) => req.url.endsWith('wechat/view-agent/11'));
+    fixture.destroy();
+    expect(overlay).toEqual(['show', 'hide']);
+    call.flush({ success: '0', message: 'Agent not found' });
+    expect(toasts).toEqual([]);
+    expect(events).toEqual([]);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
 });
