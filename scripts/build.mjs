@@ -1,6 +1,6 @@
 // Builds the app with the merchant's site settings baked in: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
-import { siteFromEnv } from './site.mjs';
+import { siteFromEnv, socialFromEnv } from './site.mjs';
 
 const configuration = process.argv[2] || 'production';
 const site = siteFromEnv(process.env, configuration);
@@ -16,6 +16,8 @@ const result = spawnSync(
     configuration,
     '--define',
     `__SITE__=${JSON.stringify(site)}`,
+    '--define',
+    `__SOCIAL__=${JSON.stringify(socialFromEnv())}`,
     // Parallel e2e runs on one machine build into folders of their own.
     ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],

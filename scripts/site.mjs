@@ -17,3 +17,15 @@ export function siteFromEnv(env = process.env, configuration = 'production') {
     mapsKey: env.MAPS_KEY || demo.mapsKey,
   };
 }
+
+// Social sign-in ids of a merchant build; empty when the merchant uses none (the demo has none).
+export function socialFromEnv(env = process.env) {
+  return {
+    facebookAppId: env.FACEBOOK_APP_ID || '',
+    facebookClientToken: env.FACEBOOK_CLIENT_TOKEN || '',
+    googleWebClientId: env.GOOGLE_WEB_CLIENT_ID || '',
+    googleIosClientId: env.GOOGLE_IOS_CLIENT_ID || '',
+    appleClientId: env.APPLE_CLIENT_ID || '',
+    appleRedirectUrl: env.APPLE_REDIRECT_URL || '',
+  };
+}

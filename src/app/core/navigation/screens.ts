@@ -13,4 +13,11 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-products': () => import('../../catalog/pages/products/products.page').then((m) => m.ProductsPage),
   'page-cart': () => import('../../checkout/pages/cart/cart.page').then((m) => m.CartPage),
   'page-cart-2': () => import('../../checkout/pages/cart-2/cart-2.page').then((m) => m.Cart2Page),
+  'page-login': () => import('../../auth/pages/login/login.page').then((m) => m.LoginPage),
+  'page-sign-up': () => import('../../auth/pages/sign-up/sign-up.page').then((m) => m.SignUpPage),
+  'page-forgot-password': () =>
+    import('../../auth/pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
+  'page-forgot-password-2': () =>
+    import('../../auth/pages/forgot-password-2/forgot-password-2.page').then((m) => m.ForgotPassword2Page),
+  'page-wish-list': () => import('../../catalog/pages/wish-list/wish-list.page').then((m) => m.WishListPage),
 };

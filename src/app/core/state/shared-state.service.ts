@@ -11,6 +11,7 @@ import { FilesService } from '../../platform/files.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import { DropshippingGroupSetting, SiteConfigService, WithdrawalGroupSetting } from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
+import { Dismissible } from '../navigation/screen-handle';
 import { ServerReply } from '../http/server-reply';
 import { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
@@ -92,7 +93,8 @@ export class SharedStateService {
   check_stock: string | number = 1;
   dir = 'ltr';
   selectedFooterPage = 'HomePage';
-  currentOpenedModel: HTMLIonModalElement | null = null;
+  /** What the back key closes first: a modal, or a screen or service that closes its own. */
+  currentOpenedModel: Dismissible | null = null;
 
   constructor() {
     this.pushNotices.useCustomer(this);

@@ -1,0 +1,55 @@
+import { Component, ElementRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { modalHandle } from '../../../core/navigation/screen-handle';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isWellFormedEmail } from '../../../core/util/email';
+import { ForgotService } from '../../services/forgot.service';
+
+/** The theme-1 password reset; it starts empty at every opening. */
+@Component({
+  selector: 'page-forgot-password',
+  templateUrl: './forgot-password.page.html',
+  styleUrl: '../auth-screens.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+})
+export class ForgotPasswordPage {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly forgotService = inject(ForgotService);
+
+  @Input() navParams?: NavParams;
+
+  constructor() {
+    this.forgotService.showingScreen = modalHandle(inject(ElementRef));
+  }
+
+  get formValid(): boolean {
+    return isWellFormedEmail(this.forgotService.formData.email);
+  }
+
+  setEmail(value: unknown): void {
+    this.forgotService.formData.email = String(value ?? '');
+  }
+
+  submit(event?: Event): void {
+    event?.preventDefault();
+    if (this.formValid) void this.forgotService.forgetPassword();
+  }
+
+  ionViewDidLeave(): void {
+    this.forgotService.ionViewDidLeave();
+  }
+}

@@ -1,0 +1,135 @@
+import { Component, ElementRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+  Platform,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { Dismissible, modalHandle } from '../../../core/navigation/screen-handle';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isWellFormedEmail } from '../../../core/util/email';
+import { looseEq } from '../../../core/util/loose';
+import { CameraService, PictureOptions } from '../../../platform/camera.service';
+import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
+
+/** The profile photo: from the camera, square 100 × 100, editable, not kept in the album. */
+export const PROFILE_PHOTO: PictureOptions = {
+  quality: 80,
+  source: 'camera',
+  allowEditing: true,
+  width: 100,
+  height: 100,
+  saveToGallery: false,
+  correctOrientation: true,
+};
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The theme-1 registration modal, with an optional camera photo and the social sign-ups. */
+@Component({
+  selector: 'page-sign-up',
+  templateUrl: './sign-up.page.html',
+  styleUrl: '../auth-screens.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonInput, TranslatePipe],
+})
+export class SignUpPage implements Dismissible {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  readonly loginService = inject(LoginService);
+  private readonly events = inject(EventBus);
+  private readonly camera = inject(CameraService);
+  private readonly platform = inject(Platform);
+  private readonly modal = modalHandle(inject(ElementRef));
+
+  @Input() navParams?: NavParams;
+
+  formData: SignupForm = emptySignupForm();
+  /** The photo as a JPEG data URL; empty while there is none. */
+  image = '';
+  errorMessage = '';
+
+  constructor() {
+    this.shared.currentOpenedModel = this;
+    this.loginService.showingScreen = this.modal;
+  }
+
+  get formValid(): boolean {
+    const f = this.formData;
+    return (
+      f.customers_firstname !== '' &&
+      f.customers_lastname !== '' &&
+      f.email !== '' &&
+      f.password !== '' &&
+      isWellFormedEmail(f.email)
+    );
+  }
+
+  get showsApple(): boolean {
+    return looseEq(this.config.isAndroid, 0);
+  }
+
+  get showsFacebook(): boolean {
+    return looseEq(this.config.fbButton, 1);
+  }
+
+  get showsGoogle(): boolean {
+    return looseEq(this.config.googleButton, 1);
+  }
+
+  set(field: 'customers_firstname' | 'customers_lastname' | 'email' | 'password', value: unknown): void {
+    this.formData[field] = String(value ?? '');
+  }
+
+  async openCamera(): Promise<void> {
+    await this.platform.ready();
+    try {
+      const picture = await this.camera.getPicture(PROFILE_PHOTO);
+      if (picture) this.image = JPEG_PREFIX + picture.base64;
+    } catch (err) {
+      // The picture itself is never logged.
+      console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
+    }
+  }
+
+  submit(event?: Event): void {
+    event?.preventDefault();
+    if (this.formValid) void this.signUp();
+  }
+
+  async signUp(): Promise<void> {
+    this.errorMessage = '';
+    this.formData.customers_picture = this.image;
+    const reply = await this.loginService.sendAccountForm('processregistration', { ...this.formData });
+    if (reply.kind === 'signed-in') {
+      this.shared.login(reply.customer);
+      void this.modal.dismiss();
+      this.shared.currentOpenedModel = null;
+    } else if (reply.kind === 'refused') {
+      this.errorMessage = reply.message;
+    }
+  }
+
+  openInfoDetailPage(slug: string): void {
+    for (const page of this.shared.pages) {
+      if (page.slug === slug) this.events.publish('openInfoDetailPage', { page });
+    }
+  }
+
+  /** Closing without registering leads back to the sign-in screen. */
+  async dismiss(): Promise<void> {
+    const closing = this.modal.dismiss();
+    this.shared.currentOpenedModel = null;
+    this.events.publish('openLoginPage');
+    await closing;
+  }
+}

@@ -1,0 +1,61 @@
+import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { InfiniteControl } from '../../../core/lists/paged-record-loader';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
+import { WishListService } from '../../services/wish-list.service';
+
+/** The theme-1 wish list: the liked products, page by page; a card's heart takes one off. */
+@Component({
+  selector: 'page-wish-list',
+  templateUrl: './wish-list.page.html',
+  styleUrl: './wish-list.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ProductLayout1Component,
+  ],
+})
+export class WishListPage {
+  readonly shared = inject(SharedStateService);
+  readonly wishServise = inject(WishListService);
+
+  @Input() navParams?: NavParams;
+
+  constructor() {
+    void this.wishServise.getProducts(null, true);
+    const generation = this.wishServise.generation;
+    inject(DestroyRef).onDestroy(() => this.wishServise.ionViewWillUnload(generation));
+  }
+
+  ionViewWillEnter(): void {
+    this.wishServise.init();
+  }
+
+  loadMore(event: Event): void {
+    void this.wishServise.getProducts(event.target as unknown as InfiniteControl);
+  }
+}

@@ -1,0 +1,109 @@
+import { firstValueFrom, Observable } from 'rxjs';
+import { looseEq } from '../util/loose';
+
+/** The infinite-scroll control of a list screen, as far as paging drives it. */
+export interface InfiniteControl {
+  complete(): unknown;
+  disabled: boolean;
+}
+
+/** What a paged list does between a request and its reply. */
+export interface PagedRecordLoaderOptions<T> {
+  /** Sends the request of one page (`page_number` from 0). */
+  fetch(page: number): Observable<unknown>;
+  /** The records of an accepted reply. */
+  records(reply: Record<string, unknown>): T[];
+  /** Adds an accepted page to the list. */
+  append(records: T[]): void;
+  /** Empties the list when paging starts afresh. */
+  clear(): void;
+  /**
+   * Where the list ends: always at a refused reply (`success` 0); with this set also at an
+   * accepted page without records. Otherwise an empty page only advances the page number.
+   */
+  endsOnEmptyPage: boolean;
+  /** The loading overlay that covers each page request; none when absent. */
+  overlay?: { show(): unknown; hide(): unknown };
+}
+
+/**
+ * Page-number paging: pages from 0 appended in turn, the asking control completed (or switched
+ * off at the end), failures leave the list as it was. Each fresh start and each `forget` opens a
+ * new generation, so a reply for a list that was left or restarted is dropped.
+ */
+export class PagedRecordLoader<T> {
+  /** The `page_number` of the next page to ask for. */
+  page = 0;
+  /** A page request is under way; true until the first reply, so nothing shows "empty" early. */
+  running = true;
+  /** The control that last asked for a page of this generation. */
+  control: InfiniteControl | null = null;
+  /** Counts fresh starts and leaves; a screen keeps the one its list started under. */
+  generation = 0;
+
+  constructor(private readonly options: PagedRecordLoaderOptions<T>) {}
+
+  async load(control: InfiniteControl | null = null, reset = false): Promise<void> {
+    if (reset) {
+      this.generation++;
+      this.control = null;
+      this.page = 0;
+      this.options.clear();
+    }
+    if (control) this.control = control;
+    const generation = this.generation;
+    this.running = true;
+    void this.options.overlay?.show();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(this.options.fetch(this.page));
+    } catch {
+      reply = undefined;
+    }
+    if (generation !== this.generation) {
+      // The list was left or started again: this page belongs to nobody now.
+      control?.complete();
+      if (!this.running) void this.options.overlay?.hide();
+      return;
+    }
+    this.running = false;
+    void this.options.overlay?.hide();
+    if (reply === undefined || typeof reply !== 'object' || reply === null) {
+      console.log('page request failed');
+      control?.complete();
+      return;
+    }
+    const body = reply as Record<string, unknown>;
+    if (looseEq(body['success'], 1)) {
+      const records = this.options.records(body);
+      this.page++;
+      this.options.append(records);
+      if (records.length === 0 && this.options.endsOnEmptyPage) this.end(control);
+      else control?.complete();
+    } else if (looseEq(body['success'], 0)) {
+      this.end(control);
+    } else {
+      control?.complete();
+    }
+  }
+
+  /**
+   * The screen was left: its pending reply is dropped and its control forgotten. With the
+   * generation the screen started under, a screen that has already been replaced changes nothing.
+   */
+  forget(generation = this.generation): void {
+    if (generation !== this.generation) return;
+    this.generation++;
+    this.control = null;
+    this.running = false;
+  }
+
+  private end(control: InfiniteControl | null): void {
+    const last = this.control ?? control;
+    if (last) {
+      last.disabled = true;
+      last.complete();
+    }
+    if (control && control !== last) control.complete();
+  }
+}
