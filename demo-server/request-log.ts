@@ -24,6 +24,27 @@ export function loggedHeaders(headers: IncomingHttpHeaders): Record<string, stri
   return out;
 }
 
+// Body fields that are secrets wherever they appear: passwords and sign-in providers' tokens.
+const SECRET_FIELDS = new Set([
+  'password',
+  'access_token',
+  'accessToken',
+  'idToken',
+  'token',
+  'authorizationCode',
+  'serverAuthCode',
+  'refreshToken',
+]);
+
+/** A copy of a request body with every secret field's value replaced by a marker. */
+export function redactSecrets(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(redactSecrets);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? '[redacted]' : redactSecrets(value)]),
+  );
+}
+
 /** The API calls in the order they came, for the tests to read back. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];

@@ -13,16 +13,17 @@ import { catalogApi } from './api/catalog';
 import { homeApi } from './api/home';
 import { checkoutApi } from './api/checkout';
 import { agentsApi } from './api/agents';
+import { authApi, registerCustomerPictures } from './api/auth';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
-import { RequestLog, loggedHeaders, type LoggedRequest } from './request-log';
+import { RequestLog, loggedHeaders, redactSecrets, type LoggedRequest } from './request-log';
 import { isSigned, signatureDigests } from './signature';
 import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi];
+const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi, authApi];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));
@@ -114,7 +115,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('preHandler', async (request, reply) => {
     const entry = calls.get(request);
     if (entry === undefined) return;
-    entry.body = request.body ?? null;
+    entry.body = redactSecrets(request.body ?? null);
     if (!entry.signatureOk) {
       return reply.code(401).send({ success: '0', message: 'Unauthenticated call.' });
     }
@@ -128,6 +129,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.all(API_PREFIX + '*', async (_request, reply) =>
     reply.code(404).send({ success: '0', message: 'Unknown endpoint' }),
   );
+
+  registerCustomerPictures(app, state, site);
 
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);
 

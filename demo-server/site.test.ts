@@ -14,6 +14,7 @@ writeFileSync(
     consumerKey: 'aaa',
     consumerSecret: 'bbb',
     mapsKey: 'm',
+    demoPassword: 'pw-from-file',
   }),
 );
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -29,17 +30,25 @@ describe('loadSite', () => {
         merchantId: '12',
         consumerKey: 'aaa',
         consumerSecret: 'bbb',
+        demoPassword: 'pw-from-file',
       },
     ],
     [
       'env overrides',
-      { SITE_URL: 'https://shop.example.my', MERCHANT_ID: '40', CONSUMER_KEY: 'ccc', CONSUMER_SECRET: 'ddd' },
+      {
+        SITE_URL: 'https://shop.example.my',
+        MERCHANT_ID: '40',
+        CONSUMER_KEY: 'ccc',
+        CONSUMER_SECRET: 'ddd',
+        DEMO_PASSWORD: 'pw-from-env',
+      },
       {
         siteUrl: 'https://shop.example.my',
         host: 'shop.example.my',
         merchantId: '40',
         consumerKey: 'ccc',
         consumerSecret: 'ddd',
+        demoPassword: 'pw-from-env',
       },
     ],
     [

@@ -9,6 +9,8 @@ export interface DemoSite {
   merchantId: string;
   consumerKey: string;
   consumerSecret: string;
+  /** The seeded demo accounts' one throw-away password; only its hashes are kept. */
+  demoPassword: string;
 }
 
 export const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -42,5 +44,6 @@ export function loadSite(env: Env = process.env, file: string = siteFile): DemoS
     merchantId: pick(env, 'MERCHANT_ID', json['merchantId'], 'merchantId'),
     consumerKey: pick(env, 'CONSUMER_KEY', json['consumerKey'], 'consumerKey'),
     consumerSecret: pick(env, 'CONSUMER_SECRET', json['consumerSecret'], 'consumerSecret'),
+    demoPassword: pick(env, 'DEMO_PASSWORD', json['demoPassword'], 'demoPassword'),
   };
 }

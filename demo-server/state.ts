@@ -59,6 +59,12 @@ export class DemoState {
   /** Liked product ids by customer id (both as text); likes and unlikes change it. */
   likes!: Map<string, Set<string>>;
   agents!: AgentsFixture;
+  /** Salted password hashes of the customers registered in this run, by lower-case e-mail. */
+  passwords!: Map<string, { salt: Buffer; hash: Buffer }>;
+  /** Registered customers' pictures by file name. */
+  pictures!: Map<string, Buffer>;
+  /** The demo stand-in for asking a provider: its token → the person it belongs to. */
+  providerAccounts!: Record<string, Record<string, JsonObject>>;
 
   constructor() {
     this.reset();
@@ -74,6 +80,9 @@ export class DemoState {
     this.banners = readFixture<JsonObject[]>('banners');
     this.pages = readFixture<JsonObject[]>('pages');
     this.agents = readFixture<AgentsFixture>('agents');
+    this.passwords = new Map();
+    this.pictures = new Map();
+    this.providerAccounts = readFixture<Record<string, Record<string, JsonObject>>>('provider-accounts');
     this.likes = new Map(
       Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
         customer,

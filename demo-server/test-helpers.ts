@@ -8,6 +8,7 @@ export const testSite: DemoSite = {
   merchantId: '7',
   consumerKey: '0123456789abcdef0123456789',
   consumerSecret: 'fedcba9876543210fedcba9876',
+  demoPassword: 'test-pass-123',
 };
 
 /** Headers as the app signs them (its digest library, not the server's). */

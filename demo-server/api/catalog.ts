@@ -129,6 +129,18 @@ function pricePasses(price: unknown): (product: JsonObject) => boolean {
   return (product) => priceOf(product) >= min && priceOf(product) <= max;
 }
 
+/** The customer's liked products, 10 a page; past the last page, or without a customer, refused. */
+function wishListPage(state: DemoState, body: JsonObject, record: (p: JsonObject) => JsonObject): JsonObject {
+  const customerId = body['customers_id'];
+  if (!given(customerId) || !state.customer(customerId)) return refused('Please sign in to see your wish list.');
+  const liked = state.likes.get(String(customerId)) ?? new Set<string>();
+  const products = [...liked].map((id) => state.product(id)).filter((p): p is JsonObject => p !== undefined);
+  const page = Math.max(0, parseInt(String(body['page_number'] ?? 0), 10) || 0);
+  const slice = products.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE);
+  if (slice.length === 0) return refused('No more products.', { product_data: [] });
+  return { success: '1', message: 'Returned data.', product_data: slice.map(record) };
+}
+
 export const catalogApi: ApiModule = (api, { state }) => {
   api.post('getallproducts', (request) => {
     const body = bodyOf(request);
@@ -150,6 +162,7 @@ export const catalogApi: ApiModule = (api, { state }) => {
 
     if (isHomeGrid(body)) return homeGridReply(state, body, (p) => productFor(state, p, customerId));
     const type = String(body['type'] ?? '');
+    if (type === 'wishlist') return wishListPage(state, body, (p) => productFor(state, p, customerId));
     const list = Object.hasOwn(LISTS, type) ? LISTS[type] : undefined;
     if (!list) return refused('Unknown product list.', { product_data: [] });
     const filtersPass = filterPasses(body['filters']);
