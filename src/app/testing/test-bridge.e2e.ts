@@ -27,6 +27,8 @@ export function installTestBridge(injector: Injector): void {
       injector.get(SharedStateService).addToCart(product, [], quantity);
       return true;
     },
+    /** What a sign-out button does. */
+    logOut: () => injector.get(SharedStateService).logOut(),
     /** What the home screens do when they are created. */
     refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
     /** Starts recording the arguments of every publish of the event. */

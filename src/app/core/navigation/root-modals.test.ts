@@ -5,6 +5,8 @@ import { SiteConfigService } from '../config/site-config.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { ThemeService } from '../theme/theme.service';
 import { NavParams } from './nav-params';
+import { EventBus } from '../events/event-bus.service';
+import { NavigationMap } from './navigation-map';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry';
 import { SCREENS } from './screens';
@@ -101,6 +103,9 @@ describe('RootModals', () => {
     nav = new FakeNav();
     TestBed.inject(NavigationService).attach(nav.asIonNav());
     root = TestBed.inject(RootModals);
+    // The root turns "openPage" into navigation.
+    const map = TestBed.inject(NavigationMap);
+    TestBed.inject(EventBus).subscribe('openPage', (key: string) => void map.openPage(key));
   });
 
   afterEach(() => unregister());

@@ -4,7 +4,8 @@ import { SiteConfigService } from '../config/site-config.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { ThemeService } from '../theme/theme.service';
 import { looseEq } from '../util/loose';
-import { byTheme, eventParams, NavigationMap, screenRef, ThemedScreen, themedScreen } from './navigation-map';
+import { EventBus } from '../events/event-bus.service';
+import { byTheme, eventParams, screenRef, ThemedScreen, themedScreen } from './navigation-map';
 import { NavigationService } from './navigation.service';
 
 export interface ModalRow {
@@ -33,7 +34,7 @@ export class RootModals {
   private readonly shared = inject(SharedStateService);
   private readonly theme = inject(ThemeService);
   private readonly navigation = inject(NavigationService);
-  private readonly map = inject(NavigationMap);
+  private readonly events = inject(EventBus);
   private readonly store = inject(KeyValueStore);
 
   /** True while a country picker opened here is shown. */
@@ -101,7 +102,8 @@ export class RootModals {
     const signedIn = customer.customers_id !== null && customer.customers_id !== undefined;
     const agent = customer.wechat_agent !== null && customer.wechat_agent !== undefined;
     if (!looseEq(wanted, 1) || !signedIn || agent) return;
-    void this.map.openPage('registerAgent');
+    // Through the event, as any screen would: the root's navigation map opens the application.
+    this.events.publish('openPage', 'registerAgent');
     await this.store.remove(JOIN_AGENT_KEY);
   }
 

@@ -49,7 +49,7 @@ export class SignUpPage implements Dismissible {
   private readonly events = inject(EventBus);
   private readonly camera = inject(CameraService);
   private readonly platform = inject(Platform);
-  private readonly modal = modalHandle(inject(ElementRef));
+  private readonly screen = modalHandle(inject(ElementRef));
 
   @Input() navParams?: NavParams;
 
@@ -60,7 +60,7 @@ export class SignUpPage implements Dismissible {
 
   constructor() {
     this.shared.currentOpenedModel = this;
-    this.loginService.showingScreen = this.modal;
+    this.loginService.showingScreen = this.screen;
   }
 
   get formValid(): boolean {
@@ -112,7 +112,7 @@ export class SignUpPage implements Dismissible {
     const reply = await this.loginService.sendAccountForm('processregistration', { ...this.formData });
     if (reply.kind === 'signed-in') {
       this.shared.login(reply.customer);
-      void this.modal.dismiss();
+      void this.screen.dismiss();
       this.shared.currentOpenedModel = null;
     } else if (reply.kind === 'refused') {
       this.errorMessage = reply.message;
@@ -127,7 +127,7 @@ export class SignUpPage implements Dismissible {
 
   /** Closing without registering leads back to the sign-in screen. */
   async dismiss(): Promise<void> {
-    const closing = this.modal.dismiss();
+    const closing = this.screen.dismiss();
     this.shared.currentOpenedModel = null;
     this.events.publish('openLoginPage');
     await closing;
