@@ -106,8 +106,9 @@ test('the back key closes the sign-in; the reset screen opens above it and empti
   await expect(forgot.locator('.error-line')).toHaveText("Email address doesn't exist!");
   await expect(input(page, 'page-forgot-password', 'forgot-email')).toHaveValue('nobody@phoneshop.example');
 
+  // The keyboard's Enter sends the form once.
   await input(page, 'page-forgot-password', 'forgot-email').fill('shopper@phoneshop.example');
-  await send.click();
+  await input(page, 'page-forgot-password', 'forgot-email').press('Enter');
   await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
     'Your password has been sent to your email address.',
   );
@@ -316,4 +317,16 @@ test('a customer without likes sees "No Products Found!" only once the reply is 
   await expect(list.locator('.no-products')).toHaveCount(0);
   release();
   await expect(list.locator('.no-products')).toHaveText('No Products Found!');
+});
+
+test('an active agent who signs in is sent on to the agent home', async ({ page }) => {
+  await homeSignedOut(page);
+  await bridge(page, 'watch', 'openPage');
+  await publish(page, 'openLoginPage');
+  await input(page, 'page-login', 'login-email').fill('agent@phoneshop.example');
+  await input(page, 'page-login', 'login-password').fill(DEMO_PASSWORD);
+  await input(page, 'page-login', 'login-password').press('Enter');
+  await expect(page.locator('page-login')).toHaveCount(0);
+  await expect.poll(() => bridge<{ agent: boolean }>(page, 'shared').then((s) => s.agent)).toBe(true);
+  expect(await bridge<unknown[][]>(page, 'seen', 'openPage')).toContainEqual(['home']);
 });
