@@ -265,8 +265,8 @@ test('"Join Agent" signed out asks for a sign-up and then goes on to the agent a
 });
 
 test('the wish list pages through the liked products; a heart takes one off', async ({ page, demo }) => {
-  const customer = { customers_id: 51, customers_firstname: 'Nur', customers_group_id: '1', wechat_agent: null };
-  await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '51' });
+  const customer = { customers_id: 61, customers_firstname: 'Nur', customers_group_id: '1', wechat_agent: null };
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '61' });
   await expect(page.locator('page-home')).toBeVisible();
   await publish(page, 'openPage', 'myWishList');
   const list = page.locator('page-wish-list');
@@ -295,7 +295,7 @@ test('the wish list pages through the liked products; a heart takes one off', as
   await cells.first().locator('.card-heart').click();
   await expect(list.locator('.product-cell.wish-card-out')).toHaveCount(1);
   await expect(cells).toHaveCount(11);
-  expect((await demo.requests('unlikeproduct'))[0].body).toMatchObject({ liked_customers_id: 51 });
+  expect((await demo.requests('unlikeproduct'))[0].body).toMatchObject({ liked_customers_id: 61 });
 });
 
 test('a customer without likes sees "No Products Found!" only once the reply is in', async ({ page }) => {
