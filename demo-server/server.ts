@@ -14,6 +14,7 @@ import { homeApi } from './api/home';
 import { checkoutApi } from './api/checkout';
 import { agentsApi } from './api/agents';
 import { authApi, registerCustomerPictures } from './api/auth';
+import { languageApi } from './api/language';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -23,7 +24,7 @@ import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi, authApi];
+const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi, authApi, languageApi];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));

@@ -65,6 +65,10 @@ export class DemoState {
   pictures!: Map<string, Buffer>;
   /** The demo stand-in for asking a provider: its token → the person it belongs to. */
   providerAccounts!: Record<string, Record<string, JsonObject>>;
+  /** The languages "getlanguages" offers. */
+  languages!: JsonObject[];
+  /** In-store sales an admin recorded, oldest first. */
+  offlineOrders!: JsonObject[];
 
   constructor() {
     this.reset();
@@ -89,6 +93,8 @@ export class DemoState {
         new Set(ids.map(String)),
       ]),
     );
+    this.languages = readFixture<JsonObject[]>('languages');
+    this.offlineOrders = [];
   }
 
   customer(id: unknown): JsonObject | undefined {

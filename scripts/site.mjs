@@ -15,6 +15,8 @@ export function siteFromEnv(env = process.env, configuration = 'production') {
     consumerKey: env.CONSUMER_KEY || demo.consumerKey,
     consumerSecret: env.CONSUMER_SECRET || demo.consumerSecret,
     mapsKey: env.MAPS_KEY || demo.mapsKey,
+    // The intro slides at a first start: any whole number but 0 shows them (never in the e2e build).
+    showIntroPage: configuration === 'e2e' ? 0 : Number.parseInt(env.SHOW_INTRO_PAGE || '0', 10) || 0,
   };
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { apiPost, testSite } from '../test-helpers';
+import { apiPost, signedHeaders, testSite } from '../test-helpers';
 import { HOME_PAGE_SIZE } from './home';
 
 describe('home endpoints', () => {
@@ -110,6 +110,65 @@ describe('home endpoints', () => {
       ],
     ])('answers %s', async (_case, code, expected) => {
       expect(await lookup(code, 41, '41')).toEqual(expected);
+    });
+  });
+
+  describe('addtoofflineorder', () => {
+    const sale = (totalPrice: unknown, buyer: unknown, header?: string) =>
+      post('addtoofflineorder', { totalPrice, customers_id: buyer }, header);
+
+    it.each([
+      ['12.50', true],
+      [12.5, true],
+      ['7', true],
+      ['0.01', true],
+      ['12.505', false],
+      ['0', false],
+      [0, false],
+      ['-3', false],
+      ['abc', false],
+      ['', false],
+      [null, false],
+      ['1e3', false],
+    ])('an admin\'s sale of %j is placed: %s', async (amount, placed) => {
+      const reply = await sale(amount, 11, '41');
+      expect(reply).toEqual(
+        placed
+          ? { success: '1', message: 'Offline order has been placed successfully.' }
+          : { success: '2', message: 'Invalid Amount !' },
+      );
+    });
+
+    it.each([
+      ['a shopper', '11', 11],
+      ['an agent', '21', 11],
+      ['nobody signed in', undefined, 11],
+      ['an admin naming an unknown buyer', '41', 999],
+      ['an admin naming no buyer', '41', undefined],
+    ])('refuses %s', async (_case, header, buyer) => {
+      expect((await sale('12.50', buyer, header)).success).toBe('0');
+    });
+  });
+
+  describe('getlanguages', () => {
+    it('offers English and Chinese with pictures under the uploads, and a test can replace the list', async () => {
+      const get = async () =>
+        (await app.inject({ method: 'GET', url: '/app/v1/getlanguages', headers: signedHeaders() })).json();
+      const first = await get();
+      expect(first.languages.map((l: { languages_id: number; name: string }) => [l.languages_id, l.name])).toEqual([
+        [1, 'English'],
+        [2, '中文'],
+      ]);
+      for (const language of first.languages) {
+        const picture = await app.inject({ method: 'GET', url: '/' + language.image.replace(/^uploads\/12\//, 'uploads/7/') });
+        expect(picture.statusCode).toBe(200);
+      }
+      const list = [{ languages_id: 3, name: 'Melayu', image: '', direction: 'ltr' }];
+      expect((await app.inject({ method: 'POST', url: '/__test/languages', payload: list })).statusCode).toBe(200);
+      expect((await get()).languages).toEqual(list);
+      expect((await app.inject({ method: 'POST', url: '/__test/languages', payload: { no: 1 } })).statusCode).toBe(400);
+      await app.inject({ method: 'POST', url: '/__test/reset' });
+      expect((await get()).languages).toHaveLength(2);
     });
   });
 });

@@ -72,4 +72,31 @@ export const homeApi: ApiModule = (api, { state }) => {
     for (const field of PRIVATE_FIELDS) delete record[field];
     return { success: '1', message: 'Successful get customer data.', customer_data: [record] };
   });
+
+  // An in-store sale: the header names the admin, the body the buyer.
+  api.post('addtoofflineorder', (request) => {
+    const header = request.headers['customers-id'];
+    const admin = typeof header === 'string' && header !== '' ? state.customer(header) : undefined;
+    if (!admin || String(admin['is_admin']) !== '1') return refused('Only a shop admin can place offline orders.');
+    const body = bodyOf(request);
+    const buyer = given(body['customers_id']) ? state.customer(body['customers_id']) : undefined;
+    if (!buyer) return refused('Customer not found.');
+    const amount = saleAmount(body['totalPrice']);
+    if (amount === null) return { success: '2', message: 'Invalid Amount !' };
+    state.offlineOrders.push({
+      customers_id: buyer['customers_id'],
+      admin_id: admin['customers_id'],
+      total_cents: amount,
+    });
+    return { success: '1', message: 'Offline order has been placed successfully.' };
+  });
 };
+
+/** A positive amount with at most two decimals, as text or number, in whole cents; null otherwise. */
+export function saleAmount(value: unknown): number | null {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
+  if (typeof text !== 'string' || !/^\d+(\.\d{1,2})?$/.test(text.trim())) return null;
+  const [whole, part = ''] = text.trim().split('.');
+  const cents = Number(whole) * 100 + Number(part.padEnd(2, '0'));
+  return cents > 0 && Number.isSafeInteger(cents) ? cents : null;
+}

@@ -21,6 +21,7 @@ import { EventBus, EventHandler } from './core/events/event-bus.service';
 import { ServerAlertService } from './core/http/server-alert.service';
 import { ServerReply } from './core/http/server-reply';
 import { BackKey } from './core/navigation/back-key';
+import { firstScreen } from './core/navigation/first-screen';
 import { NavigationMap } from './core/navigation/navigation-map';
 import { NavigationService } from './core/navigation/navigation.service';
 import { RateAndShare } from './core/navigation/rate-and-share';
@@ -223,16 +224,12 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private async chooseFirstScreen(stored: string | null): Promise<void> {
-    const mark = looseEq(this.config.showIntroPage, 0) ? 'firstTime' : stored;
-    if (mark !== 'firstTime') {
+    const choice = firstScreen(this.config.showIntroPage, stored, this.config.themeStyle, this.shared.checkImWechatAgent());
+    if (choice.intro) {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       return;
     }
-    let root: string | null = null;
-    if (looseEq(this.config.themeStyle, 1)) root = 'page-home';
-    else if (looseEq(this.config.themeStyle, 2)) root = 'page-home-2';
-    if (this.shared.checkImWechatAgent()) root = 'page-home-wechat';
-    const entry = root ? SCREENS[root] : undefined;
+    const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);

@@ -22,6 +22,7 @@ import {
   home,
   link,
   list,
+  listCircle,
   logoApple,
   logoFacebook,
   logoGoogle,
@@ -56,6 +57,7 @@ const OLD_NAMES: Readonly<Record<string, string>> = {
   'ios-restaurant': 'restaurant',
   'md-basket': 'basket',
   'md-list': 'list',
+  'md-list-box': 'list-circle',
   'md-person': 'person',
   'md-trash': 'trash',
 };
@@ -85,6 +87,7 @@ addIcons({
   home,
   link,
   list,
+  listCircle,
   logoApple,
   logoFacebook,
   logoGoogle,

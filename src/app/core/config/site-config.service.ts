@@ -46,7 +46,8 @@ export class SiteConfigService {
   readonly imgUrl = this.yourSiteUrl + '/uploads/' + this.merchantsID;
 
   themeStyle: Setting = 1;
-  showIntroPage: Setting = 0;
+  /** A build setting: no site setting changes it. */
+  showIntroPage: Setting = this.constants.showIntroPage ?? 0;
   appInProduction = true;
   langId: Setting = 1;
   currencyPos = 'left';

@@ -11,6 +11,8 @@ export interface SiteConstants {
   consumerSecret: string;
   merchantsID: string;
   mapsKey: string;
+  /** Not 0: the first start shows the intro slides. */
+  showIntroPage?: number;
 }
 
 interface BuildSite {
@@ -19,6 +21,7 @@ interface BuildSite {
   consumerKey: string;
   consumerSecret: string;
   mapsKey: string;
+  showIntroPage?: number;
 }
 
 // Filled by the build (scripts/build.mjs passes it with --define).
@@ -50,6 +53,7 @@ export function constantsFromBuild(site: BuildSite | undefined, origin: string =
     consumerSecret: site?.consumerSecret ?? '',
     merchantsID: site?.merchantId ?? '',
     mapsKey: site?.mapsKey ?? '',
+    showIntroPage: Number.isInteger(site?.showIntroPage) ? site!.showIntroPage : 0,
   };
 }
 

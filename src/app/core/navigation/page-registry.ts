@@ -30,6 +30,7 @@ const LOADERS: Record<string, PageLoader> = {
   TeamPage: () => import('../../agents/pages/team/team.page').then((m) => m.TeamPage),
   AgentHierarchyPage: () =>
     import('../../agents/pages/agent-hierarchy/agent-hierarchy.page').then((m) => m.AgentHierarchyPage),
+  CashierModalPage: () => import('../../home/pages/cashier-modal/cashier-modal.page').then((m) => m.CashierModalPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

@@ -20,4 +20,7 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-forgot-password-2': () =>
     import('../../auth/pages/forgot-password-2/forgot-password-2.page').then((m) => m.ForgotPassword2Page),
   'page-wish-list': () => import('../../catalog/pages/wish-list/wish-list.page').then((m) => m.WishListPage),
+  'page-home-wechat': () => import('../../home/pages/home-wechat/home-wechat.page').then((m) => m.HomeWechatPage),
+  'page-language': () => import('../../auth/pages/language/language.page').then((m) => m.LanguagePage),
+  'page-intro': () => import('../../auth/pages/intro/intro.page').then((m) => m.IntroPage),
 };
