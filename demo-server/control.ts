@@ -52,16 +52,6 @@ export function registerTestControl(app: FastifyInstance, { state, log, faults }
     return { ok: true };
   });
 
-  // The languages "getlanguages" offers, until the next reset.
-  app.post('/__test/languages', async (request, reply) => {
-    const list = request.body;
-    if (!Array.isArray(list) || !list.every((entry) => asObject(entry))) {
-      return reply.code(400).send({ error: 'body must be a JSON array of objects' });
-    }
-    state.languages = list as JsonObject[];
-    return { ok: true };
-  });
-
   app.post('/__test/fault', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });

@@ -226,9 +226,11 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   expect(lookup.body).toEqual({ customers_referral_code: 'MEILING11', customers_id: 41 });
   expect(lookup.headers['customers-id']).toBe('41');
   await expect(page.locator('web-qr-reader')).toHaveCount(0);
-  // The server knew the admin and the customer: no alert (the in-store sale screen comes with its own work).
-  await page.waitForTimeout(300);
+  // The server knew the admin and the customer: no alert, the in-store sale opens (and is cancelled here).
+  await expect(page.locator('page-cashier-modal')).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await page.locator('page-cashier-modal .cashier-cancel').click();
+  await expect(page.locator('page-cashier-modal')).toHaveCount(0);
 
   // The header's QR button: what is not one whole web address is refused with the invalid-code alert.
   const scanWithQrButton = async (text: string) => {

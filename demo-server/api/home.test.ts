@@ -130,7 +130,7 @@ describe('home endpoints', () => {
       ['', false],
       [null, false],
       ['1e3', false],
-    ])('an admin\'s sale of %j is placed: %s', async (amount, placed) => {
+    ])("an admin's sale of %j is placed: %s", async (amount, placed) => {
       const reply = await sale(amount, 11, '41');
       expect(reply).toEqual(
         placed
@@ -160,13 +160,16 @@ describe('home endpoints', () => {
         [2, '中文'],
       ]);
       for (const language of first.languages) {
-        const picture = await app.inject({ method: 'GET', url: '/' + language.image.replace(/^uploads\/12\//, 'uploads/7/') });
+        const picture = await app.inject({
+          method: 'GET',
+          url: '/' + language.image.replace(/^uploads\/12\//, 'uploads/7/'),
+        });
         expect(picture.statusCode).toBe(200);
       }
       const list = [{ languages_id: 3, name: 'Melayu', image: '', direction: 'ltr' }];
-      expect((await app.inject({ method: 'POST', url: '/__test/languages', payload: list })).statusCode).toBe(200);
+      const patch = { languages: list };
+      expect((await app.inject({ method: 'POST', url: '/__test/state', payload: patch })).statusCode).toBe(200);
       expect((await get()).languages).toEqual(list);
-      expect((await app.inject({ method: 'POST', url: '/__test/languages', payload: { no: 1 } })).statusCode).toBe(400);
       await app.inject({ method: 'POST', url: '/__test/reset' });
       expect((await get()).languages).toHaveLength(2);
     });

@@ -224,7 +224,12 @@ export class AppRootComponent implements AfterViewInit {
   }
 
   private async chooseFirstScreen(stored: string | null): Promise<void> {
-    const choice = firstScreen(this.config.showIntroPage, stored, this.config.themeStyle, this.shared.checkImWechatAgent());
+    const choice = firstScreen(
+      this.config.showIntroPage,
+      stored,
+      this.config.themeStyle,
+      this.shared.checkImWechatAgent(),
+    );
     if (choice.intro) {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       return;

@@ -12,7 +12,7 @@ describe('firstScreen', () => {
     expect(firstScreen(show, stored, 1, false)).toEqual(expected);
   });
 
-  it('chooses the theme\'s home, or the dashboard for an agent', () => {
+  it("chooses the theme's home, or the dashboard for an agent", () => {
     expect(firstScreen(0, null, '2', false)).toEqual({ intro: false, root: 'page-home-2' });
     expect(firstScreen(0, null, 2, true)).toEqual({ intro: false, root: 'page-home-wechat' });
     expect(firstScreen(0, null, 3, false)).toEqual({ intro: false, root: null });

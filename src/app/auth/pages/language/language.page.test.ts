@@ -126,7 +126,7 @@ describe('LanguagePage', () => {
     ]);
   });
 
-  it('a language without a table shows English while the id and direction are the server\'s', async () => {
+  it("a language without a table shows English while the id and direction are the server's", async () => {
     const page = await loaded();
     vi.useFakeTimers();
     const done = page.updateLanguage(LANGUAGES[2]);

@@ -22,7 +22,10 @@ describe('CashierModalPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: SiteConfigService, useValue: { url: 'https://shop.example/app/v1/', imgUrl: 'https://shop.example/uploads/12/' } },
+        {
+          provide: SiteConfigService,
+          useValue: { url: 'https://shop.example/app/v1/', imgUrl: 'https://shop.example/uploads/12/' },
+        },
         { provide: SharedStateService, useValue: { translateText: (key: string) => `T(${key})` } },
         { provide: AlertService, useValue: alert },
         { provide: ModalController, useValue: modals },
@@ -35,7 +38,8 @@ describe('CashierModalPage', () => {
     return page;
   }
 
-  const type = (page: CashierModalPage, value: string) => page.submitSalesOrderForm.controls.sales_amount.setValue(value);
+  const type = (page: CashierModalPage, value: string) =>
+    page.submitSalesOrderForm.controls.sales_amount.setValue(value);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => http.verify());

@@ -12,7 +12,13 @@ import { AlertService } from '../../../core/ui/alert.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
 
 type Field = 'customers_id' | 'customers_firstname' | 'customers_lastname' | 'customers_picture' | 'email';
-const FIELDS: readonly Field[] = ['customers_id', 'customers_firstname', 'customers_lastname', 'customers_picture', 'email'];
+const FIELDS: readonly Field[] = [
+  'customers_id',
+  'customers_firstname',
+  'customers_lastname',
+  'customers_picture',
+  'email',
+];
 
 /** An admin records an in-store sale for the customer whose referral code was scanned. */
 @Component({

@@ -91,14 +91,26 @@ export const TILE_GROUPS: readonly TileGroup[] = [
     title: 'Subordinate Submit Order',
     icon: 'icon_ordercart.png',
     tiles: [
-      { label: 'Pending Payment/Review', icon: 'icon_payment_pending.png', ...orders('Agent Order', 'wechat/orders/all') },
+      {
+        label: 'Pending Payment/Review',
+        icon: 'icon_payment_pending.png',
+        ...orders('Agent Order', 'wechat/orders/all'),
+      },
       {
         label: 'Pending Delivery',
         icon: 'icon_main_pendingshipment.png',
         ...orders('Pending Delivery', 'wechat/orders/process'),
       },
-      { label: 'Bulk Shipment', icon: 'icon_main_bulkshipment.png', ...orders('Agent Delivery', 'wechat/orders/process') },
-      { label: 'Order.Shipped', icon: 'icon_main_delivered.png', ...orders('Order.Shipped Title', 'wechat/orders/shipped') },
+      {
+        label: 'Bulk Shipment',
+        icon: 'icon_main_bulkshipment.png',
+        ...orders('Agent Delivery', 'wechat/orders/process'),
+      },
+      {
+        label: 'Order.Shipped',
+        icon: 'icon_main_delivered.png',
+        ...orders('Order.Shipped Title', 'wechat/orders/shipped'),
+      },
       { label: 'All Downline Order', icon: 'icon_all_downline_orders.png', key: 'AllDownlineOrdersPage' },
       {
         label: 'Payment Bank Transfer',
@@ -132,7 +144,13 @@ export const TILE_GROUPS: readonly TileGroup[] = [
     tiles: [
       { label: 'Leaderboard', icon: 'icon_leaderboard.png', key: 'LeaderboardPage', gate: 'leaderboardSetting' },
       { label: 'Topup', icon: 'icon_topup.png', ...wallet('WalletTopupCreditPage'), gate: 'topup' },
-      { label: 'Dashboard.My Point', icon: 'icon_mypoint.png', ...wallet('WalletPointPage'), gate: 'points', markup: true },
+      {
+        label: 'Dashboard.My Point',
+        icon: 'icon_mypoint.png',
+        ...wallet('WalletPointPage'),
+        gate: 'points',
+        markup: true,
+      },
       {
         label: 'My Commission',
         icon: 'icon_mycommission.png',

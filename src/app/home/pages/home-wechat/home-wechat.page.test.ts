@@ -54,7 +54,9 @@ describe('dashboard gates', () => {
     [0, 1, false],
     [1, undefined, false],
   ])('top-up %j with payment method %j: %s', (topup, method, open) => {
-    expect(gateOpen(config({ topupCreditSetting: topup, paymentMethodTopupCreditSetting: method }), 'topup')).toBe(open);
+    expect(gateOpen(config({ topupCreditSetting: topup, paymentMethodTopupCreditSetting: method }), 'topup')).toBe(
+      open,
+    );
   });
 
   it('takes single flags loosely against 1', () => {

@@ -1,0 +1,64 @@
+import type { Page } from '@playwright/test';
+import { bridge, coldStart, expect, test } from './support';
+
+const kv = (key: string) => 'CapacitorStorage.' + key;
+const ADMIN = {
+  customers_id: 41,
+  customers_firstname: 'Hafiz',
+  customers_group_id: '1',
+  is_admin: 1,
+  wechat_agent: null,
+};
+
+const modal = (page: Page) => page.locator('page-cashier-modal');
+const amount = (page: Page) => modal(page).locator('ion-input input');
+
+/** The admin's "Cashier Scan" of Mei Ling's referral link. */
+async function cashierScan(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-home .more-button').click();
+  await page.locator('ion-popover.more-option-popover').getByText('Cashier Scan').click();
+  await expect.poll(() => bridge(page, 'scan', { text: 'https://shop.example/register?ref=MEILING11' })).toBe(true);
+  await expect(modal(page)).toBeVisible();
+}
+
+async function alertSays(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button').click();
+  await expect(alert).toHaveCount(0);
+}
+
+test('an admin records an in-store sale for the scanned customer; bad amounts are refused', async ({ page, demo }) => {
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
+  await cashierScan(page);
+  await expect(modal(page).locator('.cashier-name')).toHaveText('Mei Ling\u00a0Tan');
+  await expect(modal(page).locator('.cashier-email')).toHaveText('shopper@phoneshop.example');
+  const confirm = modal(page).locator('.cashier-confirm');
+
+  await confirm.click();
+  await alertSays(page, 'The sales amount field is required.');
+  await amount(page).fill('0');
+  await confirm.click();
+  await alertSays(page, 'The sales amount must more than 0.');
+  expect(await demo.requests('addtoofflineorder')).toHaveLength(0);
+
+  await amount(page).fill('12.50');
+  await confirm.click();
+  await alertSays(page, 'Offline order has been placed successfully.');
+  await expect(modal(page)).toHaveCount(0);
+  const sales = await demo.requests('addtoofflineorder');
+  expect(sales).toHaveLength(1);
+  expect(sales[0].body).toEqual({ totalPrice: '12.50', customers_id: 11 });
+  expect(sales[0].headers['customers-id']).toBe('41');
+
+  await cashierScan(page);
+  await amount(page).fill('12.505');
+  await modal(page).locator('.cashier-confirm').click();
+  await alertSays(page, 'Invalid Amount !');
+  await expect(amount(page)).toHaveValue('12.505');
+  await modal(page).locator('.cashier-cancel').click();
+  await expect(modal(page)).toHaveCount(0);
+  expect(await demo.requests('addtoofflineorder')).toHaveLength(2);
+});
