@@ -22,9 +22,10 @@ test('the globe opens the picker; the language in use changes nothing', async ({
   await coldStart(page);
   await openPicker(page);
   await expect(picker(page).locator('ion-title')).toHaveText('Select Language');
-  const rows = picker(page).locator('ion-radio');
+  const rows = picker(page).locator('.language-row');
   await expect(rows).toHaveText(['English', '中文']);
-  await expect(rows.first()).toHaveClass(/radio-checked/);
+  await expect(rows.first().getByRole('radio')).toBeChecked();
+  await expect(rows.nth(1).getByRole('radio')).not.toBeChecked();
   await expect(picker(page).locator('.language-picture').first()).toHaveAttribute(
     'src',
     /\/uploads\/12\/languages\/english\.svg$/,
@@ -56,7 +57,7 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
   await openPicker(page);
 
   const started = Date.now();
-  await picker(page).locator('ion-radio').nth(1).click();
+  await picker(page).locator('.language-row').nth(1).click();
   await expect(picker(page)).toHaveCount(0, { timeout: 3000 });
   await expect(home(page).locator('.qr-button')).toHaveAttribute('aria-label', '扫描二维码');
   expect(Date.now() - started).toBeLessThan(3500);

@@ -38,8 +38,8 @@ describe('CashierModalPage', () => {
     return page;
   }
 
-  const type = (page: CashierModalPage, value: string) =>
-    page.submitSalesOrderForm.controls.sales_amount.setValue(value);
+  /** Typing into the field, as the input reports it. */
+  const type = (page: CashierModalPage, value: string) => page.onAmountInput({ target: { value } } as unknown as Event);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   afterEach(() => http.verify());
@@ -57,7 +57,8 @@ describe('CashierModalPage', () => {
     ['', 'T(The sales amount field is required.)'],
     ['0', 'T(The sales amount must more than 0.)'],
     ['-1', 'T(The sales amount must more than 0.)'],
-    ['abc', 'T(The sales amount must more than 0.)'],
+    ['-', 'T(The sales amount must more than 0.)'],
+    ['abc', 'T(The sales amount field is required.)'],
   ])('refuses %j on the phone with %s and sends nothing', async (amount, message) => {
     const page = cashier();
     type(page, amount);
@@ -89,7 +90,7 @@ describe('CashierModalPage', () => {
     await done;
     expect(alert.show).toHaveBeenCalledWith('Invalid Amount !');
     expect(modals.dismiss).not.toHaveBeenCalled();
-    expect(page.submitSalesOrderForm.controls.sales_amount.value).toBe('12.505');
+    expect(page.sales_amount).toBe('12.505');
     expect(page.sending).toBe(false);
   });
 

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonContent, IonFooter, IonInput, IonItem, ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -26,7 +25,7 @@ const FIELDS: readonly Field[] = [
   templateUrl: './cashier-modal.page.html',
   styleUrl: './cashier-modal.page.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonContent, IonFooter, IonItem, IonInput, IonButton, ReactiveFormsModule, TranslatePipe],
+  imports: [IonContent, IonFooter, IonItem, IonInput, IonButton, TranslatePipe],
 })
 export class CashierModalPage implements OnInit {
   readonly config = inject(SiteConfigService);
@@ -46,13 +45,10 @@ export class CashierModalPage implements OnInit {
   /** While the sale is being sent: "CONFIRM" waits, so one tap records one sale. */
   sending = false;
 
-  readonly submitSalesOrderForm = new FormGroup({
-    sales_amount: new FormControl<string | number | null>(null, Validators.required),
-  });
-
-  constructor() {
-    this.submitSalesOrderForm.controls.sales_amount.valueChanges.subscribe((value) => (this.sales_amount = value));
-  }
+  /** The one-field form: its only check is that the amount is filled in. */
+  readonly submitSalesOrderForm = {
+    invalid: () => this.sales_amount === null || String(this.sales_amount) === '',
+  };
 
   ngOnInit(): void {
     for (const field of FIELDS) {
@@ -71,22 +67,20 @@ export class CashierModalPage implements OnInit {
     return `${String(this.customers_firstname ?? '')}\u00a0${String(this.customers_lastname ?? '')}`;
   }
 
-  /** The field takes digits, one point and a leading minus; the amount is sent as typed. */
-  keepNumeric(event: Event): void {
+  /** The field takes digits, one point and a leading minus; the amount is kept as typed. */
+  onAmountInput(event: Event): void {
     const input = event.target as HTMLIonInputElement | null;
     const typed = String(input?.value ?? '');
     let kept = typed.replace(/[^\d.-]/g, '').replace(/(?!^)-/g, '');
     const point = kept.indexOf('.');
     if (point !== -1) kept = kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-    if (kept !== typed) {
-      if (input) input.value = kept;
-      this.submitSalesOrderForm.controls.sales_amount.setValue(kept);
-    }
+    if (kept !== typed && input) input.value = kept;
+    this.sales_amount = kept === '' ? null : kept;
   }
 
   async confirm(): Promise<void> {
     if (this.sending) return;
-    if (this.submitSalesOrderForm.invalid) {
+    if (this.submitSalesOrderForm.invalid()) {
       await this.alert.show(this.shared.translateText('The sales amount field is required.'));
       return;
     }
