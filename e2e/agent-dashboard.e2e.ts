@@ -78,16 +78,23 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   await publish(page, 'backPage');
   await expect(page.locator('page-products')).toHaveCount(0);
 
+  // "Pending Agent" pushes the pending agents by page name.
+  await tile(page, 'Pending Agent').click();
+  await expect(page.locator('page-verify-agent')).toBeVisible();
+  await publish(page, 'backPage');
+  await expect(page.locator('page-verify-agent')).toHaveCount(0);
+
   // Screens not built yet: the key is published and the dashboard stays where it is.
   await tile(page, 'My Order').click();
-  await tile(page, 'Pending Agent').click();
+  await tile(page, 'Dashboard.Delivery').click();
   await dashboard(page).locator('.settings-button').click();
   await expect
     .poll(() => bridge(page, 'seen', 'pushPage'))
     .toEqual([
       ['products', { sortOrder: 'position', pageName: 'Place Order' }],
-      ['myOrdersWechat', { title: 'Order.My Order', api: 'getorders' }],
       ['VerifyAgentPage', {}],
+      ['myOrdersWechat', { title: 'Order.My Order', api: 'getorders' }],
+      ['CustomerDeliveryPage', {}],
     ]);
   expect(await bridge(page, 'seen', 'openPage')).toEqual([['settings', {}]]);
   await page.waitForTimeout(300);
@@ -121,7 +128,7 @@ test('the second agent shows capped and missing values; the certificate label re
   page,
   demo,
 }) => {
-  await startAgent(page, demo, 22, 503);
+  await startAgent(page, demo, 22, 504);
   await expect(dashboard(page).locator('.agent-name')).toHaveText('Wei Jie\u00a0Lim');
   await expect(dashboard(page).locator('.points-value')).toHaveText('9999999+');
   await expect(dashboard(page).locator('.balance-value')).toHaveText('99999.99+');
