@@ -24,7 +24,17 @@ import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
 
 /** Each subsystem's endpoints, registered in this order. */
-const apiModules: ApiModule[] = [coreApi, pushApi, sharedApi, catalogApi, homeApi, checkoutApi, agentsApi, authApi, languageApi];
+const apiModules: ApiModule[] = [
+  coreApi,
+  pushApi,
+  sharedApi,
+  catalogApi,
+  homeApi,
+  checkoutApi,
+  agentsApi,
+  authApi,
+  languageApi,
+];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));

@@ -1,5 +1,11 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+
+// The seeded accounts' throw-away password: the demo server's setting, as it reads it.
+const DEMO_PASSWORD =
+  process.env['DEMO_PASSWORD'] ||
+  (JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as { demoPassword: string }).demoPassword;
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -29,6 +35,35 @@ async function startAgent(page: Page, demo: DemoServer, id: number, agentsId: nu
 }
 
 const stackLength = (page: Page) => page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.getLength());
+
+test('the seeded agent signs in and lands on the dashboard as the root, refreshed when it is created', async ({
+  page,
+  demo,
+}) => {
+  await coldStart(page);
+  await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
+  await publish(page, 'openLoginPage');
+  const field = (name: string) => page.locator(`page-login ion-input.${name} input`);
+  await field('login-email').fill('agent@phoneshop.example');
+  await field('login-password').fill(DEMO_PASSWORD);
+  await field('login-password').press('Enter');
+  await expect(page.locator('page-login')).toHaveCount(0);
+
+  await expect(dashboard(page)).toHaveCount(1);
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('page-home')).toHaveCount(0);
+  expect(await stackLength(page)).toBe(1);
+  await expect(dashboard(page).locator('footer-layout-wechat ion-segment-button')).toHaveCount(4);
+  // Signed out at the start: the only refresh is the new dashboard's.
+  await expect
+    .poll(async () => (await demo.requests('customerinfo')).map((r) => r.body))
+    .toEqual([{ customers_id: 21, language_id: '1' }]);
+  await expect(dashboard(page).locator('.agent-name')).toHaveText('Arif\u00a0Rahman');
+  await expect(dashboard(page).locator('.agent-level')).toHaveText('Gold');
+  await expect(dashboard(page).locator('.points-value')).toHaveText('860');
+  await expect(dashboard(page).locator('.balance-value')).toHaveText('350.00');
+  await expect(dashboard(page).locator('.figure-value')).toHaveText(['1999.00', '15480.00', '0.00', '3998.00']);
+});
 
 test('a stored agent starts on the dashboard: refreshed figures, tiles that publish their screens', async ({
   page,
