@@ -32,6 +32,7 @@ import { SharedStateService } from './core/state/shared-state.service';
 import { CartService } from './checkout/services/cart.service';
 import './shell/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
+import { LeftMenuLayout2Component } from './shell/components/left-menu-layout-2/left-menu-layout-2.component';
 import { FooterService } from './shell/services/footer.service';
 import { themeClass, ThemeService } from './core/theme/theme.service';
 import { AlertService } from './core/ui/alert.service';
@@ -65,6 +66,7 @@ import { installTestBridge } from './testing/test-bridge';
     IonButton,
     TranslatePipe,
     LeftMenuLayoutComponent,
+    LeftMenuLayout2Component,
   ],
 })
 export class AppRootComponent implements AfterViewInit {

@@ -24,11 +24,15 @@ export class ProductApiService {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
 
-  /** One product by id, as the signed-in customer sees it (likes, member prices). */
-  getProduct(productsId: Numeric): Observable<SingleProductReply> {
+  /**
+   * One product by id, as the signed-in customer sees it (likes, member prices); `type`
+   * "flashsale" asks for it as a flash-sale item.
+   */
+  getProduct(productsId: Numeric, type?: string): Observable<SingleProductReply> {
     const body: Record<string, unknown> = { products_id: productsId, language_id: this.config.langId };
     const customer = this.shared.customerData.customers_id;
     if (customer !== undefined && customer !== null) body['customers_id'] = customer;
+    if (type !== undefined) body['type'] = type;
     return this.http.post<SingleProductReply>(this.config.url + 'getallproducts', body);
   }
 

@@ -73,6 +73,15 @@ export function footerButtons(cartButton: CartButton, enoughStock: boolean, upco
   return 'none';
 }
 
+/** What the theme-2 footer offers: its one button, or none for a sale that has not started. */
+export type Footer2Button = 'addToCart' | 'outOfStock' | 'viewProduct' | 'none';
+
+export function footer2Button(cartButton: CartButton, upcoming: boolean): Footer2Button {
+  if (upcoming) return 'none';
+  if (cartButton === 'external') return 'viewProduct';
+  return cartButton === 'outOfStock' ? 'outOfStock' : 'addToCart';
+}
+
 /** A flash sale that has a start, which the server's clock has not reached yet. */
 export function isUpcoming(product: ProductRecord): boolean {
   if (!isSetValue(product.flash_start_date)) return false;
@@ -148,6 +157,8 @@ export class ProductDetailService {
   discount_price: Numeric | null | undefined;
   flash_price: Numeric | undefined;
   navCtrl: DetailScreen | null = null;
+  /** The stock of the chosen values as "getquantity" last told it; null until it has. */
+  lastStock: Numeric | null = null;
 
   /** Counts preparations: a stock answer for an earlier product or choice is dropped. */
   private generation = 0;
@@ -163,6 +174,7 @@ export class ProductDetailService {
     this.is_upcomming = false;
     this.image_gallery = [];
     this.attributes = [];
+    this.lastStock = null;
     const product = this.product;
     if (!product) return;
 
@@ -242,6 +254,7 @@ export class ProductDetailService {
       next: (reply) => {
         void this.loading.hide();
         if (generation !== this.generation || !looseEq(reply?.success, 1)) return;
+        this.lastStock = reply.stock ?? null;
         if (readDecimal(reply.stock) > 0) {
           this.cartButton = 'addToCart';
           this.enoughStock = true;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController, MenuController } from '@ionic/angular/standalone';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { CategoryRecord } from '../../core/state/home.model';
@@ -79,6 +79,11 @@ export function finiteMaxPrice(value: unknown): number | null {
   return Number.isFinite(amount) && amount >= 0 ? amount : null;
 }
 
+/** Physical side of the filter menu as the menu's own side for the text direction. */
+export function menuSide(side: 'right' | 'left', dir: string): 'start' | 'end' {
+  return (side === 'right') !== (dir === 'rtl') ? 'end' : 'start';
+}
+
 export const SCROLL_TOP_THRESHOLD = 1200;
 const SCROLL_TOP_MS = 700;
 const TAB_SLIDE_DELAY_MS = 100;
@@ -96,6 +101,7 @@ export class ProductListService implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly http = inject(HttpClient);
   private readonly actionSheets = inject(ActionSheetController);
+  private readonly menu = inject(MenuController);
 
   /** Translation key of the title. */
   pageName = 'Category';
@@ -118,6 +124,15 @@ export class ProductListService implements OnDestroy {
   /** Where the filter menu opens: "left" with right-to-left text. */
   side: 'right' | 'left' = 'right';
   scrollTopButton = false;
+  /** Grid of cards or list of rows; the theme-2 screen switches between them. */
+  productView: 'grid' | 'list' = 'grid';
+  /** The picture of the theme-2 strip's "All". */
+  readonly cover: readonly { image: string }[] = [{ image: 'assets/covers/cover101.jpg' }];
+  /**
+   * What the screen's tab strip lists after "All": the top-level categories (theme 1) or the
+   * sub-categories (theme 2), which places the strip differently.
+   */
+  strip: 'categories' | 'subCategories' = 'categories';
 
   content: ListContent | null = null;
   slides: TabSlider | null = null;
@@ -278,8 +293,36 @@ export class ProductListService implements OnDestroy {
     this.getFilters(this.categoryId);
   }
 
-  /** The marked tab's place in the strip ("All" first, then the top-level categories); 0 when none is marked. */
+  /** The theme-2 layout switch: grid and list swap, and the list starts from the top. */
+  changeLayout(): void {
+    this.productView = this.productView === 'list' ? 'grid' : 'list';
+    this.scrollToTop();
+  }
+
+  /** The theme-2 list takes the side menu's swipe while it is the visible screen. */
+  ionViewDidEnter(): void {
+    void this.menu.swipeGesture(false).catch(() => undefined);
+  }
+
+  /** Back to the swipe once the list is left; an agent has none at all. */
+  ionViewWillLeave(): void {
+    if (this.shared.checkImWechatAgent()) return;
+    void this.menu.swipeGesture(true).catch(() => undefined);
+  }
+
+  /**
+   * Where the strip rests. Theme 1: the marked tab's place ("All" first, then the top-level
+   * categories). Theme 2: the selected sub-category's position in the sub-categories (the last
+   * match), which with "All" as slide 0 puts it in the middle of the three shown; 0 when none.
+   */
   selectedTabIndex(): number {
+    if (this.strip === 'subCategories') {
+      let index = 0;
+      this.shared.subCategories.forEach((category, i) => {
+        if (!this.isAllSelected() && looseEq(category.id, this.selectedTab)) index = i;
+      });
+      return index;
+    }
     if (this.isAllSelected()) return 0;
     const index = this.shared.categories.findIndex((category) => this.isSelected(category));
     return index + 1;

@@ -23,4 +23,8 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-home-wechat': () => import('../../home/pages/home-wechat/home-wechat.page').then((m) => m.HomeWechatPage),
   'page-language': () => import('../../auth/pages/language/language.page').then((m) => m.LanguagePage),
   'page-intro': () => import('../../auth/pages/intro/intro.page').then((m) => m.IntroPage),
+  'page-home-2': () => import('../../home/pages/home-2/home-2.page').then((m) => m.Home2Page),
+  'page-products-2': () => import('../../catalog/pages/products-2/products-2.page').then((m) => m.Products2Page),
+  'page-product-detail-2': () =>
+    import('../../catalog/pages/product-detail-2/product-detail-2.page').then((m) => m.ProductDetail2Page),
 };

@@ -37,9 +37,7 @@ describe('bottom bars', () => {
     return { root: fixture.nativeElement as HTMLElement, fixture };
   }
 
-  const buttons = (root: HTMLElement) => [
-    ...root.querySelectorAll<HTMLElement & { value: string }>('ion-segment-button'),
-  ];
+  const buttons = (root: HTMLElement) => [...root.querySelectorAll<HTMLButtonElement>('.footer-tab')];
   // Ionic's scoped elements answer textContent with their slotted text only; read the markup.
   const label = (el: Element | null | undefined) =>
     el
@@ -47,7 +45,7 @@ describe('bottom bars', () => {
       ?.innerHTML.replace(/<[^>]*>/g, '')
       .trim();
   const tab = (root: HTMLElement, text: string) => buttons(root).find((b) => label(b) === text)!;
-  const selected = (root: HTMLElement) => (root.querySelector('ion-segment') as HTMLElement & { value: string }).value;
+  const selected = (root: HTMLElement) => (root.querySelector('.footer-segment') as HTMLElement).dataset['value'];
   const pictures = (root: HTMLElement) => [...root.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 
   it('every bar marks the tab held by the footer service, and none for a value it lacks', () => {
@@ -166,7 +164,7 @@ describe('bottom bars', () => {
     const { root } = render(FooterLayout2Component);
     const badge = root.querySelector('.cart-badge');
     expect(badge?.innerHTML.replace(/<[^>]*>/g, '').trim() ?? null).toBe(shown);
-    if (badge) expect(label(badge.closest('ion-segment-button'))).toBe('Cart');
+    if (badge) expect(label(badge.closest('.footer-tab'))).toBe('Cart');
   });
 
   it('bar 2 shows no badge in its picture variant', () => {

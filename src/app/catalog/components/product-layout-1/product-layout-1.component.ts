@@ -5,8 +5,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { looseEq } from '../../../core/util/loose';
-import { Numeric, ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../models/product.model';
 import {
   finalPriceDiscount,
   hasFinalPriceDiscount,
@@ -14,11 +13,13 @@ import {
   isProductInCart,
   isProductNew,
   isSoldOut,
+  listenToCardEvents,
   pointsLine,
   PointsLine,
   showsAgentStock,
   showsCashPrice,
   showsFinalPriceBadge,
+  wishListTap,
 } from '../product-card.logic';
 
 /** The types that draw the grid card; layout 1 has no list face, so "list" draws nothing. */
@@ -45,16 +46,7 @@ export class ProductLayout1Component {
   expired = false;
 
   constructor() {
-    const offWish = this.events.subscribe('wishListUpdate', (productsId: Numeric, liked: Numeric) => {
-      if (looseEq(productsId, this.p?.products_id)) this.p.isLiked = liked;
-    });
-    const offExpired = this.events.subscribe('productExpired', (productsId: Numeric) => {
-      if (looseEq(productsId, this.p?.products_id)) this.productExpired();
-    });
-    inject(DestroyRef).onDestroy(() => {
-      offWish();
-      offExpired();
-    });
+    inject(DestroyRef).onDestroy(listenToCardEvents(this.events, this));
   }
 
   get showsCard(): boolean {
@@ -104,13 +96,7 @@ export class ProductLayout1Component {
   clickWishList(event?: Event): void {
     // The heart sits on the card, whose own tap opens the detail.
     event?.stopPropagation();
-    const customerId = this.shared.customerData?.customers_id;
-    if (customerId === null || customerId === undefined) {
-      this.events.publish('openLoginPage');
-      return;
-    }
-    if (isNotLiked(this.p)) this.addWishList();
-    else this.removeWishList();
+    wishListTap(this.shared, this.events, this.p);
   }
 
   addWishList(): void {

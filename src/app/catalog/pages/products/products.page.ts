@@ -23,14 +23,11 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BACK_ICON, headerIcon, IconPair } from '../../../shell/components/back-control/back-control.component';
 import { icon } from '../../../shell/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
-import { InfiniteControl, ProductListService, TabSlider } from '../../services/product-list.service';
+import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
 
 const CART_ICON: IconPair = { dark: 'assets/imgs/shopping-cart.png', light: 'assets/imgs/shopping-cart-white.png' };
 
-/** Physical side of the filter menu as the menu's own side for the text direction. */
-export function menuSide(side: 'right' | 'left', dir: string): 'start' | 'end' {
-  return (side === 'right') !== (dir === 'rtl') ? 'end' : 'start';
-}
+export { menuSide } from '../../services/product-list.service';
 
 /** List screens may stack: each ties its filter menu to its own content. */
 let screens = 0;

@@ -1,5 +1,5 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { IonIcon, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -36,7 +36,7 @@ export const FOOTER_1_TABS: readonly FooterTab[] = [
   templateUrl: './footer-layout-1.component.html',
   styleUrl: '../footer-bars.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonIcon, IonLabel, TranslatePipe],
+  imports: [IonToolbar, IonIcon, IonLabel, TranslatePipe],
 })
 export class FooterLayout1Component {
   readonly shared = inject(SharedStateService);

@@ -1,5 +1,5 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonBadge, IonIcon, IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { IonBadge, IonIcon, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -26,7 +26,7 @@ export const FOOTER_2_PICTURE_TABS: readonly FooterTab[] = FOOTER_1_TABS.map(({ 
   templateUrl: './footer-layout-2.component.html',
   styleUrl: '../footer-bars.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [IonToolbar, IonIcon, IonLabel, IonBadge, TranslatePipe],
 })
 export class FooterLayout2Component {
   readonly shared = inject(SharedStateService);

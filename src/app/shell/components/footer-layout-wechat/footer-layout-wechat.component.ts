@@ -1,5 +1,5 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonLabel, IonSegment, IonSegmentButton, IonToolbar } from '@ionic/angular/standalone';
+import { IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -27,7 +27,7 @@ export const FOOTER_WECHAT_TABS: readonly FooterTab[] = [
   templateUrl: './footer-layout-wechat.component.html',
   styleUrl: '../footer-bars.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonToolbar, IonSegment, IonSegmentButton, IonLabel, TranslatePipe],
+  imports: [IonToolbar, IonLabel, TranslatePipe],
 })
 export class FooterLayoutWechatComponent {
   readonly shared = inject(SharedStateService);

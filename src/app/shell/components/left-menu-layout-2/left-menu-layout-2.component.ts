@@ -1,0 +1,167 @@
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
+import { IonAvatar, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { looseEq } from '../../../core/util/loose';
+import { icon } from '../../icons';
+import { isSignedIn, MenuService } from '../../services/menu.service';
+
+const PICTURES = 'assets/left-menu-icon/';
+
+/** One row of the theme-2 menu, in either variant or both; its gate is read at each drawing. */
+export interface Menu2Row {
+  /** The icon-font variant's text key and glyph; absent when that variant lacks the row. */
+  glyph?: { text: string; icon: string };
+  /** The image variant's text key and picture; absent when that variant lacks the row. */
+  picture?: { text: string; src: string };
+  shown: (config: SiteConfigService, signedIn: boolean) => boolean;
+  tap: (menu: MenuService) => void;
+}
+
+const appShown = (config: SiteConfigService) => !!config.appInProduction;
+const both = (text: string, glyph: string, picture: string) => ({
+  glyph: { text, icon: icon(glyph) },
+  picture: { text, src: PICTURES + picture },
+});
+
+/** The theme-2 menu's rows in display order. */
+export const MENU_2_ROWS: readonly Menu2Row[] = [
+  {
+    glyph: { text: 'Menu', icon: icon('ios-restaurant') },
+    picture: { text: 'Home', src: PICTURES + 'home.png' },
+    shown: appShown,
+    tap: (m) => m.openPage('home'),
+  },
+  {
+    picture: { text: 'Categories', src: PICTURES + 'category.png' },
+    shown: appShown,
+    tap: (m) => m.openPage('categories'),
+  },
+  { picture: { text: 'Shop', src: PICTURES + 'shop.png' }, shown: appShown, tap: (m) => m.openPage('newest') },
+  {
+    glyph: { text: 'Join Agent', icon: icon('person') },
+    shown: (c) => looseEq(c.customersGroupSetting, 2),
+    tap: (m) => m.openPage('registerAgent'),
+  },
+  {
+    ...both('My Wish List', 'heart', 'wishlist.png'),
+    shown: (c, signedIn) => signedIn && looseEq(c.wishListPage, 1),
+    tap: (m) => m.openPage('myWishList'),
+  },
+  {
+    ...both('Shipping Address', 'bus', 'van.png'),
+    shown: (c, signedIn) => signedIn && looseEq(c.shippingAddressPage, 1),
+    tap: (m) => m.openPage('myShippingAddresses'),
+  },
+  {
+    ...both('My Orders', 'md-basket', 'orders.png'),
+    shown: (c, signedIn) => signedIn && looseEq(c.myOrdersPage, 1),
+    tap: (m) => m.openPage('myOrders'),
+  },
+  { ...both('News', 'paper', 'news.png'), shown: (c) => looseEq(c.newsPage, 1), tap: (m) => m.openPage('news') },
+  {
+    glyph: { text: 'Library', icon: icon('albums') },
+    shown: (_c, signedIn) => signedIn,
+    tap: (m) => m.openPage('LibraryPage'),
+  },
+  {
+    glyph: { text: 'Refer Friends', icon: icon('link') },
+    shown: (c, signedIn) => looseEq(c.referFriendPage, 1) && signedIn,
+    tap: (m) => m.openPage('referFriend'),
+  },
+  {
+    glyph: { text: 'My Wallet', icon: icon('card') },
+    shown: (c, signedIn) => looseEq(c.referFriendPage, 1) && signedIn,
+    tap: (m) => m.openPage('myWallet'),
+  },
+  {
+    glyph: { text: 'My Point', icon: icon('analytics') },
+    shown: (c, signedIn) => looseEq(c.rewardPointsSetting, 1) && signedIn,
+    tap: (m) => m.openPage('myPoint'),
+  },
+  { ...both('Share', 'share', 'share.png'), shown: (c) => looseEq(c.shareApp, 1), tap: (m) => m.share() },
+  { ...both('Rate Us', 'star-half', 'rating.png'), shown: (c) => looseEq(c.rateApp, 1), tap: (m) => m.rateUs() },
+  {
+    ...both('Settings', 'settings', 'setting.png'),
+    shown: (c) => looseEq(c.settingPage, 1),
+    tap: (m) => m.openPage('settings'),
+  },
+];
+
+/** A row as one variant draws it. */
+export interface DrawnRow {
+  text: string;
+  icon?: string;
+  picture?: string;
+  row: Menu2Row;
+}
+
+/** The rows a variant shows for the settings and the sign-in state, in order. */
+export function menu2Rows(config: SiteConfigService, signedIn: boolean): DrawnRow[] {
+  const glyphs = !!config.defaultIcons;
+  const drawn: DrawnRow[] = [];
+  for (const row of MENU_2_ROWS) {
+    if (!row.shown(config, signedIn)) continue;
+    if (glyphs && row.glyph) drawn.push({ text: row.glyph.text, icon: row.glyph.icon, row });
+    if (!glyphs && row.picture) drawn.push({ text: row.picture.text, picture: row.picture.src, row });
+  }
+  return drawn;
+}
+
+/** "ada LEE" gives "Ada LEE": the first letter of each word in upper case. */
+function capitalise(text: string): string {
+  return text.replace(/(^|\s)(\S)/g, (_all, space: string, letter: string) => space + letter.toUpperCase());
+}
+
+/** Side menu of theme 2: the customer's card, then the rows of the icon-font or the image variant. */
+@Component({
+  selector: 'left-menu-layout-2',
+  templateUrl: './left-menu-layout-2.component.html',
+  styleUrl: './left-menu-layout-2.component.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [IonList, IonItem, IonAvatar, IonIcon, IonLabel, TranslatePipe],
+})
+export class LeftMenuLayout2Component {
+  readonly menuService = inject(MenuService);
+  private readonly menu = inject(MenuController);
+
+  @Input({ required: true }) shared!: SharedStateService;
+  @Input({ required: true }) config!: SiteConfigService;
+
+  readonly guestIcon = icon('contact');
+
+  constructor() {
+    console.log('Hello LeftMenuLayout2 Component');
+  }
+
+  get signedIn(): boolean {
+    return isSignedIn(this.shared.customerData);
+  }
+
+  get rows(): DrawnRow[] {
+    return menu2Rows(this.config, this.signedIn);
+  }
+
+  /** The picture under the image base; none while the record has no path. */
+  get picture(): string | null {
+    const path = this.shared.customerData.customers_picture;
+    return path === null || path === undefined || path === '' ? null : this.config.imgUrl + String(path);
+  }
+
+  get customerName(): string {
+    const c = this.shared.customerData;
+    return capitalise(`${c.customers_firstname ?? ''}\u00a0${c.customers_lastname ?? ''}`);
+  }
+
+  /** Rows close the menu first; the screen opens while it is still closing. */
+  tap(drawn: DrawnRow): void {
+    void this.menu.close();
+    drawn.row.tap(this.menuService);
+  }
+
+  openSettings(): void {
+    void this.menu.close();
+    this.menuService.openPage('settings');
+  }
+}
