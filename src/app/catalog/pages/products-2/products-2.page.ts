@@ -18,7 +18,6 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -63,7 +62,6 @@ export class Products2Page implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly productService = inject(ProductListService);
   readonly events = inject(EventBus);
-  private readonly navigation = inject(NavigationService);
 
   @Input() navParams?: NavParams;
 
@@ -86,9 +84,6 @@ export class Products2Page implements OnInit {
     list: icon('list'),
     grid: icon('grid'),
   };
-
-  /** Shown when the list was pushed; a root list has no way back. */
-  pushed = false;
 
   /** Brings the entry to the strip's start; the browser sets the pace of the smooth scroll. */
   private readonly strip: TabSlider = {
@@ -115,10 +110,6 @@ export class Products2Page implements OnInit {
     service.slides = this.strip;
     service.infinite = this.infiniteRef?.nativeElement ?? null;
     service.ionViewDidLoad();
-  }
-
-  ionViewWillEnter(): void {
-    void this.navigation.canGoBack().then((back) => (this.pushed = back));
   }
 
   ionViewDidEnter(): void {
