@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController, MenuController } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { CategoryRecord } from '../../core/state/home.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -410,6 +410,59 @@ describe('ProductListService', () => {
       expect(service.selectedFilters).toEqual([]);
       expect(service.price).toEqual({ lower: 0, upper: 300 });
       expect(service.applyFilter).toBe(true);
+    });
+  });
+
+  describe('the theme-2 parts', () => {
+    it.each([
+      ['', 0],
+      [4, 1],
+      ['5', 3],
+      // A top-level category is not in the strip: it rests at its start.
+      [1, 0],
+    ])('places the picture strip of tab %o at slide %i, its position among the sub-categories', (tab, index) => {
+      vi.useFakeTimers();
+      const slideTo = vi.fn();
+      Object.assign(shared, {
+        subCategories: [
+          { id: 3, name: 'Android' },
+          { id: 4, name: 'Compact' },
+          { id: 5, name: 'Audio' },
+          { id: '5', name: 'Audio again' },
+        ],
+      });
+      service.strip = 'subCategories';
+      service.slides = { slideTo };
+      service.selectedTab = tab;
+      service.ionViewDidLoad();
+      listCalls();
+      http.match(URL + 'getfilters');
+      vi.advanceTimersByTime(100);
+      expect(slideTo).toHaveBeenCalledExactlyOnceWith(index, 1000);
+    });
+
+    it('switches between grid and list, back to the top each time', () => {
+      service.scrollTopButton = true;
+      service.changeLayout();
+      expect(service.productView).toBe('list');
+      expect(service.scrollTopButton).toBe(false);
+      service.changeLayout();
+      expect(service.productView).toBe('grid');
+      expect(content.scrollToTop).toHaveBeenCalledTimes(2);
+      expect(content.scrollToTop).toHaveBeenCalledWith(700);
+      expect(service.cover[0].image).toBe('assets/covers/cover101.jpg');
+    });
+
+    it.each([
+      [false, [false, true]],
+      [true, [false]],
+    ])('takes the side menu swipe while shown and gives it back when left (agent %s)', async (agent, calls) => {
+      Object.assign(shared, { checkImWechatAgent: () => agent });
+      const menu = TestBed.inject(MenuController);
+      const swipe = vi.spyOn(menu, 'swipeGesture').mockResolvedValue(undefined as never);
+      service.ionViewDidEnter();
+      service.ionViewWillLeave();
+      expect(swipe.mock.calls.map((call) => call[0])).toEqual(calls);
     });
   });
 
