@@ -70,8 +70,6 @@ describe('ProductLayout2Component', () => {
   const card = () => fixture.debugElement.children[0].componentInstance as ProductLayout2Component;
   const text = (root: HTMLElement, selector: string) =>
     root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
-  const texts = (root: HTMLElement, selector: string) =>
-    [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
 
   beforeEach(() => {
     config = {
