@@ -99,7 +99,7 @@ test('a cold start shows the theme-2 home: tiles, flash sale, strips behind the 
 
   // Back on the home, "Deals" is still the strip shown.
   await noOverlay(page);
-  await list(page).locator('.products-back').click();
+  await list(page).locator('.products-back ion-button').click();
   await expect(page.locator('page-products-2')).toHaveCount(0);
   await expect(segment.filter({ hasText: 'Deals' })).toHaveAttribute('aria-selected', 'true');
   await expect(home(page).locator('.home-2-tab-strip')).toHaveAttribute('data-strip', 'deals');

@@ -21,6 +21,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
 import { isSetValue, looseEq } from '../../../core/util/loose';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { icon } from '../../../shell/icons';
 import { CountdownTimerComponent } from '../../components/countdown-timer/countdown-timer.component';
 import { isNotLiked, pointsLine, PointsLine } from '../../components/product-card.logic';
@@ -78,6 +79,7 @@ let screens = 0;
     PriceFormatPipe,
     SwiperDirective,
     CountdownTimerComponent,
+    BackControlComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -93,7 +95,6 @@ export class ProductDetail2Page implements OnInit {
 
   readonly sliderOptions: SwiperOptions = { loop: false, pagination: { type: 'bullets' } };
   readonly icons = {
-    back: icon('arrow-back'),
     basket: icon('basket'),
     time: icon('time'),
     star: icon('star'),
@@ -226,10 +227,6 @@ export class ProductDetail2Page implements OnInit {
     const quantity = minimumOrder(product) ?? 1;
     const stock = this.pDService.lastStock ?? product.defaultStock;
     this.pDService.addToCartProduct(this.pDService.attributes, quantity > 0 ? quantity : 1, stock);
-  }
-
-  back(): void {
-    this.pDService.events.publish('backPage');
   }
 
   private show(product: ProductRecord): void {

@@ -21,6 +21,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
 import { icon } from '../../../shell/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
@@ -55,6 +56,7 @@ let screens = 0;
     TranslatePipe,
     ProductLayout2Component,
     FooterLayout2Component,
+    BackControlComponent,
   ],
 })
 export class Products2Page implements OnInit {
@@ -75,7 +77,6 @@ export class Products2Page implements OnInit {
   readonly contentId = `products-2-content-${++screens}`;
   readonly titleCase = titleCase;
   readonly icons = {
-    back: icon('arrow-back'),
     close: icon('close'),
     funnel: icon('funnel'),
     refresh: icon('refresh'),
@@ -130,10 +131,6 @@ export class Products2Page implements OnInit {
 
   get showsBar(): boolean {
     return looseEq(this.config.themeStyle, 2);
-  }
-
-  back(): void {
-    this.events.publish('backPage');
   }
 
   toggleFilters(): void {
