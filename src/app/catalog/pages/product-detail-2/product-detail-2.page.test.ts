@@ -46,7 +46,8 @@ describe('the theme-2 detail footer', () => {
     ['type 1 without options', { products_type: 1, attributes: [] }, 1, false, 'outOfStock'],
     ['type 1 without options, unchecked', { products_type: 1, attributes: [] }, 0, false, 'addToCart'],
     ['external', { products_type: 2, defaultStock: 0 }, 1, false, 'viewProduct'],
-    ['external, unchecked', { products_type: 2 }, 0, false, 'viewProduct'],
+    // The shared verdict: with stock unchecked every product may be added.
+    ['external, unchecked', { products_type: 2 }, 0, false, 'addToCart'],
     ['simple in stock', { products_type: 0, defaultStock: 5 }, 1, false, 'addToCart'],
     ['simple in stock, upcoming', { products_type: 0, defaultStock: 5 }, 1, true, 'none'],
     ['sold out, upcoming', { products_type: 0, defaultStock: 0 }, 1, true, 'none'],
