@@ -205,12 +205,12 @@ test('team levels by rank from the bar; a level opens its agents; back keeps the
   expect(await names()).toEqual(['Silver', 'Bronze', 'Gold', 'Diamond', 'Platinum']);
   expect(await count(demo, 'wechat/groups/')).toBe(1);
 
-  await team.locator('footer-layout-wechat ion-segment-button', { hasText: 'Team' }).click();
+  await team.locator('footer-layout-wechat .footer-tab', { hasText: 'Team' }).click();
   await expect.poll(() => count(demo, 'wechat/groups/')).toBe(2);
   const fresh = top(page, 'page-team');
   await expect.poll(() => page.locator('page-team').count()).toBe(1);
   await expect(fresh.locator('.back-control')).toHaveCount(0);
-  await expect(fresh.locator('ion-segment-button.segment-button-checked')).toHaveText('Team');
+  await expect(fresh.locator('.footer-tab.segment-button-checked')).toHaveText('Team');
   await expect.poll(() => fresh.locator('.team-level-name').allTextContents()).toHaveLength(5);
 });
 
