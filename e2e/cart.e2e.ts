@@ -195,7 +195,7 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await started(page);
   await bridge(page, 'watch', 'pushPage');
   await bridge(page, 'watch', 'openLoginPage');
-  // No theme-2 home exists yet: the cart is opened the way the bottom bar's tab opens it.
+  // The cart is opened the way the bottom bar's tab opens it.
   await publish(page, 'pushPage', 'cart');
 
   const items = cart2(page).locator('.cart-line');
@@ -223,8 +223,12 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await expect(items.nth(0).locator('.cart-line-total')).toHaveText('Total: MYR 8097.00');
   expect((await storedCart(page))[0]).toMatchObject({ customers_basket_quantity: 3, total: 8097 });
 
-  // The empty thumbnail still opens the product; checkout while signed out asks for sign-in.
+  // The empty thumbnail still opens the product (the theme-2 detail, by id); checkout while signed out asks for sign-in.
   await items.nth(1).locator('.cart-line-thumbnail').click();
+  await expect(page.locator('page-product-detail-2 .detail-2-name')).toHaveText('aurora x1');
+  await noOverlay(page);
+  await page.locator('page-product-detail-2 back-control .back-control').click();
+  await expect(page.locator('page-product-detail-2')).toHaveCount(0);
   await cart2(page).locator('.cart-checkout').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['cart'], ['productDetail', { products_id: 1 }]]);
   expect(await bridge(page, 'seen', 'openLoginPage')).toEqual([[]]);

@@ -171,6 +171,13 @@ test('a category tile opens its list; list rows add a simple product and step it
     .poll(async () => (await storedCart(page)).find((l) => l.products_id === 21)?.customers_basket_quantity)
     .toBe(3);
   await expect(badge).toHaveText('7');
+
+  // The bar's Cart tab opens the theme-2 cart with the lines as the list left them.
+  await noOverlay(page);
+  await list(page).locator('footer-layout-2 .footer-tab', { hasText: 'Cart' }).click();
+  const lines = page.locator('page-cart-2 .cart-line');
+  await expect(lines.locator('.cart-line-name')).toHaveText(['aurora x1', 'aurora fold']);
+  await expect(lines.locator('.cart-quantity')).toHaveText(['4', '3']);
 });
 
 test('the filter menu shows the price bounds in two fields; Apply sends filters and price until the refresh button', async ({
