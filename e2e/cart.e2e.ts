@@ -249,6 +249,8 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   expect(await storedCart(page)).toEqual([]);
   await cart2(page).locator('.cart-explore').click();
   expect((await bridge<unknown[][]>(page, 'seen', 'pushPage')).at(-1)).toEqual(['products', { sortOrder: 'newest' }]);
+  await expect(page.locator('page-products-2')).toBeVisible();
+  await noOverlay(page);
 
   // A cart opened over another one has the standard back control, which goes back to the first.
   await publish(page, 'pushPage', 'cart');
