@@ -53,7 +53,7 @@ test('the seeded agent signs in and lands on the dashboard as the root, refreshe
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('page-home')).toHaveCount(0);
   expect(await stackLength(page)).toBe(1);
-  await expect(dashboard(page).locator('footer-layout-wechat ion-segment-button')).toHaveCount(4);
+  await expect(dashboard(page).locator('footer-layout-wechat .footer-tab')).toHaveCount(4);
   // Signed out at the start: the only refresh is the new dashboard's.
   await expect
     .poll(async () => (await demo.requests('customerinfo')).map((r) => r.body))
@@ -71,7 +71,7 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
 }) => {
   await startAgent(page, demo, 21, 501);
   expect(await stackLength(page)).toBe(1);
-  await expect(dashboard(page).locator('footer-layout-wechat ion-segment-button')).toHaveCount(4);
+  await expect(dashboard(page).locator('footer-layout-wechat .footer-tab')).toHaveCount(4);
   const refreshes = await demo.requests('customerinfo');
   expect(refreshes.length).toBeGreaterThan(0);
   for (const info of refreshes) expect(info.body).toMatchObject({ customers_id: 21 });
