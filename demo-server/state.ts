@@ -45,6 +45,17 @@ export interface AgentsFixture {
   agents: JsonObject[];
 }
 
+export interface GeoFixture {
+  countries: JsonObject[];
+  zones: Record<string, JsonObject[]>;
+  taxByCountry: Record<string, string>;
+}
+
+export interface ShippingFixture {
+  shippingMethods: Record<string, { services: JsonObject[]; [field: string]: unknown }>;
+  localPickup: JsonObject;
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -69,6 +80,12 @@ export class DemoState {
   languages!: JsonObject[];
   /** In-store sales an admin recorded, oldest first. */
   offlineOrders!: JsonObject[];
+  /** Countries, zones by country id and tax by country id, for the pickers and the rates. */
+  geo!: GeoFixture;
+  /** Address books by customer id (as text), oldest entry first. */
+  addressBooks!: Record<string, JsonObject[]>;
+  /** Shipping services by method key, and the pickup settings. */
+  shipping!: ShippingFixture;
 
   constructor() {
     this.reset();
@@ -87,6 +104,9 @@ export class DemoState {
     this.passwords = new Map();
     this.pictures = new Map();
     this.providerAccounts = readFixture<Record<string, Record<string, JsonObject>>>('provider-accounts');
+    this.geo = readFixture<GeoFixture>('geo');
+    this.addressBooks = readFixture<Record<string, JsonObject[]>>('addresses');
+    this.shipping = readFixture<ShippingFixture>('shipping');
     this.likes = new Map(
       Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
         customer,

@@ -29,6 +29,8 @@ export function installTestBridge(injector: Injector): void {
     },
     /** What a sign-out button does. */
     logOut: () => injector.get(SharedStateService).logOut(),
+    /** The pending order details without names, addresses or phones. */
+    orderDraft: () => orderDraftSnapshot(injector.get(SharedStateService)),
     /** What the home screens do when they are created. */
     refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
     /** Starts recording the arguments of every publish of the event. */
@@ -72,4 +74,22 @@ function sharedSnapshot(shared: SharedStateService): unknown {
       selectedFooterPage: shared.selectedFooterPage,
     }),
   );
+}
+
+const DRAFT_FIELDS = [
+  'tax_zone_id',
+  'delivery_country_id',
+  'billing_country_id',
+  'shipping_method',
+  'shipping_methods_id',
+  'shipping_cost',
+  'total_tax',
+  'local_pickup_date',
+] as const;
+
+function orderDraftSnapshot(shared: SharedStateService): Record<string, unknown> {
+  const draft = shared.orderDetails as unknown as Record<string, unknown>;
+  const out: Record<string, unknown> = {};
+  for (const field of DRAFT_FIELDS) if (field in draft) out[field] = draft[field];
+  return JSON.parse(JSON.stringify(out)) as Record<string, unknown>;
 }

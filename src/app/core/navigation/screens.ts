@@ -27,4 +27,14 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-products-2': () => import('../../catalog/pages/products-2/products-2.page').then((m) => m.Products2Page),
   'page-product-detail-2': () =>
     import('../../catalog/pages/product-detail-2/product-detail-2.page').then((m) => m.ProductDetail2Page),
+  'page-shipping-address': () =>
+    import('../../checkout/pages/shipping-address/shipping-address.page').then((m) => m.ShippingAddressPage),
+  'page-billing-address': () =>
+    import('../../checkout/pages/billing-address/billing-address.page').then((m) => m.BillingAddressPage),
+  'page-shipping-method': () =>
+    import('../../checkout/pages/shipping-method/shipping-method.page').then((m) => m.ShippingMethodPage),
+  'page-select-country': () =>
+    import('../../checkout/pages/select-country/select-country.page').then((m) => m.SelectCountryPage),
+  'page-select-zones': () =>
+    import('../../checkout/pages/select-zones/select-zones.page').then((m) => m.SelectZonesPage),
 };

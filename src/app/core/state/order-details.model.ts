@@ -1,39 +1,43 @@
+/** A field as a step wrote it: typed text, a server value as sent, or null where a picker clears it. */
+export type DraftValue = string | number | null;
+
 /** The pending order details that the checkout steps and the agent's customer delivery fill in. */
 export interface OrderDetailsDraft {
-  tax_zone_id: string;
-  delivery_agentno: string;
-  delivery_firstname: string;
-  delivery_lastname: string;
-  delivery_fullname: string;
-  delivery_state: string;
-  delivery_city: string;
-  delivery_postcode: string;
-  delivery_zone: string;
-  delivery_country: string;
-  delivery_country_id: string;
-  delivery_street_address: string;
-  delivery_country_code: string;
-  delivery_phone: string;
-  billing_agentno: string;
-  billing_firstname: string;
-  billing_lastname: string;
-  billing_fullname: string;
-  billing_state: string;
-  billing_city: string;
-  billing_postcode: string;
-  billing_zone: string;
-  billing_country: string;
-  billing_country_id: string;
-  billing_street_address: string;
-  billing_country_code: string;
-  billing_phone: string;
-  total_tax: string;
-  shipping_cost: string;
-  shipping_methods_id: string;
-  shipping_method: string;
-  payment_method: string;
-  comments: string;
-  local_pickup_date: string;
+  tax_zone_id: DraftValue;
+  delivery_agentno: DraftValue;
+  delivery_firstname: DraftValue;
+  delivery_lastname: DraftValue;
+  delivery_fullname: DraftValue;
+  delivery_state: DraftValue;
+  delivery_city: DraftValue;
+  delivery_postcode: DraftValue;
+  delivery_zone: DraftValue;
+  delivery_country: DraftValue;
+  delivery_country_id: DraftValue;
+  delivery_street_address: DraftValue;
+  delivery_country_code: DraftValue;
+  delivery_phone: DraftValue;
+  billing_agentno: DraftValue;
+  billing_firstname: DraftValue;
+  billing_lastname: DraftValue;
+  billing_fullname: DraftValue;
+  billing_state: DraftValue;
+  billing_city: DraftValue;
+  billing_postcode: DraftValue;
+  billing_zone: DraftValue;
+  billing_country: DraftValue;
+  billing_country_id: DraftValue;
+  billing_street_address: DraftValue;
+  billing_country_code: DraftValue;
+  billing_phone: DraftValue;
+  total_tax: DraftValue;
+  shipping_cost: DraftValue;
+  shipping_methods_id: DraftValue;
+  shipping_method: DraftValue;
+  payment_method: DraftValue;
+  comments: DraftValue;
+  /** Absent when no pickup day goes with the chosen service. */
+  local_pickup_date?: string;
 }
 
 const ADDRESS_FIELDS = [

@@ -212,6 +212,8 @@ export class SharedStateService {
       console.log('login: not a customer record');
       return;
     }
+    // Another customer's address, phone or shipping choice must not carry over.
+    if (!looseEq(this.signedInId(), customer.customers_id)) this.orderDetails = emptyOrderDetails();
     this.customerData = customer;
     this.persist(KEY_CUSTOMER, customer);
     this.syncCustomerHeader();
@@ -231,6 +233,7 @@ export class SharedStateService {
     void this.loading.autoHide(500);
     const agent = this.checkImWechatAgent();
     this.customerData = {};
+    this.orderDetails = emptyOrderDetails();
     const stored = this.store.set(KEY_CUSTOMER, {});
     localStorage.removeItem('customers_id');
     this.events.publish('openPage', 'home');

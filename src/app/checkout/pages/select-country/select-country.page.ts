@@ -1,0 +1,69 @@
+import { Component, ViewChild } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonList,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { icon } from '../../../shell/icons';
+import { Country } from '../../models/checkout.model';
+import { countryWrite } from '../../services/picker-writes';
+import { PickerModal } from '../picker-modal';
+
+const FOCUS_DELAY_MS = 250;
+
+/** The country picker: writes the chosen country where its opener's page says. */
+@Component({
+  selector: 'page-select-country',
+  templateUrl: './select-country.page.html',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    TranslatePipe,
+  ],
+})
+export class SelectCountryPage extends PickerModal<Country> {
+  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  readonly closeIcon = icon('close');
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
+
+  protected endpoint(): string {
+    return 'getcountries';
+  }
+
+  protected body(): object {
+    return { type: 'null' };
+  }
+
+  protected nameOf(item: Country): unknown {
+    return item.countries_name;
+  }
+
+  protected override loaded(): void {
+    this.focusTimer = setTimeout(() => void this.searchbar?.setFocus(), FOCUS_DELAY_MS);
+  }
+
+  override ngOnDestroy(): void {
+    if (this.focusTimer) clearTimeout(this.focusTimer);
+    super.ngOnDestroy();
+  }
+
+  selectCountry(country: Country): void {
+    this.choose(countryWrite(this.navParams.get('page'), country));
+  }
+}
