@@ -30,7 +30,7 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
   /** The rows shown. */
   items: T[] = [];
   searchText = '';
-  private modal: HTMLIonModalElement | null = null;
+  private hostModal: HTMLIonModalElement | null = null;
   private request: Subscription | null = null;
   private closed = false;
 
@@ -83,16 +83,16 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
 
   async dismiss(): Promise<void> {
     this.forget();
-    if (this.modal) await this.modal.dismiss().catch(() => false);
+    if (this.hostModal) await this.hostModal.dismiss().catch(() => false);
     else await this.modals.dismiss().catch(() => false);
   }
 
   private async record(): Promise<void> {
-    this.modal = this.host.nativeElement.closest('ion-modal') ?? (await this.modals.getTop()) ?? null;
-    if (this.modal && !this.closed) this.shared.currentOpenedModel = this.modal;
+    this.hostModal = this.host.nativeElement.closest('ion-modal') ?? (await this.modals.getTop()) ?? null;
+    if (this.hostModal && !this.closed) this.shared.currentOpenedModel = this.hostModal;
   }
 
   private forget(): void {
-    if (this.modal && this.shared.currentOpenedModel === this.modal) this.shared.currentOpenedModel = null;
+    if (this.hostModal && this.shared.currentOpenedModel === this.hostModal) this.shared.currentOpenedModel = null;
   }
 }
