@@ -308,21 +308,26 @@ test('shipping and pickup: cart totals, the rates, a pickup day on the calendar,
   });
   const blocked = [nextWeekday(today, 6), nextWeekday(today, 0), ...closedDays, addDays(today, -1)];
   for (const day of blocked) await expect(dayButton(page, day), dayKey(day)).toBeDisabled();
-  // The first open day after today within this month (or today when none is left).
+  // The first open day after today; the calendar shows the next month on its arrow.
   let pick = addDays(today, 1);
-  while (
-    pick.getMonth() === today.getMonth() &&
-    ([0, 6].includes(pick.getDay()) || closedDays.some((c) => dayKey(c) === dayKey(pick)))
-  ) {
-    pick = addDays(pick, 1);
+  while ([0, 6].includes(pick.getDay()) || closedDays.some((c) => dayKey(c) === dayKey(pick))) pick = addDays(pick, 1);
+  if (pick.getMonth() !== today.getMonth()) {
+    await page.locator('date-field ion-datetime .calendar-next-prev ion-button').last().click();
   }
-  if (pick.getMonth() !== today.getMonth()) pick = today;
-  test.skip([0, 6].includes(pick.getDay()), 'no open day left in this month');
   await dayButton(page, pick).click();
   await page.locator('date-field ion-datetime').getByRole('button', { name: 'Done' }).click();
   await expect(page.locator('date-field')).toHaveCount(0);
 
   const view = `${VIEW_DAYS[pick.getDay()]} ${VIEW_MONTHS[pick.getMonth()]} ${pad(pick.getDate())} ${pick.getFullYear()}`;
+  await expect(method(page).locator('.pickup-date')).toHaveText(view);
+  // The calendar opens on the picked day again; the back key closes it and keeps the day.
+  await method(page).locator('.pickup-set-date').click();
+  await expect(page.locator('date-field button.calendar-day-active')).toHaveAttribute(
+    'data-day',
+    String(pick.getDate()),
+  );
+  await backKey(page);
+  await expect(page.locator('date-field')).toHaveCount(0);
   await expect(method(page).locator('.pickup-date')).toHaveText(view);
   await expectDisabled(proceed(method(page)), false);
   await proceed(method(page)).click();

@@ -80,7 +80,12 @@ describe('address book, pickers and rates', () => {
   it('lists countries, the zones of a country, and no zones without one', async () => {
     const countries = await apiPost(app, 'getcountries', { type: 'null' });
     expect(countries.data).toContainEqual(
-      expect.objectContaining({ countries_id: 129, countries_name: 'Malaysia', countries_iso_code_2: 'MY', dial_code: '+60' }),
+      expect.objectContaining({
+        countries_id: 129,
+        countries_name: 'Malaysia',
+        countries_iso_code_2: 'MY',
+        dial_code: '+60',
+      }),
     );
     const zones = (id?: unknown) => apiPost(app, 'getzones', id === undefined ? {} : { zone_country_id: id });
     expect((await zones('188')).data.map((z: { zone_name: string }) => z.zone_name)).toHaveLength(3);

@@ -93,7 +93,11 @@ export const checkoutApi: ApiModule = (api, { state }) => {
     return { success: '1', message: 'Shipping address has been added successfully!', data: [] };
   });
 
-  api.post('getcountries', () => ({ success: '1', message: 'Returned data.', data: structuredClone(state.geo.countries) }));
+  api.post('getcountries', () => ({
+    success: '1',
+    message: 'Returned data.',
+    data: structuredClone(state.geo.countries),
+  }));
 
   api.post('getzones', (request) => {
     const id = bodyOf(request)['zone_country_id'];

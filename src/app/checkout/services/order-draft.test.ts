@@ -149,7 +149,17 @@ describe('setSameAddress', () => {
     const d = delivery();
     setSameAddress(d, true);
     setSameAddress(d, false);
-    for (const f of ['firstname', 'lastname', 'fullname', 'state', 'zone', 'city', 'postcode', 'country', 'country_id']) {
+    for (const f of [
+      'firstname',
+      'lastname',
+      'fullname',
+      'state',
+      'zone',
+      'city',
+      'postcode',
+      'country',
+      'country_id',
+    ]) {
       expect(d[`billing_${f}` as keyof OrderDetailsDraft]).toBe('');
     }
     expect(addressValid(d, 'billing')).toBe(false);

@@ -33,9 +33,19 @@ describe('picker writes', () => {
     [
       'editShipping',
       'tempdata',
-      { entry_country_id: 129, entry_country_name: 'Malaysia', entry_country_code: 129, entry_zone: null, entry_zone_id: 5 },
+      {
+        entry_country_id: 129,
+        entry_country_name: 'Malaysia',
+        entry_country_code: 129,
+        entry_zone: null,
+        entry_zone_id: 5,
+      },
     ],
-    ['registerAgent', 'register', { country_id: 129, country_name: 'Malaysia', countries_iso_code_2: 'MY', dial_code: '+60' }],
+    [
+      'registerAgent',
+      'register',
+      { country_id: 129, country_name: 'Malaysia', countries_iso_code_2: 'MY', dial_code: '+60' },
+    ],
   ];
   it.each(countryCases)('country for page %s writes %s', (page, record, expected) => {
     const r = records();
@@ -55,7 +65,12 @@ describe('picker writes', () => {
       { delivery_zone: 'Penang', delivery_state: 'Penang', tax_zone_id: 1004 },
       { delivery_zone: 'other', delivery_state: 'other', tax_zone_id: null },
     ],
-    ['editShipping', 'tempdata', { entry_zone: 'Penang', entry_zone_id: 1004 }, { entry_zone: 'other', entry_zone_id: 0 }],
+    [
+      'editShipping',
+      'tempdata',
+      { entry_zone: 'Penang', entry_zone_id: 1004 },
+      { entry_zone: 'other', entry_zone_id: 0 },
+    ],
     [
       'billing',
       'orderDetails',

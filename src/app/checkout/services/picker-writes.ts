@@ -72,7 +72,8 @@ const ZONE_WRITES: Record<ZonePage, (z: Zone | 'other') => PickerWrite> = {
   }),
   editShipping: (z) => ({
     record: 'tempdata',
-    fields: z === 'other' ? { entry_zone: 'other', entry_zone_id: 0 } : { entry_zone: z.zone_name, entry_zone_id: z.zone_id },
+    fields:
+      z === 'other' ? { entry_zone: 'other', entry_zone_id: 0 } : { entry_zone: z.zone_name, entry_zone_id: z.zone_id },
   }),
   billing: (z) => ({
     record: 'orderDetails',
@@ -104,5 +105,9 @@ export function applyPickerWrite(records: Record<PickerRecord, object>, write: P
 export function searchList<T>(list: readonly T[], text: unknown, name: (item: T) => unknown): T[] {
   if (typeof text !== 'string' || text.trim() === '') return [...list];
   const wanted = text.toLowerCase();
-  return list.filter((item) => String(name(item) ?? '').toLowerCase().includes(wanted));
+  return list.filter((item) =>
+    String(name(item) ?? '')
+      .toLowerCase()
+      .includes(wanted),
+  );
 }

@@ -216,6 +216,18 @@ describe('SharedStateService', () => {
       expect(config.dropshippingSetting).toBe('1');
       expect(menu.swipeGesture).not.toHaveBeenCalled();
     });
+
+    it('gives another customer, and nobody, a fresh order draft; the same customer keeps it', async () => {
+      shared.login(SHOPPER);
+      shared.orderDetails.delivery_phone = '0123';
+      shared.login({ ...SHOPPER });
+      expect(shared.orderDetails.delivery_phone).toBe('0123');
+      shared.login(AGENT);
+      expect(shared.orderDetails.delivery_phone).toBe('');
+      shared.orderDetails.shipping_method = 'Local Pickup';
+      await shared.logOut();
+      expect(shared.orderDetails.shipping_method).toBe('');
+    });
   });
 
   describe('getCustomerData', () => {

@@ -30,13 +30,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { LocalPickupSettings, ShippingMethodEntry, ShippingServiceOption } from '../../models/checkout.model';
-import {
-  closedDates,
-  closedWeekdays,
-  pickupDate,
-  pickupDateView,
-  pickupDayOpen,
-} from '../../services/local-pickup';
+import { closedDates, closedWeekdays, pickupDate, pickupDateView, pickupDayOpen } from '../../services/local-pickup';
 import { calculateQuantity, calculateWeight, orderedValues, setDraftField } from '../../services/order-draft';
 import { deliveryParams } from '../shipping-address/shipping-address.page';
 
