@@ -40,7 +40,10 @@ describe('pickers', () => {
     http = TestBed.inject(HttpTestingController);
   });
 
-  const open = <T extends SelectZonesPage | SelectCountryPage>(type: new () => T, params: Record<string, unknown>): T => {
+  const open = <T extends SelectZonesPage | SelectCountryPage>(
+    type: new () => T,
+    params: Record<string, unknown>,
+  ): T => {
     const picker = TestBed.runInInjectionContext(() => new type());
     picker.navParams = new NavParams(params);
     picker.ngOnInit();
