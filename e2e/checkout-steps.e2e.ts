@@ -191,7 +191,7 @@ test('pickers: search, back key, a new country empties the state, "other", one p
   await expect(countryPicker(page).locator('.picker-title')).toHaveText('Country');
   await noOverlay(page);
   await expect(countryPicker(page).locator('.picker-row')).toHaveCount(9);
-  await countryPicker(page).locator('ion-searchbar input').fill('mal');
+  await countryPicker(page).locator('.picker-search input').fill('mal');
   await expect(countryPicker(page).locator('.picker-row')).toHaveText([
     'Guatemala',
     'Malaysia',

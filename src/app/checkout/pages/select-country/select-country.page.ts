@@ -7,7 +7,7 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonSearchbar,
+  IonInput,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -31,14 +31,14 @@ const FOCUS_DELAY_MS = 250;
     IonIcon,
     IonTitle,
     IonContent,
-    IonSearchbar,
+    IonInput,
     IonList,
     IonItem,
     TranslatePipe,
   ],
 })
 export class SelectCountryPage extends PickerModal<Country> {
-  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  @ViewChild(IonInput) searchbar?: IonInput;
   readonly closeIcon = icon('close');
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 

@@ -7,7 +7,7 @@ import {
   IonIcon,
   IonItem,
   IonList,
-  IonSearchbar,
+  IonInput,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -29,14 +29,14 @@ import { PickerModal } from '../picker-modal';
     IonIcon,
     IonTitle,
     IonContent,
-    IonSearchbar,
+    IonInput,
     IonList,
     IonItem,
     TranslatePipe,
   ],
 })
 export class SelectZonesPage extends PickerModal<Zone> implements AfterViewInit {
-  @ViewChild(IonSearchbar) searchbar?: IonSearchbar;
+  @ViewChild(IonInput) searchbar?: IonInput;
   readonly closeIcon = icon('close');
   private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
