@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from './core/config/site-constants';
 import { SiteConfigService } from './core/config/site-config.service';
+import { BROWSER_IDENTITY } from './core/config/site-settings.early';
 import { EventBus, EventHandler } from './core/events/event-bus.service';
 import { ServerAlertService } from './core/http/server-alert.service';
 import { ServerReply } from './core/http/server-reply';
@@ -182,9 +183,9 @@ export class AppRootComponent implements AfterViewInit {
       void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
       await identity;
     } else {
-      localStorage.setItem('appType', '2');
-      localStorage.setItem('appVersion', '0.0.1');
-      localStorage.setItem('deviceId', 'test-12345678');
+      localStorage.setItem('appType', BROWSER_IDENTITY.appType);
+      localStorage.setItem('appVersion', BROWSER_IDENTITY.appVersion);
+      localStorage.setItem('deviceId', BROWSER_IDENTITY.deviceId);
     }
     await this.siteSetting();
   }
