@@ -31,6 +31,7 @@ import { screenClass } from './core/navigation/screen-loader';
 import { SCREENS } from './core/navigation/screens';
 import { SharedStateService } from './core/state/shared-state.service';
 import { CartService } from './checkout/services/cart.service';
+import { HomeGridFirstPage } from './home/services/home-grid-first-page';
 import './shell/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
 import { LeftMenuLayout2Component } from './shell/components/left-menu-layout-2/left-menu-layout-2.component';
@@ -99,6 +100,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly rateAndShare = inject(RateAndShare);
   // Made at start: its "subTotal" handler must be on before any product card steps a line.
   readonly cartService = inject(CartService);
+  private readonly homeGridFirstPage = inject(HomeGridFirstPage);
 
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
@@ -237,6 +239,7 @@ export class AppRootComponent implements AfterViewInit {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       return;
     }
+    if (choice.root === 'page-home') this.homeGridFirstPage.request();
     const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
