@@ -5,6 +5,7 @@
 //
 //   BENCH_RUNS   runs per page (default 7; the median is reported)
 //   BENCH_PORT   first of the two ports used (default 8190)
+//   BENCH_NO_BUILD  set to measure the builds already in dist/bench
 //   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -81,15 +82,25 @@ function serve(target) {
 
 /**
  * Runs in the page before any of its scripts: on every frame it looks for the card and notes the
- * time of the first frame in which one is laid out and visible (hydrated, not hidden).
+ * time of the first frame in which one is laid out and visible (hydrated, not hidden), then the
+ * first frame in which nothing lies above it (no loading overlay or backdrop at its centre).
  */
 function probe(selector) {
   const look = () => {
     const el = document.querySelector(selector);
-    const shown =
-      el !== null && el.getBoundingClientRect().height > 0 && el.checkVisibility({ visibilityProperty: true });
-    if (shown) window.__firstCard = performance.now();
-    else requestAnimationFrame(look);
+    const box = el?.getBoundingClientRect();
+    const shown = el != null && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
+    if (shown && window.__firstCard === undefined) window.__firstCard = performance.now();
+    if (shown) {
+      const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(box.top + Math.min(box.height, 40) / 2, 0), innerHeight - 1);
+      const top = document.elementFromPoint(x, y);
+      if (top !== null && el.contains(top)) {
+        window.__uncovered = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
 }
@@ -101,7 +112,7 @@ async function measure(browser, target) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await page.addInitScript(probe, target.card);
   await page.goto(siteUrl(target.port) + '/');
-  await page.waitForFunction(() => window.__firstCard !== undefined, null, { timeout: 60_000, polling: 100 });
+  await page.waitForFunction(() => window.__uncovered !== undefined, null, { timeout: 60_000, polling: 100 });
   const result = await page.evaluate(() => {
     const at = window.__firstCard;
     const before = performance.getEntriesByType('resource').filter((e) => e.startTime < at);
@@ -109,6 +120,7 @@ async function measure(browser, target) {
     const bytes = (e) => e.transferSize || e.encodedBodySize;
     return {
       firstCardMs: at,
+      uncoveredMs: window.__uncovered,
       jsBytes: js.reduce((sum, e) => sum + bytes(e), 0),
       // The page itself is the first request.
       requests: before.length + 1,
@@ -126,7 +138,7 @@ const median = (values) => {
 
 async function main() {
   if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
-  build();
+  if (!process.env.BENCH_NO_BUILD) build();
   const servers = [];
   try {
     for (const target of targets) servers.push(await serve(target));
@@ -162,6 +174,11 @@ function report(results) {
       (v) => v.toFixed(0),
     ),
     row(
+      'first card with nothing above it (ms)',
+      (r) => r.uncoveredMs,
+      (v) => v.toFixed(0),
+    ),
+    row(
       'JS transferred before it (kB)',
       (r) => r.jsBytes,
       (v) => (v / 1024).toFixed(1),
@@ -178,6 +195,9 @@ function report(results) {
     console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
   const ratio = Number(rows[1][3]);
   console.log(`\nfirst-card time ratio ${ratio.toFixed(2)} (target 1.30 or less): ${ratio <= 1.3 ? 'met' : 'NOT met'}`);
+  // The app's first page shows a 700 ms loading overlay over the grid; the minimal page has none.
+  const uncovered = median(app.map((r) => r.uncoveredMs)) / median(minimal.map((r) => r.firstCardMs));
+  console.log(`card with nothing above it, app against the minimal page's first card: ratio ${uncovered.toFixed(2)}`);
 }
 
 main().catch((err) => {

@@ -1,5 +1,7 @@
 // Builds the app with the merchant's site settings baked in: node scripts/build.mjs [configuration]
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
+import { addPreloads } from './preload-initial.mjs';
 import { siteFromEnv, socialFromEnv } from './site.mjs';
 
 const configuration = process.argv[2] || 'production';
@@ -23,4 +25,8 @@ const result = spawnSync(
   ],
   { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
 );
+if (result.status === 0) {
+  const output = process.env.BUILD_OUTPUT || (configuration === 'e2e' ? 'dist/e2e' : 'dist/app');
+  addPreloads(join(output, 'browser'));
+}
 process.exit(result.status ?? 1);

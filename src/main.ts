@@ -1,7 +1,13 @@
 import { enableProdMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 import { AppRootComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { buildConstants } from './app/core/config/site-constants';
+import { expectedIdentity, requestSiteSettingsEarly } from './app/core/config/site-settings.early';
+
+// First of all: the site settings are on their way while the framework starts.
+requestSiteSettingsEarly(buildConstants(), expectedIdentity(Capacitor.isNativePlatform()));
 
 if (localStorage.getItem('direction') === null) localStorage.setItem('direction', 'ltr');
 enableProdMode();

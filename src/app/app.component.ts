@@ -17,6 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from './core/config/site-constants';
 import { SiteConfigService } from './core/config/site-config.service';
+import { BROWSER_IDENTITY } from './core/config/site-settings.early';
 import { EventBus, EventHandler } from './core/events/event-bus.service';
 import { ServerAlertService } from './core/http/server-alert.service';
 import { ServerReply } from './core/http/server-reply';
@@ -30,6 +31,7 @@ import { screenClass } from './core/navigation/screen-loader';
 import { SCREENS } from './core/navigation/screens';
 import { SharedStateService } from './core/state/shared-state.service';
 import { CartService } from './checkout/services/cart.service';
+import { HomeGridFirstPage } from './home/services/home-grid-first-page';
 import './shell/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
 import { LeftMenuLayout2Component } from './shell/components/left-menu-layout-2/left-menu-layout-2.component';
@@ -98,6 +100,7 @@ export class AppRootComponent implements AfterViewInit {
   private readonly rateAndShare = inject(RateAndShare);
   // Made at start: its "subTotal" handler must be on before any product card steps a line.
   readonly cartService = inject(CartService);
+  private readonly homeGridFirstPage = inject(HomeGridFirstPage);
 
   @ViewChild(IonNav, { static: true }) nav!: IonNav;
 
@@ -182,9 +185,9 @@ export class AppRootComponent implements AfterViewInit {
       void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
       await identity;
     } else {
-      localStorage.setItem('appType', '2');
-      localStorage.setItem('appVersion', '0.0.1');
-      localStorage.setItem('deviceId', 'test-12345678');
+      localStorage.setItem('appType', BROWSER_IDENTITY.appType);
+      localStorage.setItem('appVersion', BROWSER_IDENTITY.appVersion);
+      localStorage.setItem('deviceId', BROWSER_IDENTITY.deviceId);
     }
     await this.siteSetting();
   }
@@ -236,6 +239,7 @@ export class AppRootComponent implements AfterViewInit {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       return;
     }
+    if (choice.root === 'page-home') this.homeGridFirstPage.request();
     const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;

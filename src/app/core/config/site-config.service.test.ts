@@ -12,6 +12,7 @@ import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-sto
 import { LocalNoticesService } from '../../platform/local-notices.service';
 import { SITE_CONSTANTS, SiteConstants } from './site-constants';
 import { SiteConfigService } from './site-config.service';
+import { requestSiteSettingsEarly } from './site-settings.early';
 
 const constants: SiteConstants = {
   MODE: 'PROD',
@@ -303,5 +304,49 @@ describe('SiteConfigService', () => {
     const empty = config.siteSetting();
     TestBed.inject(HttpTestingController).expectOne('https://shop.example/app/v1/sitesetting').flush({ success: '1' });
     await expect(empty).rejects.toThrow();
+  });
+
+  describe('with the call the main script sent early', () => {
+    const identity = { appType: '2', appVersion: '0.0.1', deviceId: 'test-12345678' };
+    const earlyReply = (body: unknown, status = 200) =>
+      requestSiteSettingsEarly(constants, identity, (() =>
+        Promise.resolve(new Response(JSON.stringify(body), { status }))) as unknown as typeof fetch);
+    const writeIdentity = (appVersion = '0.0.1') => {
+      localStorage.setItem('appType', '2');
+      localStorage.setItem('appVersion', appVersion);
+      localStorage.setItem('deviceId', 'test-12345678');
+    };
+
+    it('applies its reply without asking again, and a retry asks the server', async () => {
+      earlyReply({ success: '1', data: { currency_symbol: 'RM' } });
+      writeIdentity();
+      const config = setup();
+      const http = TestBed.inject(HttpTestingController);
+      await config.siteSetting();
+      http.expectNone('https://shop.example/app/v1/sitesetting');
+      expect(config.currency).toBe('RM');
+      const again = config.siteSetting();
+      http
+        .expectOne('https://shop.example/app/v1/sitesetting')
+        .flush({ success: '1', data: { currency_symbol: 'SGD' } });
+      await again;
+      expect(config.currency).toBe('SGD');
+    });
+
+    it('rejects on its failure as on a failed call', async () => {
+      earlyReply('oops', 500);
+      writeIdentity();
+      const config = setup();
+      await expect(config.siteSetting()).rejects.toThrow('site settings unavailable');
+    });
+
+    it('is left aside when start-up wrote another identity', async () => {
+      earlyReply({ success: '1', data: { currency_symbol: 'RM' } });
+      writeIdentity('0.0.2');
+      const config = setup();
+      const req = await apply(config, { currency_symbol: 'SGD' });
+      expect(req.headers.get('app-version')).toBe('0.0.2');
+      expect(config.currency).toBe('SGD');
+    });
   });
 });

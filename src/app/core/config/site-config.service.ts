@@ -3,7 +3,6 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { md5 } from 'js-md5';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import { LocalNoticesService } from '../../platform/local-notices.service';
@@ -12,6 +11,7 @@ import { ServerAlertService } from '../http/server-alert.service';
 import { ServerReply } from '../http/server-reply';
 import { isSetValue } from '../util/loose';
 import { SITE_CONSTANTS } from './site-constants';
+import { siteSettingsHeaders, storedIdentity, takeEarlySiteSettings } from './site-settings.early';
 import { applySiteSettings, COLOUR_VARIABLES, SiteSettingsRecord } from './site-settings.mapping';
 
 /** A value as the server sends it: compared loosely by its readers. */
@@ -133,20 +133,17 @@ export class SiteConfigService {
    * cannot be applied, so that start-up can offer a retry instead of waiting for ever.
    */
   async siteSetting(): Promise<void> {
-    const nonce = String(Date.now());
-    const headers = {
-      'consumer-key': md5(this.constants.consumerKey),
-      'consumer-secret': md5(this.constants.consumerSecret),
-      'consumer-nonce': nonce,
-      'consumer-device-id': localStorage.getItem('deviceId') ?? '',
-      'app-type': localStorage.getItem('appType') ?? '',
-      'app-version': localStorage.getItem('appVersion') ?? '',
-    };
+    const identity = storedIdentity();
     let reply: ServerReply<SiteSettingsRecord>;
     try {
-      reply = await firstValueFrom(
-        this.plainHttp.get<ServerReply<SiteSettingsRecord>>(this.url + 'sitesetting', { headers }),
-      );
+      // The main script may have asked already, with the same headers.
+      const early = takeEarlySiteSettings(identity) as Promise<ServerReply<SiteSettingsRecord>> | null;
+      reply = await (early ??
+        firstValueFrom(
+          this.plainHttp.get<ServerReply<SiteSettingsRecord>>(this.url + 'sitesetting', {
+            headers: siteSettingsHeaders(this.constants, identity),
+          }),
+        ));
     } catch (err) {
       console.log('site settings request failed', describeError(err));
       throw new Error('site settings unavailable');

@@ -57,7 +57,12 @@ export function constantsFromBuild(site: BuildSite | undefined, origin: string =
   };
 }
 
+/** The constants this build was made with. */
+export function buildConstants(): SiteConstants {
+  return constantsFromBuild(typeof __SITE__ === 'undefined' ? undefined : __SITE__);
+}
+
 export const SITE_CONSTANTS = new InjectionToken<SiteConstants>('SiteConstants', {
   providedIn: 'root',
-  factory: () => constantsFromBuild(typeof __SITE__ === 'undefined' ? undefined : __SITE__),
+  factory: buildConstants,
 });

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { HomeGridFirstPage } from '../../services/home-grid-first-page';
 import { InfiniteControl, SlidingTabsComponent } from './sliding-tabs.component';
 
 const ENDPOINT = 'https://shop.test/app/v1/getallproducts';
@@ -202,5 +203,50 @@ describe('SlidingTabsComponent (the home product grid)', () => {
     expect(ids()).toEqual([7]);
     grid.changeTab('');
     expect(next().request.body.categories_id).toBe('');
+  });
+
+  describe('with the first page asked for by start-up', () => {
+    it('takes that reply instead of asking again, still under the overlay', () => {
+      shared.customerData = { customers_id: 11 };
+      TestBed.inject(HomeGridFirstPage).request();
+      const early = next();
+      expect(early.request.body).toEqual({ customers_id: 11, categories_id: '', page_number: 0, language_id: '2' });
+      page(early, 1, 2);
+      grid.ngOnInit();
+      http.expectNone(ENDPOINT);
+      expect(loading.autoHide).toHaveBeenCalledWith(700);
+      expect(ids()).toEqual([1, 2]);
+      expect(grid.page).toBe(1);
+      expect(grid.httpRunning).toBe(false);
+      // The next page is the grid's own.
+      grid.getProducts({});
+      expect(next().request.body.page_number).toBe(1);
+    });
+
+    it('waits for a reply still on its way', () => {
+      TestBed.inject(HomeGridFirstPage).request();
+      const early = next();
+      grid.ngOnInit();
+      http.expectNone(ENDPOINT);
+      expect(grid.httpRunning).toBe(true);
+      page(early, 3);
+      expect(ids()).toEqual([3]);
+    });
+
+    it('asks on its own when the customer changed meanwhile, and for a refresh', () => {
+      TestBed.inject(HomeGridFirstPage).request();
+      const early = next();
+      shared.customerData = { customers_id: 11 };
+      grid.ngOnInit();
+      const own = next();
+      expect(own.request.body).toMatchObject({ customers_id: 11 });
+      page(early, 9);
+      page(own, 1);
+      expect(ids()).toEqual([1]);
+      // Handed out once: a refresh asks the server.
+      grid.getProducts(undefined, true);
+      page(next(), 2);
+      expect(ids()).toEqual([2]);
+    });
   });
 });

@@ -15,21 +15,17 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ProductLayout1Component } from '../../../catalog/components/product-layout-1/product-layout-1.component';
 import { ProductRecord } from '../../../catalog/models/product.model';
 import { describeError, SiteConfigService } from '../../../core/config/site-config.service';
-import { ServerReply } from '../../../core/http/server-reply';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
+import { gridPageBody, HomeGridFirstPage, ProductPageReply } from '../../services/home-grid-first-page';
 import { HomeProductGrid } from '../../services/home.service';
 
 /** The infinite-scroll control at the end of the grid. */
 export interface InfiniteControl {
   complete(): unknown;
   disabled: boolean;
-}
-
-export interface ProductPageReply extends ServerReply {
-  product_data?: ProductRecord[];
 }
 
 const FIRST_PAGE_OVERLAY_MS = 700;
@@ -47,6 +43,7 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
   readonly config = inject(SiteConfigService);
   private readonly loading = inject(LoadingService);
   private readonly http = inject(HttpClient);
+  private readonly firstPage = inject(HomeGridFirstPage);
 
   @Input() type = '';
 
@@ -89,14 +86,10 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
       if (this.infinite) this.infinite.disabled = false;
     }
     const generation = this.generation;
-    const body: Record<string, unknown> = {};
-    const customer = this.shared.customerData?.customers_id;
-    if (customer !== null && customer !== undefined) body['customers_id'] = customer;
-    body['categories_id'] = this.selected;
-    body['page_number'] = this.page;
-    body['language_id'] = this.config.langId;
-
-    this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body).subscribe({
+    const body = gridPageBody(this.shared, this.config, this.selected, this.page);
+    // The first page of the first home may be on its way already (asked by start-up).
+    const early = !refresh && this.page === 0 ? this.firstPage.take(body) : null;
+    (early ?? this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body)).subscribe({
       next: (reply) => {
         if (generation === this.generation) this.applyPage(reply, refresh);
       },

@@ -1,6 +1,7 @@
 import {
   AfterViewChecked,
   Component,
+  ElementRef,
   inject,
   Input,
   OnDestroy,
@@ -77,8 +78,24 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
   readonly cartIcon = CART_ICON;
   readonly moreIcon = MORE_ICON;
 
+  /** The pull-to-refresh control, switched on only while the screen is in view (see below). */
+  @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<{ disabled: boolean }>;
+
   constructor() {
     this.shared.getCustomerData();
+  }
+
+  /**
+   * The control sets its gesture up asynchronously and, if the screen is removed meanwhile (a
+   * sign-out at start replaces it), still switches the gesture on over content that is gone. A
+   * control that is off by then sets nothing up: it is on only between entering and leaving.
+   */
+  ionViewDidEnter(): void {
+    if (this.refresher) this.refresher.nativeElement.disabled = false;
+  }
+
+  ionViewWillLeave(): void {
+    if (this.refresher) this.refresher.nativeElement.disabled = true;
   }
 
   ngOnInit(): void {

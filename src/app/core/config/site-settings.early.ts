@@ -1,0 +1,104 @@
+import { md5 } from 'js-md5';
+import { SiteConstants } from './site-constants';
+
+/** The identity headers of the site-settings call, as start-up writes them to local storage. */
+export interface AppIdentity {
+  appType: string;
+  appVersion: string;
+  deviceId: string;
+}
+
+/** What a start in a browser writes; a device writes its own. */
+export const BROWSER_IDENTITY: Readonly<AppIdentity> = { appType: '2', appVersion: '0.0.1', deviceId: 'test-12345678' };
+
+/** A failed early call, shaped like the HTTP client's errors (status 0: no reply). */
+export class EarlyReplyError extends Error {
+  constructor(readonly status: number) {
+    super(`HTTP ${status}`);
+  }
+}
+
+export function siteSettingsUrl(constants: SiteConstants): string {
+  return constants.yourSiteUrl + '/app/v1/sitesetting';
+}
+
+export function siteSettingsHeaders(constants: SiteConstants, identity: AppIdentity): Record<string, string> {
+  return {
+    'consumer-key': md5(constants.consumerKey),
+    'consumer-secret': md5(constants.consumerSecret),
+    'consumer-nonce': String(Date.now()),
+    'consumer-device-id': identity.deviceId,
+    'app-type': identity.appType,
+    'app-version': identity.appVersion,
+  };
+}
+
+/** The identity as local storage holds it now (empty texts for missing keys, as the call sends them). */
+export function storedIdentity(): AppIdentity {
+  return {
+    appType: localStorage.getItem('appType') ?? '',
+    appVersion: localStorage.getItem('appVersion') ?? '',
+    deviceId: localStorage.getItem('deviceId') ?? '',
+  };
+}
+
+/**
+ * The identity this start will write before it asks for the site settings: fixed in a browser;
+ * on a device the one the last run wrote (the same unless the app was updated), none on a first run.
+ */
+export function expectedIdentity(onDevice: boolean): AppIdentity | null {
+  if (!onDevice) return { ...BROWSER_IDENTITY };
+  const stored = storedIdentity();
+  return stored.appType && stored.appVersion && stored.deviceId ? stored : null;
+}
+
+let early: { identity: AppIdentity; reply: Promise<unknown> } | null = null;
+
+/**
+ * Sends the site-settings call as soon as the main script runs, while the framework boots, so the
+ * reply is there (or on its way) when start-up asks for it. Nothing is sent without an identity.
+ */
+export function requestSiteSettingsEarly(
+  constants: SiteConstants,
+  identity: AppIdentity | null,
+  send: typeof fetch = fetch,
+): void {
+  early = null;
+  if (!identity || !constants.yourSiteUrl) return;
+  const reply = send(siteSettingsUrl(constants), { headers: siteSettingsHeaders(constants, identity) }).then(
+    readJson,
+    () => {
+      throw new EarlyReplyError(0);
+    },
+  );
+  // Start-up takes the reply, failures included; until then a failure is not unhandled.
+  reply.catch(() => undefined);
+  early = { identity, reply };
+}
+
+/**
+ * The early reply, when it was asked with exactly this identity; handed out once, so a retry
+ * asks the server again.
+ */
+export function takeEarlySiteSettings(identity: AppIdentity): Promise<unknown> | null {
+  const taken = early;
+  early = null;
+  if (!taken) return null;
+  const same =
+    taken.identity.appType === identity.appType &&
+    taken.identity.appVersion === identity.appVersion &&
+    taken.identity.deviceId === identity.deviceId;
+  return same ? taken.reply : null;
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  if (!response.ok) throw new EarlyReplyError(response.status);
+  const text = await response.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // The HTTP client reports a body it cannot parse as a failure with the reply's status.
+    throw new EarlyReplyError(response.status);
+  }
+}
