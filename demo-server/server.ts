@@ -15,6 +15,7 @@ import { checkoutApi } from './api/checkout';
 import { agentsApi } from './api/agents';
 import { authApi, registerCustomerPictures } from './api/auth';
 import { languageApi } from './api/language';
+import { profileApi } from './api/profile';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -34,6 +35,7 @@ const apiModules: ApiModule[] = [
   agentsApi,
   authApi,
   languageApi,
+  profileApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

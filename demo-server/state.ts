@@ -86,6 +86,8 @@ export class DemoState {
   addressBooks!: Record<string, JsonObject[]>;
   /** Shipping services by method key, and the pickup settings. */
   shipping!: ShippingFixture;
+  /** The last "notify_me" flag by push device id (null: a device without one). */
+  notifyFlags!: Map<string | null, 0 | 1>;
 
   constructor() {
     this.reset();
@@ -115,6 +117,7 @@ export class DemoState {
     );
     this.languages = readFixture<JsonObject[]>('languages');
     this.offlineOrders = [];
+    this.notifyFlags = new Map();
   }
 
   customer(id: unknown): JsonObject | undefined {

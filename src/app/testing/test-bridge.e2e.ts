@@ -7,6 +7,7 @@ import { SharedStateService } from '../core/state/shared-state.service';
 import { looseEq } from '../core/util/loose';
 import { ProductApiService } from '../catalog/services/product-api.service';
 import { BarcodeScannerService, ScanResult } from '../platform/barcode-scanner.service';
+import { LocalNoticesService } from '../platform/local-notices.service';
 
 /** Lets end-to-end tests drive what a device or the user would. Only in the e2e build. */
 export function installTestBridge(injector: Injector): void {
@@ -42,6 +43,12 @@ export function installTestBridge(injector: Injector): void {
     },
     /** What was published of a watched event, oldest first. */
     seen: (name: string) => watched.get(name) ?? [],
+    /** The local notices the browser stand-in holds scheduled: their notice fields only. */
+    localNotices: () =>
+      injector
+        .get(LocalNoticesService)
+        .scheduled()
+        .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
     /** The phone's scanner read this: ends the open browser scan with it; false while none is open. */
     scan: (result: Partial<ScanResult>) =>
       injector.get(BarcodeScannerService).completeWebScan({ text: '', format: 'QR_CODE', cancelled: false, ...result }),

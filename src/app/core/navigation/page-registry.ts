@@ -31,6 +31,8 @@ const LOADERS: Record<string, PageLoader> = {
   AgentHierarchyPage: () =>
     import('../../agents/pages/agent-hierarchy/agent-hierarchy.page').then((m) => m.AgentHierarchyPage),
   CashierModalPage: () => import('../../home/pages/cashier-modal/cashier-modal.page').then((m) => m.CashierModalPage),
+  NotificationsPage: () =>
+    import('../../profile/pages/notifications/notifications.page').then((m) => m.NotificationsPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

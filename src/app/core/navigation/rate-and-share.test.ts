@@ -68,6 +68,27 @@ describe('RateAndShare', () => {
     expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Demo Shop', url: link });
   });
 
+  it.each([
+    ['Android', 'Demo Shop', 'https://play.google.com/store/apps/details?id=com.demo.phone+shop'],
+    ['iOS', 'https://apps.apple.com/app/id123456', 'https://apps.apple.com/app/id123456'],
+  ] as const)('the settings share on %s adds the message %s', async (where, text, link) => {
+    on(where);
+    await service.share(true);
+    expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Demo Shop', text, url: link });
+  });
+
+  it.each(['javascript:alert(1)', 'file:///etc/hosts', ''])(
+    'an iOS store link %j is neither opened nor shared',
+    async (link) => {
+      on('iOS');
+      TestBed.inject(SiteConfigService).packgeName = link;
+      await service.rateUs();
+      await service.share(true);
+      expect(openSystem).not.toHaveBeenCalled();
+      expect(share).not.toHaveBeenCalled();
+    },
+  );
+
   it('in a browser only shows the overlay', async () => {
     on('web');
     await service.rateUs();

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { AppInfoService } from '../../platform/app-info.service';
-import { BrowserService } from '../../platform/browser.service';
+import { BrowserService, openableUrl } from '../../platform/browser.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { ShareService } from '../../platform/share.service';
 import { SiteConfigService } from '../config/site-config.service';
@@ -29,19 +29,31 @@ export class RateAndShare {
     if (link) await this.browser.openSystem(link);
   }
 
-  async share(): Promise<void> {
+  /**
+   * `withMessage` adds the settings screen's message: the store link on iOS, the app's name on
+   * Android. Only text and the link are ever handed over, never a file.
+   */
+  async share(withMessage = false): Promise<void> {
     void this.loading.autoHide(2000);
     const link = await this.storeLink();
+    if (!link) return;
+    const title = String(this.config.appName ?? '');
+    const content = withMessage
+      ? { title, text: this.device.platformName() === 'iOS' ? link : title, url: link }
+      : { title, url: link };
     // Whether it was shared, cancelled or refused changes nothing.
-    if (link) await this.shareSheet.share({ title: String(this.config.appName ?? ''), url: link });
+    await this.shareSheet.share(content);
   }
 
-  /** iOS: the store link of the site settings; Android: the Play page of this package. */
+  /**
+   * iOS: the store link of the site settings, when it is a web or store address; Android: the
+   * Play page of this package.
+   */
   private async storeLink(): Promise<string | null> {
     if (!this.device.isDevice()) return null;
     switch (this.device.platformName()) {
       case 'iOS':
-        return String(this.config.packgeName ?? '');
+        return openableUrl(String(this.config.packgeName ?? ''))?.href ?? null;
       case 'Android':
         try {
           return playStorePage(await this.appInfo.packageName());

@@ -37,4 +37,6 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     import('../../checkout/pages/select-country/select-country.page').then((m) => m.SelectCountryPage),
   'page-select-zones': () =>
     import('../../checkout/pages/select-zones/select-zones.page').then((m) => m.SelectZonesPage),
+  'page-settings': () => import('../../profile/pages/settings/settings.page').then((m) => m.SettingsPage),
+  'page-settings-2': () => import('../../profile/pages/settings-2/settings-2.page').then((m) => m.Settings2Page),
 };
