@@ -24,13 +24,24 @@ async function firstScreenChosen(page: Page): Promise<void> {
     .not.toBeNull();
 }
 
+/** The Settings row of the side menu, opened from the home of the theme. */
+async function settingsFromMenu(page: Page, theme: 1 | 2): Promise<void> {
+  await noOverlay(page);
+  await page
+    .locator(theme === 1 ? 'page-home' : 'page-home-2')
+    .locator('ion-menu-button')
+    .click();
+  await page.locator(`ion-menu left-menu-layout-${theme} .list-menu ion-item`, { hasText: 'Settings' }).click();
+}
+
 /** A theme-1 cold start on the home, then the settings screen as the side menu opens it. */
 async function openSettings(page: Page, storage: Record<string, string> = {}): Promise<Locator> {
   await coldStart(page, storage);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await firstScreenChosen(page);
-  await publish(page, 'openPage', 'settings');
+  await settingsFromMenu(page, 1);
   await expect(settings(page)).toBeVisible();
+  await expect(page.locator('page-home')).toHaveCount(0);
   return settings(page);
 }
 
@@ -158,8 +169,7 @@ test('the switches: the local notice off and on, push off told to the server and
 
   await page.reload();
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
-  await firstScreenChosen(page);
-  await publish(page, 'openPage', 'settings');
+  await settingsFromMenu(page, 1);
   await expect(pushSwitch(settings(page))).toHaveJSProperty('checked', false);
   await expect(localSwitch(settings(page))).toHaveJSProperty('checked', true);
 });
@@ -203,9 +213,11 @@ test.describe('a push change the server does not take', () => {
 test('the agent on theme 1: the card, the agent bar, refreshes, and Log Out', async ({ page, demo }) => {
   const kept = '{"localNotification":false,"notification":true,"cartButton":true,"footer":true}';
   await startAgent(page, demo, { [kv('setting')]: kept });
-  await publish(page, 'openPage', 'settings');
+  await noOverlay(page);
+  await page.locator('page-home-wechat .settings-button').click();
   const screen = settings(page);
   await expect(screen).toBeVisible();
+  await expect(page.locator('page-home-wechat')).toHaveCount(0);
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(3);
 
   await expect(screen.locator('.settings-profile-name')).toHaveText('Arif\u00a0Rahman');
@@ -215,9 +227,9 @@ test('the agent on theme 1: the card, the agent bar, refreshes, and Log Out', as
   await expect(screen.locator('.settings-login')).toHaveCount(0);
   await expect(screen.locator('ion-menu-button')).toHaveCount(0);
   await expect(localSwitch(screen)).toHaveJSProperty('checked', false);
-  const tabs = screen.locator('footer-layout-wechat ion-segment-button');
+  const tabs = screen.locator('footer-layout-wechat .footer-tab');
   await expect(tabs).toHaveCount(4);
-  await expect(screen.locator('footer-layout-wechat ion-segment-button.segment-button-checked')).toHaveText('Account');
+  await expect(screen.locator('footer-layout-wechat .footer-tab.segment-button-checked')).toHaveText('Account');
   expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'SettingsPage' });
 
   await bridge(page, 'watch', 'pushPage');
@@ -249,7 +261,8 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
   };
   await coldStart(page, shopper);
   await firstScreenChosen(page);
-  await publish(page, 'openPage', 'settings');
+  await noOverlay(page);
+  await page.locator('page-home-2 footer-layout-2 .footer-tab', { hasText: 'Account' }).click();
   const screen = settings2(page);
   await expect(screen).toBeVisible();
   await expect(screen.locator('.settings-profile-name')).toHaveText('Mei Ling\u00a0Tan');
@@ -263,7 +276,7 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
     'Share',
   ]);
   await expect(screen.locator('footer-layout-2')).toBeVisible();
-  await expect(screen.locator('footer-layout-2 ion-segment-button.segment-button-checked')).toHaveText('Account');
+  await expect(screen.locator('footer-layout-2 .footer-tab.segment-button-checked')).toHaveText('Account');
   await expect(screen.locator('.settings-log-out')).toHaveText('Log Out');
 
   await bridge(page, 'watch', 'openTermServicesPage');
@@ -274,8 +287,8 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
 
   await demo.settings({ admob: '1' });
   await page.reload();
-  await firstScreenChosen(page);
-  await publish(page, 'openPage', 'settings');
+  await expect(page.locator('page-home-2')).toBeVisible();
+  await settingsFromMenu(page, 2);
   await expect(settings2(page).locator('.settings-row')).toHaveText([
     'Official Website',
     'Term and Services',
@@ -290,8 +303,8 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
 
   await demo.settings({ footer_button: '0' });
   await page.reload();
-  await firstScreenChosen(page);
-  await publish(page, 'openPage', 'settings');
+  await expect(page.locator('page-home-2')).toBeVisible();
+  await settingsFromMenu(page, 2);
   await expect(settings2(page)).toBeVisible();
   await expect(settings2(page).locator('.settings-row')).toHaveCount(5);
   await expect(settings2(page).locator('footer-layout-2')).toHaveCount(0);
