@@ -122,7 +122,6 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   // Screens not built yet: the key is published and the dashboard stays where it is.
   await tile(page, 'My Order').click();
   await tile(page, 'Dashboard.Delivery').click();
-  await dashboard(page).locator('.settings-button').click();
   await expect
     .poll(() => bridge(page, 'seen', 'pushPage'))
     .toEqual([
@@ -131,9 +130,15 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
       ['myOrdersWechat', { title: 'Order.My Order', api: 'getorders' }],
       ['CustomerDeliveryPage', {}],
     ]);
-  expect(await bridge(page, 'seen', 'openPage')).toEqual([['settings', {}]]);
   await page.waitForTimeout(300);
   await expect(dashboard(page)).toBeVisible();
+  expect(await stackLength(page)).toBe(1);
+
+  // The settings button: the settings screen replaces the dashboard as the root.
+  await dashboard(page).locator('.settings-button').click();
+  expect(await bridge(page, 'seen', 'openPage')).toEqual([['settings', {}]]);
+  await expect(page.locator('page-settings')).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
   expect(await stackLength(page)).toBe(1);
 });
 
