@@ -5,7 +5,12 @@ import { bridge, coldStart, expect, publish, test, type DemoServer } from './sup
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 /** Starts the app with an active agent signed in (21 unless another is named). */
-async function asAgent(page: Page, customersId = 21, name = { first: 'Arif', last: 'Rahman', agent: 'Arif Rahman' }) {
+async function asAgent(
+  page: Page,
+  demo: DemoServer,
+  customersId = 21,
+  name = { first: 'Arif', last: 'Rahman', agent: 'Arif Rahman' },
+) {
   const customer = {
     customers_id: customersId,
     customers_firstname: name.first,
@@ -17,6 +22,10 @@ async function asAgent(page: Page, customersId = 21, name = { first: 'Arif', las
   await expect
     .poll(() => page.evaluate(() => '__e2eBridge' in window).then((ok) => (ok ? bridge(page, 'shared') : null)))
     .toMatchObject({ customersId, agent: true });
+  // The restored record and the first-screen choice each set the dashboard as the root, and each new
+  // dashboard refreshes the customer: screens pushed before the second one would be swept away.
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+  await expect(page.locator('page-home-wechat')).toHaveCount(1);
 }
 
 // Covered screens stay in the page: the one on top comes last.
@@ -39,7 +48,7 @@ async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
 }
 
 test('the managed agents page by the server links; badges by review state', async ({ page, demo }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   const firstReply = page.waitForResponse((r) => r.url().includes('/app/v1/wechat/agents'));
   await publish(page, 'pushPage', 'AgentManagementPage');
   const list = top(page, 'page-agent-management');
@@ -88,7 +97,7 @@ test('a profile from the list; back keeps the page; a refused profile returns wi
   page,
   demo,
 }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   await publish(page, 'pushPage', 'AgentManagementPage');
   const list = top(page, 'page-agent-management');
   await expect(rows(list)).toHaveCount(10);
@@ -118,7 +127,7 @@ test('a profile from the list; back keeps the page; a refused profile returns wi
 });
 
 test('pending agents: status "0" on the first load and every refresh; rows only read', async ({ page, demo }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   await publish(page, 'pushPage', 'VerifyAgentPage');
   const list = top(page, 'page-verify-agent');
   await expect(list.locator('ion-title')).toHaveText('Pending Agent');
@@ -153,7 +162,7 @@ test('pending agents: status "0" on the first load and every refresh; rows only 
 });
 
 test('the search form opens a filtered management list and keeps its texts', async ({ page, demo }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   await publish(page, 'pushPage', 'SearchAgentPage');
   const form = top(page, 'page-search-agent');
   await expect(form.locator('ion-title')).toHaveText('Search Agent');
@@ -178,7 +187,7 @@ test('the search form opens a filtered management list and keeps its texts', asy
 });
 
 test('team levels by rank from the bar; a level opens its agents; back keeps the levels', async ({ page, demo }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   // A new root, also over a stack of screens: the only screen, so without a back control.
   await publish(page, 'pushPage', 'SearchAgentPage');
   await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
@@ -215,7 +224,7 @@ test('team levels by rank from the bar; a level opens its agents; back keeps the
 });
 
 test('the downline tree: toggles per level, a first-level name opens the profile', async ({ page, demo }) => {
-  await asAgent(page);
+  await asAgent(page, demo);
   await publish(page, 'pushPage', 'SearchAgentPage');
   await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
   await publish(page, 'pushPage', 'AgentHierarchyPage');
@@ -257,12 +266,12 @@ test('the downline tree: toggles per level, a first-level name opens the profile
   expect(await count(demo, 'wechat/agent-hierarchychart')).toBe(1);
 });
 
-test('an agent without a downline sees that no tree was found', async ({ page }) => {
-  await asAgent(page, 51, { first: 'Wei', last: 'Lee', agent: 'Lee Wei' });
+test('an agent without a downline sees that no tree was found', async ({ page, demo }) => {
+  await asAgent(page, demo, 51, { first: 'Wei', last: 'Lee', agent: 'Lee Wei' });
   await publish(page, 'pushPage', 'AgentHierarchyPage');
   const chart = top(page, 'page-agent-hierarchy');
   await expect(chart.locator('.hierarchy-empty')).toHaveText('No Hierarchy Tree Found!');
-  // Alone on the stack: no back control.
-  await expect(chart.locator('.back-control')).toHaveCount(0);
+  // Pushed over the dashboard: the back control leads there.
+  await expect(chart.locator('.back-control')).toHaveCount(1);
   await expect(chart.locator('tree-view')).toHaveCount(0);
 });
