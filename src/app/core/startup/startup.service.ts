@@ -3,7 +3,7 @@ import { AlertController, Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from '../config/site-constants';
-import { SiteConfigService } from '../config/site-config.service';
+import { describeError, SiteConfigService } from '../config/site-config.service';
 import { BROWSER_IDENTITY } from '../config/site-settings.early';
 import { EventBus } from '../events/event-bus.service';
 import { ServerAlertService } from '../http/server-alert.service';
@@ -15,6 +15,7 @@ import { SCREENS } from '../navigation/screens';
 import { SharedStateService } from '../state/shared-state.service';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
+import { isHeaderValue, isLanguageId } from '../util/checked-values';
 import { isSetValue, looseEq } from '../util/loose';
 import { AppInfoService } from '../../platform/app-info.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
@@ -58,6 +59,9 @@ export class StartupService {
   /** Set while the site settings could not be had; the root offers a retry. */
   startupFailed = false;
   retrying = false;
+  /** The device identity is in the store: a retry starts from the site settings. */
+  private identityKnown = false;
+  private splashHidden = false;
 
   /** Runs the whole start; what it installs is removed with `destroyRef`. */
   start(destroyRef: DestroyRef): void {
@@ -66,8 +70,13 @@ export class StartupService {
     void this.platform.ready().then(async () => {
       const sub = this.settings.getActiveTheme().subscribe((theme) => (this.selectedTheme = theme));
       destroyRef.onDestroy(() => sub.unsubscribe());
-      const locked = this.device.isDevice() ? this.orientation.lockPortrait() : null;
-      if (locked) console.log('Force Screen: ' + (await locked));
+      if (!this.device.isDevice()) return;
+      // A phone that refuses the lock still runs the shop, upright or not.
+      try {
+        console.log('Force Screen: ' + (await this.orientation.lockPortrait()));
+      } catch (err) {
+        console.log('portrait lock failed', describeError(err));
+      }
     });
 
     this.watchNetwork(destroyRef);
@@ -85,25 +94,41 @@ export class StartupService {
   }
 
   async initializeApp(): Promise<void> {
-    await this.platform.ready();
+    try {
+      await this.platform.ready();
+      await this.readIdentity();
+    } catch (err) {
+      console.log('start-up failed', describeError(err));
+      this.showStartupFailure();
+      return;
+    }
+    this.identityKnown = true;
+    await this.siteSetting();
+  }
+
+  /** The device's identity for the signed headers: printable text only, else a request could not be sent. */
+  private async readIdentity(): Promise<void> {
     if (this.device.isDevice()) {
       const android = this.device.platformName() === 'Android';
       localStorage.setItem('appType', android ? '2' : '1');
       this.config.extraCss = android ? 'platform-android' : 'platform-ios';
       console.log(this.device.platformName(), localStorage.getItem('appType'), this.config.extraCss);
       const identity = (async () => {
-        localStorage.setItem('appVersion', await this.appInfo.versionNumber());
+        localStorage.setItem('appVersion', headerValue('app version', await this.appInfo.versionNumber()));
         const packageName = await this.appInfo.packageName();
-        localStorage.setItem('deviceId', packageName + '-' + (await this.device.uniqueId()));
+        const deviceId = packageName + '-' + (await this.device.uniqueId());
+        localStorage.setItem('deviceId', headerValue('device id', deviceId));
       })();
-      void this.statusBar.styleDefault().then(() => this.statusBar.styleLightContent());
+      void this.statusBar
+        .styleDefault()
+        .then(() => this.statusBar.styleLightContent())
+        .catch(() => console.log('status bar style failed'));
       await identity;
     } else {
       localStorage.setItem('appType', BROWSER_IDENTITY.appType);
       localStorage.setItem('appVersion', BROWSER_IDENTITY.appVersion);
       localStorage.setItem('deviceId', BROWSER_IDENTITY.deviceId);
     }
-    await this.siteSetting();
   }
 
   /** Everything that waits for the site settings. */
@@ -115,6 +140,15 @@ export class StartupService {
       return;
     }
     this.startupFailed = false;
+    try {
+      await this.afterSiteSettings();
+    } catch (err) {
+      console.log('start-up failed', describeError(err));
+      this.showStartupFailure();
+    }
+  }
+
+  private async afterSiteSettings(): Promise<void> {
     this.settings.setActiveTheme(themeClass(this.config.themeStyle));
 
     await this.shared.init();
@@ -136,7 +170,7 @@ export class StartupService {
   async retry(): Promise<void> {
     this.retrying = true;
     try {
-      await this.siteSetting();
+      await (this.identityKnown ? this.siteSetting() : this.initializeApp());
     } finally {
       this.retrying = false;
     }
@@ -146,6 +180,7 @@ export class StartupService {
     const mark = looseEq(this.config.showIntroPage, 0) ? 'firstTime' : stored;
     if (mark !== 'firstTime') {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
+      this.hideSplash(1100);
       return;
     }
     let root: string | null = null;
@@ -156,12 +191,24 @@ export class StartupService {
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);
-    if (this.device.isDevice()) setTimeout(() => void this.splash.hide(), 1100);
+    this.hideSplash(1100);
+  }
+
+  /** The splash does not hide by itself: every end of the start (the retry screen too) hides it. */
+  private hideSplash(delay: number): void {
+    if (this.splashHidden || !this.device.isDevice()) return;
+    this.splashHidden = true;
+    setTimeout(
+      () => void this.splash.hide().catch((err: unknown) => console.log('splash hide failed', describeError(err))),
+      delay,
+    );
   }
 
   private showStartupFailure(): void {
+    this.hideSplash(0);
     // No language is chosen yet: show the message in the stored one, else English.
-    this.translate.use(localStorage.getItem('langId') ?? '1').subscribe({ error: () => undefined });
+    const stored = localStorage.getItem('langId');
+    this.translate.use(stored !== null && isLanguageId(stored) ? stored : '1').subscribe({ error: () => undefined });
     this.startupFailed = true;
   }
 
@@ -233,4 +280,9 @@ export class StartupService {
     });
     await alert.present();
   }
+}
+
+function headerValue(what: string, value: string): string {
+  if (!isHeaderValue(value)) throw new Error(`the ${what} cannot be sent in a request header`);
+  return value;
 }
