@@ -208,9 +208,9 @@ describe('shared-state and catalogue endpoints', () => {
       expect(await product(3, 21)).toMatchObject({ isLiked: '0', products_liked: 10 });
       expect((await post('likeproduct', { liked_customers_id: 11, liked_products_id: 3 }, '11')).success).toBe('0');
 
-      expect(
-        (await post('unlikeproduct', { liked_customers_id: '11', liked_products_id: '1' }, '11')).success,
-      ).toBe('1');
+      expect((await post('unlikeproduct', { liked_customers_id: '11', liked_products_id: '1' }, '11')).success).toBe(
+        '1',
+      );
       expect(await product(1, 11)).toMatchObject({ isLiked: '0', products_liked: 14 });
       expect((await post('unlikeproduct', { liked_customers_id: 11, liked_products_id: 1 }, '11')).success).toBe('0');
 

@@ -54,7 +54,6 @@ export function storedCartLines(value: unknown): { lines: CartLine[]; dropped: n
   return { lines, dropped: value.length - lines.length };
 }
 
-
 export function isStoredProductList(value: unknown): value is ProductRecord[] {
   return Array.isArray(value) && value.every((p) => isPlainObject(p) && isId(p['products_id']));
 }
