@@ -86,17 +86,22 @@ export class StartupService {
     this.shared.dir = direction;
 
     console.log(this.constants.MODE);
-    if (this.constants.MODE === 'PROD' && this.device.isDevice()) void this.versionCheck.check();
+    if (this.constants.MODE === 'PROD' && this.device.isDevice()) this.checkVersion();
     void this.initializeApp();
 
     destroyRef.onDestroy(this.events.subscribe('alert-message', (reply: ServerReply) => this.onServerAlert(reply)));
-    void this.serverAlerts.clearPending();
+    this.clearPendingAlert();
   }
 
   async initializeApp(): Promise<void> {
     try {
       await this.platform.ready();
-      await this.readIdentity();
+      if (this.device.isDevice()) await this.readDeviceIdentity();
+      else {
+        localStorage.setItem('appType', BROWSER_IDENTITY.appType);
+        localStorage.setItem('appVersion', BROWSER_IDENTITY.appVersion);
+        localStorage.setItem('deviceId', BROWSER_IDENTITY.deviceId);
+      }
     } catch (err) {
       console.log('start-up failed', describeError(err));
       this.showStartupFailure();
@@ -106,29 +111,23 @@ export class StartupService {
     await this.siteSetting();
   }
 
-  /** The device's identity for the signed headers: printable text only, else a request could not be sent. */
-  private async readIdentity(): Promise<void> {
-    if (this.device.isDevice()) {
-      const android = this.device.platformName() === 'Android';
-      localStorage.setItem('appType', android ? '2' : '1');
-      this.config.extraCss = android ? 'platform-android' : 'platform-ios';
-      console.log(this.device.platformName(), localStorage.getItem('appType'), this.config.extraCss);
-      const identity = (async () => {
-        localStorage.setItem('appVersion', headerValue('app version', await this.appInfo.versionNumber()));
-        const packageName = await this.appInfo.packageName();
-        const deviceId = packageName + '-' + (await this.device.uniqueId());
-        localStorage.setItem('deviceId', headerValue('device id', deviceId));
-      })();
-      void this.statusBar
-        .styleDefault()
-        .then(() => this.statusBar.styleLightContent())
-        .catch(() => console.log('status bar style failed'));
-      await identity;
-    } else {
-      localStorage.setItem('appType', BROWSER_IDENTITY.appType);
-      localStorage.setItem('appVersion', BROWSER_IDENTITY.appVersion);
-      localStorage.setItem('deviceId', BROWSER_IDENTITY.deviceId);
-    }
+  /** The phone's identity for the signed headers: printable text only, else no request could be sent. */
+  private async readDeviceIdentity(): Promise<void> {
+    const android = this.device.platformName() === 'Android';
+    localStorage.setItem('appType', android ? '2' : '1');
+    this.config.extraCss = android ? 'platform-android' : 'platform-ios';
+    console.log(this.device.platformName(), localStorage.getItem('appType'), this.config.extraCss);
+    const identity = (async () => {
+      localStorage.setItem('appVersion', headerValue('app version', await this.appInfo.versionNumber()));
+      const packageName = await this.appInfo.packageName();
+      const deviceId = packageName + '-' + (await this.device.uniqueId());
+      localStorage.setItem('deviceId', headerValue('device id', deviceId));
+    })();
+    void this.statusBar
+      .styleDefault()
+      .then(() => this.statusBar.styleLightContent())
+      .catch(() => console.log('status bar style failed'));
+    await identity;
   }
 
   /** Everything that waits for the site settings. */
@@ -253,8 +252,8 @@ export class StartupService {
       });
     } else if (isSetValue(reply.force_update)) {
       if (this.device.isDevice()) {
-        void this.versionCheck.check();
-        void this.serverAlerts.clearPending();
+        this.checkVersion();
+        this.clearPendingAlert();
       } else {
         void this.navigation.modal(
           'ModalAlertPage',
@@ -268,6 +267,14 @@ export class StartupService {
         await this.serverAlerts.clearPending();
       });
     }
+  }
+
+  private checkVersion(): void {
+    this.versionCheck.check().catch((err: unknown) => console.log('version check failed', describeError(err)));
+  }
+
+  private clearPendingAlert(): void {
+    this.serverAlerts.clearPending().catch(() => console.log('server alert mark: not cleared'));
   }
 
   private async serverAlert(message: string, onOk: () => Promise<void>): Promise<void> {
