@@ -196,6 +196,8 @@ test('links in a description: file: and javascript: do nothing, https opens the 
   await expect(description.locator('a')).toHaveCount(4);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
+  // The address names the detail once it is shown; no link may change it.
+  await expect(page).toHaveURL(/\/page-product-detail$/);
   const appUrl = page.url();
 
   for (const link of ['.l-file', '.l-js', '.l-rel']) {
