@@ -8,6 +8,7 @@ import { BROWSER_IDENTITY } from '../config/site-settings.early';
 import { EventBus } from '../events/event-bus.service';
 import { ServerAlertService } from '../http/server-alert.service';
 import { ServerReply } from '../http/server-reply';
+import { firstScreen } from '../navigation/first-screen';
 import { NavigationService } from '../navigation/navigation.service';
 import { RootModals } from '../navigation/root-modals';
 import { screenClass } from '../navigation/screen-loader';
@@ -16,7 +17,7 @@ import { SharedStateService } from '../state/shared-state.service';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
 import { isHeaderValue, isLanguageId } from '../util/checked-values';
-import { isSetValue, looseEq } from '../util/loose';
+import { isSetValue } from '../util/loose';
 import { AppInfoService } from '../../platform/app-info.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
@@ -176,17 +177,18 @@ export class StartupService {
   }
 
   async chooseFirstScreen(stored: string | null): Promise<void> {
-    const mark = looseEq(this.config.showIntroPage, 0) ? 'firstTime' : stored;
-    if (mark !== 'firstTime') {
+    const choice = firstScreen(
+      this.config.showIntroPage,
+      stored,
+      this.config.themeStyle,
+      this.shared.checkImWechatAgent(),
+    );
+    if (choice.intro) {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       this.hideSplash(1100);
       return;
     }
-    let root: string | null = null;
-    if (looseEq(this.config.themeStyle, 1)) root = 'page-home';
-    else if (looseEq(this.config.themeStyle, 2)) root = 'page-home-2';
-    if (this.shared.checkImWechatAgent()) root = 'page-home-wechat';
-    const entry = root ? SCREENS[root] : undefined;
+    const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);
