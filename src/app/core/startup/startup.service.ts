@@ -24,6 +24,7 @@ import { KeyValueStore } from '../../platform/key-value-store.service';
 import { NetworkService } from '../../platform/network.service';
 import { ScreenOrientationService } from '../../platform/screen-orientation.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
+import { HomeGridFirstPage } from '../../home/services/home-grid-first-page';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { VersionCheckService } from '../../platform/version-check.service';
 
@@ -54,6 +55,7 @@ export class StartupService {
   private readonly navigation = inject(NavigationService);
   private readonly zone = inject(NgZone);
   private readonly modals = inject(RootModals);
+  private readonly homeGridFirstPage = inject(HomeGridFirstPage);
 
   selectedTheme = '';
   rootPage: unknown = null;
@@ -188,6 +190,7 @@ export class StartupService {
       this.hideSplash(1100);
       return;
     }
+    if (choice.root === 'page-home') this.homeGridFirstPage.request();
     const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
