@@ -5,6 +5,7 @@ export default defineConfig({
   test: {
     root: fileURLToPath(new URL('..', import.meta.url)),
     environment: 'node',
-    include: ['demo-server/**/*.test.ts'],
+    // The build scripts' own checks run here too: they are Node code like the server.
+    include: ['demo-server/**/*.test.ts', 'scripts/**/*.test.mjs'],
   },
 });

@@ -5,7 +5,13 @@ import { addPreloads } from './preload-initial.mjs';
 import { siteFromEnv, socialFromEnv } from './site.mjs';
 
 const configuration = process.argv[2] || 'production';
-const site = siteFromEnv(process.env, configuration);
+let site;
+try {
+  site = siteFromEnv(process.env, configuration);
+} catch (err) {
+  console.error(`build stopped: ${err.message}`);
+  process.exit(1);
+}
 if (configuration === 'production' && !site.siteUrl) {
   console.log('SITE_URL is not set: the app calls the address it is served from (a phone build needs SITE_URL).');
 }

@@ -1,19 +1,31 @@
 // The merchant build's site settings: environment variables, else the demo server's throw-away values.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 
 const demo = JSON.parse(readFileSync(new URL('../config/demo-site.json', import.meta.url), 'utf8'));
 
+const md5 = (text) => createHash('md5').update(text, 'utf8').digest('hex');
+
+/** Values that go into request headers: a control character (or any non-ASCII one) fails the build. */
+function headerSafe(name, value) {
+  if (!/^[\x20-\x7e]*$/.test(value)) {
+    throw new Error(`${name} holds a control or non-ASCII character; it cannot be sent in a request header`);
+  }
+  return value;
+}
+
 /**
  * Without SITE_URL the address stays empty and the app calls the address it is served from,
  * so the demo server works on any port. The end-to-end build always does: every test worker
- * serves the one build from a port of its own.
+ * serves the one build from a port of its own. The app sends only the digests of the key and
+ * secret, so only they are compiled in.
  */
 export function siteFromEnv(env = process.env, configuration = 'production') {
   return {
-    siteUrl: configuration === 'e2e' ? '' : env.SITE_URL || '',
-    merchantId: env.MERCHANT_ID || demo.merchantId,
-    consumerKey: env.CONSUMER_KEY || demo.consumerKey,
-    consumerSecret: env.CONSUMER_SECRET || demo.consumerSecret,
+    siteUrl: headerSafe('SITE_URL', configuration === 'e2e' ? '' : env.SITE_URL || ''),
+    merchantId: headerSafe('MERCHANT_ID', env.MERCHANT_ID || demo.merchantId),
+    consumerKeyDigest: md5(env.CONSUMER_KEY || demo.consumerKey),
+    consumerSecretDigest: md5(env.CONSUMER_SECRET || demo.consumerSecret),
     mapsKey: env.MAPS_KEY || demo.mapsKey,
     // The intro slides at a first start: any whole number but 0 shows them (never in the e2e build).
     showIntroPage: configuration === 'e2e' ? 0 : Number.parseInt(env.SHOW_INTRO_PAGE || '0', 10) || 0,

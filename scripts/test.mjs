@@ -36,16 +36,25 @@ run('unit tests (demo server)', node, [
 ]);
 run('production build', node, ['scripts/build.mjs', 'production']);
 
-// The end-to-end hooks must never reach a production build.
+// The end-to-end hooks and the clear consumer key and secret must never reach a production build.
+const demoSite = JSON.parse(readFileSync('config/demo-site.json', 'utf8'));
+const forbidden = [
+  ['the test bridge', '__e2eBridge'],
+  ['the clear consumer key', process.env.CONSUMER_KEY || demoSite.consumerKey],
+  ['the clear consumer secret', process.env.CONSUMER_SECRET || demoSite.consumerSecret],
+];
 const browserDir = 'dist/app/browser';
 for (const file of readdirSync(browserDir)) {
   if (!file.endsWith('.js')) continue;
-  if (readFileSync(join(browserDir, file), 'utf8').includes('__e2eBridge')) {
-    console.error(`production build holds the test bridge (${file})`);
-    process.exit(1);
+  const text = readFileSync(join(browserDir, file), 'utf8');
+  for (const [what, mark] of forbidden) {
+    if (text.includes(mark)) {
+      console.error(`production build holds ${what} (${file})`);
+      process.exit(1);
+    }
   }
 }
-console.log('production build holds no test bridge');
+console.log('production build holds no test bridge and no clear consumer key or secret');
 
 run('end-to-end build', node, ['scripts/build.mjs', 'e2e'], e2eEnv);
 run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], e2eEnv);

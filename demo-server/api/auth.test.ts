@@ -76,7 +76,12 @@ describe('the sign-in calls', () => {
 
     const signIn = await apiPost(app, 'processlogin', { email: 'dina@phoneshop.example', password: 'dina-pass' });
     expect(signIn.data[0].customers_id).toBe(customer.customers_id);
-    const info = await apiPost(app, 'customerinfo', { customers_id: customer.customers_id });
+    const info = await apiPost(
+      app,
+      'customerinfo',
+      { customers_id: customer.customers_id },
+      String(customer.customers_id),
+    );
     expect(info.customer_data).toHaveLength(1);
 
     expect(await apiPost(app, 'processregistration', newcomer({ password: 'other' }))).toEqual({

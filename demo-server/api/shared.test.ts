@@ -22,8 +22,13 @@ describe('shared-state and catalogue endpoints', () => {
     return res.json();
   };
   const product = async (id: number, customer?: number) =>
-    (await post('getallproducts', { products_id: id, language_id: 1, ...(customer ? { customers_id: customer } : {}) }))
-      .product_data[0];
+    (
+      await post(
+        'getallproducts',
+        { products_id: id, language_id: 1, ...(customer ? { customers_id: customer } : {}) },
+        customer ? String(customer) : undefined,
+      )
+    ).product_data[0];
 
   describe('customerinfo', () => {
     it.each([
@@ -39,7 +44,7 @@ describe('shared-state and catalogue endpoints', () => {
     });
 
     it('answers an unknown customer with no row', async () => {
-      expect(await post('customerinfo', { customers_id: 999, language_id: 1 })).toMatchObject({
+      expect(await post('customerinfo', { customers_id: 999, language_id: 1 }, '999')).toMatchObject({
         success: '1',
         customer_data: [],
       });
@@ -51,6 +56,15 @@ describe('shared-state and catalogue endpoints', () => {
       ['likeproduct', { liked_customers_id: 21, liked_products_id: 1 }],
     ])('%s refuses a body that names another customer than the header', async (endpoint, body) => {
       const reply = await post(endpoint, body, '11');
+      expect(reply).toEqual({ success: '0', message: 'This request is not for the signed-in customer.' });
+    });
+
+    it.each([
+      ['customerinfo', { customers_id: 11, language_id: 1 }],
+      ['getallproducts', { customers_id: 11, products_id: 1, language_id: 1 }],
+      ['likeproduct', { liked_customers_id: 11, liked_products_id: 1 }],
+    ])('%s refuses a body that names a customer when no header names one', async (endpoint, body) => {
+      const reply = await post(endpoint, body);
       expect(reply).toEqual({ success: '0', message: 'This request is not for the signed-in customer.' });
     });
   });
@@ -113,16 +127,23 @@ describe('shared-state and catalogue endpoints', () => {
         "another customer's personal path",
         'wechat/view-agent/501/cert/personal?customers_id=31',
         'This is not your certificate.',
+        '31',
       ],
-      ['an unreviewed agent', 'wechat/view-agent/502/cert?customers_id=21', 'No certificate for this agent.'],
-      ['an unknown agent', 'wechat/view-agent/9/cert?customers_id=21', 'No certificate for this agent.'],
-      ['nobody signed in', 'wechat/view-agent/501/cert', 'Please sign in to view certificates.'],
-    ])('refuses %s', async (_case, path, message) => {
-      expect(await get(path)).toEqual({ success: '0', message });
+      ['an unreviewed agent', 'wechat/view-agent/502/cert?customers_id=21', 'No certificate for this agent.', '21'],
+      ['an unknown agent', 'wechat/view-agent/9/cert?customers_id=21', 'No certificate for this agent.', '21'],
+      ['nobody signed in', 'wechat/view-agent/501/cert', 'Please sign in to view certificates.', undefined],
+      [
+        'a query customer without the header',
+        'wechat/view-agent/501/cert?customers_id=21',
+        'This request is not for the signed-in customer.',
+        undefined,
+      ],
+    ])('refuses %s', async (_case, path, message, customer) => {
+      expect(await get(path, customer)).toEqual({ success: '0', message });
     });
 
     it('lets a signed-in customer view an active agent by the plain path', async () => {
-      expect((await get('wechat/view-agent/501/cert?customers_id=31')).success).toBe('1');
+      expect((await get('wechat/view-agent/501/cert?customers_id=31', '31')).success).toBe('1');
     });
   });
 
@@ -185,11 +206,13 @@ describe('shared-state and catalogue endpoints', () => {
       expect((await post('likeproduct', { liked_customers_id: 11, liked_products_id: 3 }, '11')).success).toBe('1');
       expect(await product(3, 11)).toMatchObject({ isLiked: '1', products_liked: 10 });
       expect(await product(3, 21)).toMatchObject({ isLiked: '0', products_liked: 10 });
-      expect((await post('likeproduct', { liked_customers_id: 11, liked_products_id: 3 })).success).toBe('0');
+      expect((await post('likeproduct', { liked_customers_id: 11, liked_products_id: 3 }, '11')).success).toBe('0');
 
-      expect((await post('unlikeproduct', { liked_customers_id: '11', liked_products_id: '1' })).success).toBe('1');
+      expect((await post('unlikeproduct', { liked_customers_id: '11', liked_products_id: '1' }, '11')).success).toBe(
+        '1',
+      );
       expect(await product(1, 11)).toMatchObject({ isLiked: '0', products_liked: 14 });
-      expect((await post('unlikeproduct', { liked_customers_id: 11, liked_products_id: 1 })).success).toBe('0');
+      expect((await post('unlikeproduct', { liked_customers_id: 11, liked_products_id: 1 }, '11')).success).toBe('0');
 
       await app.inject({ method: 'POST', url: '/__test/reset' });
       expect(await product(1, 11)).toMatchObject({ isLiked: '1' });
@@ -200,7 +223,7 @@ describe('shared-state and catalogue endpoints', () => {
       ['an unknown customer', { liked_customers_id: 999, liked_products_id: 1 }, 'Please sign in to like products.'],
       ['an unknown product', { liked_customers_id: 11, liked_products_id: 99 }, 'Product not found.'],
     ])('refuses %s', async (_case, body, message) => {
-      expect(await post('likeproduct', body)).toEqual({ success: '0', message });
+      expect(await post('likeproduct', body, String(body.liked_customers_id))).toEqual({ success: '0', message });
     });
   });
 });

@@ -13,14 +13,15 @@ function isGiven(value: unknown): boolean {
 }
 
 /**
- * A call that names a customer (in its body or query) while its "customers-id" header names
- * another is refused. The refusal is the server's ordinary one, HTTP 200 with `success` "0" and a
- * message, so the app treats it like any refused reply.
+ * A call that names a customer (in its body or query) must carry the "customers-id" header of
+ * that customer: one without the header is refused like one naming another. The refusal is the
+ * server's ordinary one, HTTP 200 with `success` "0" and a message, so the app treats it like any
+ * refused reply. (The protocol has no per-customer session: the header is all a server can check.)
  */
 export function refusesCustomer(request: FastifyRequest, named: unknown): JsonObject | undefined {
+  if (!isGiven(named)) return undefined;
   const header = request.headers['customers-id'];
-  if (!isGiven(named) || typeof header !== 'string' || header === '') return undefined;
-  if (header === String(named)) return undefined;
+  if (typeof header === 'string' && header !== '' && header === String(named)) return undefined;
   return { success: '0', message: 'This request is not for the signed-in customer.' };
 }
 

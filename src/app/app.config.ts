@@ -2,16 +2,17 @@ import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@ang
 import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/standalone';
 import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
+import { requestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
 import { provideAppTranslation } from './core/i18n/translation-table.loader';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ mode: 'md', backButtonText: '' }),
-    // The framework's XSRF guard runs first, the signing last.
+    // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([requestSigningInterceptor]),
+      withInterceptors([requestTimeoutInterceptor, requestSigningInterceptor]),
     ),
     // No default language: the site settings choose it.
     provideAppTranslation(),

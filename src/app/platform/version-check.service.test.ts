@@ -36,8 +36,8 @@ const SITE: SiteConstants = {
   MODE: 'PROD',
   yourSite: 'shop.example.com',
   yourSiteUrl: 'https://shop.example.com',
-  consumerKey: 'k',
-  consumerSecret: 's',
+  consumerKeyDigest: 'k',
+  consumerSecretDigest: 's',
   merchantsID: '12',
   mapsKey: 'm',
 };

@@ -11,15 +11,15 @@ import { PLAIN_HTTP } from '../http/plain-http';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-store.service';
 import { LocalNoticesService } from '../../platform/local-notices.service';
 import { SITE_CONSTANTS, SiteConstants } from './site-constants';
-import { SiteConfigService } from './site-config.service';
+import { SITE_SETTINGS_TIMEOUT_MS, SiteConfigService } from './site-config.service';
 import { requestSiteSettingsEarly } from './site-settings.early';
 
 const constants: SiteConstants = {
   MODE: 'PROD',
   yourSite: 'shop.example',
   yourSiteUrl: 'https://shop.example',
-  consumerKey: 'aaaaaaaaaaaaaaaaaaaaaaaaaa',
-  consumerSecret: 'bbbbbbbbbbbbbbbbbbbbbbbbbb',
+  consumerKeyDigest: md5('aaaaaaaaaaaaaaaaaaaaaaaaaa'),
+  consumerSecretDigest: md5('bbbbbbbbbbbbbbbbbbbbbbbbbb'),
   merchantsID: '12',
   mapsKey: 'k',
 };
@@ -159,8 +159,8 @@ describe('SiteConfigService', () => {
     localStorage.setItem('appVersion', '0.0.1');
     const config = setup();
     const req = await apply(config, {});
-    expect(req.headers.get('consumer-key')).toBe(md5(constants.consumerKey));
-    expect(req.headers.get('consumer-secret')).toBe(md5(constants.consumerSecret));
+    expect(req.headers.get('consumer-key')).toBe(md5('aaaaaaaaaaaaaaaaaaaaaaaaaa'));
+    expect(req.headers.get('consumer-secret')).toBe(md5('bbbbbbbbbbbbbbbbbbbbbbbbbb'));
     expect(req.headers.get('consumer-nonce')).toMatch(/^\d+$/);
     expect(req.headers.get('consumer-device-id')).toBe('test-12345678');
     expect(req.headers.get('app-type')).toBe('2');
@@ -266,8 +266,14 @@ describe('SiteConfigService', () => {
     [null, {}, '1'],
     [null, { language_id: 0 }, '1'],
     ['2', { language_id: '1' }, '2'],
+    // An id the app ships no table for stays (the server may know it); the loader reads English then.
+    ['999', { language_id: '1' }, '999'],
+    ['../../x', { language_id: '2' }, '2'],
+    ['1.json', {}, '1'],
+    ['', { language_id: '2' }, '2'],
+    [null, { language_id: '../x' }, '1'],
   ])('stored langId %j with %j uses language %s', async (stored, data, lang) => {
-    if (stored) localStorage.setItem('langId', stored);
+    if (stored !== null) localStorage.setItem('langId', stored);
     const config = setup();
     await apply(config, data);
     expect(localStorage.getItem('langId')).toBe(lang);
@@ -347,6 +353,48 @@ describe('SiteConfigService', () => {
       const req = await apply(config, { currency_symbol: 'SGD' });
       expect(req.headers.get('app-version')).toBe('0.0.2');
       expect(config.currency).toBe('SGD');
+    });
+    it.each([
+      ['url(http://other.example/x.png)'],
+      ['red; background-image: url(http://other.example/)'],
+      ['expression(alert(1))'],
+      [12],
+    ])('keeps the default colour for %j', async (value) => {
+      const config = setup();
+      await apply(config, { 'merchants-app-primary-color': value, 'merchants-app-font-menu-color': 'rgb(1, 2, 3)' });
+      const style = document.documentElement.style;
+      expect(style.getPropertyValue('--primary')).toBe('');
+      expect(style.getPropertyValue('--font-menu')).toBe('rgb(1, 2, 3)');
+    });
+
+    it.each([['3'], ['abc'], [-1]])(
+      'starts with theme 1 for a theme %j it does not have, saying so once',
+      async (theme) => {
+        const log = vi.spyOn(console, 'log');
+        const config = setup();
+        await apply(config, { 'merchants-app-theme-select': theme });
+        expect(config.themeStyle).toBe(1);
+        expect(log.mock.calls.filter((args) => args.join(' ').includes('theme'))).toHaveLength(1);
+        log.mockRestore();
+      },
+    );
+
+    it('gives up on a site-settings reply that never comes after its time limit', async () => {
+      vi.useFakeTimers();
+      try {
+        const config = setup();
+        const pending = config.siteSetting();
+        const outcome = pending.then(
+          () => 'resolved',
+          () => 'rejected',
+        );
+        const req = TestBed.inject(HttpTestingController).expectOne('https://shop.example/app/v1/sitesetting');
+        await vi.advanceTimersByTimeAsync(SITE_SETTINGS_TIMEOUT_MS);
+        expect(await outcome).toBe('rejected');
+        expect(req.cancelled).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 });

@@ -2,17 +2,24 @@ import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, timeout } from 'rxjs';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import { LocalNoticesService } from '../../platform/local-notices.service';
 import { PLAIN_HTTP } from '../http/plain-http';
 import { ServerAlertService } from '../http/server-alert.service';
 import { ServerReply } from '../http/server-reply';
-import { isSetValue } from '../util/loose';
+import { isColour, isFontFamily, isLanguageId } from '../util/checked-values';
+import { isSetValue, looseEq } from '../util/loose';
 import { SITE_CONSTANTS } from './site-constants';
 import { siteSettingsHeaders, storedIdentity, takeEarlySiteSettings } from './site-settings.early';
 import { applySiteSettings, COLOUR_VARIABLES, SiteSettingsRecord } from './site-settings.mapping';
+
+/** How long start-up waits for the site settings before it offers a retry. */
+export const SITE_SETTINGS_TIMEOUT_MS = 15_000;
+
+/** The themes the app has screens for. */
+const THEMES = [1, 2];
 
 /** A value as the server sends it: compared loosely by its readers. */
 export type Setting = string | number | boolean | null | undefined;
@@ -138,12 +145,16 @@ export class SiteConfigService {
     try {
       // The main script may have asked already, with the same headers.
       const early = takeEarlySiteSettings(identity) as Promise<ServerReply<SiteSettingsRecord>> | null;
-      reply = await (early ??
-        firstValueFrom(
-          this.plainHttp.get<ServerReply<SiteSettingsRecord>>(this.url + 'sitesetting', {
-            headers: siteSettingsHeaders(this.constants, identity),
-          }),
-        ));
+      reply = await withTimeLimit(
+        early ??
+          firstValueFrom(
+            this.plainHttp
+              .get<ServerReply<SiteSettingsRecord>>(this.url + 'sitesetting', {
+                headers: siteSettingsHeaders(this.constants, identity),
+              })
+              .pipe(timeout(SITE_SETTINGS_TIMEOUT_MS)),
+          ),
+      );
     } catch (err) {
       console.log('site settings request failed', describeError(err));
       throw new Error('site settings unavailable');
@@ -164,6 +175,10 @@ export class SiteConfigService {
     });
     if (isSetValue(data['merchants-app-theme-select'])) {
       this.themeStyle = data['merchants-app-theme-select'] as Setting;
+    }
+    if (!THEMES.some((theme) => looseEq(this.themeStyle, theme))) {
+      console.log(`site settings: no theme "${String(this.themeStyle)}", theme 1 is used`);
+      this.themeStyle = 1;
     }
     this.setColourVariables(data);
     this.chooseLanguage(data['language_id']);
@@ -195,16 +210,23 @@ export class SiteConfigService {
     const root = this.document.documentElement;
     for (const [variable, key] of COLOUR_VARIABLES) {
       const value = data[key];
-      if (value !== null && value !== undefined && value !== '') {
-        root.style.setProperty(variable, String(value));
-      }
+      if (value === null || value === undefined || value === '') continue;
+      // Anything else (a url(), a second declaration) keeps the default of the style sheet.
+      const fits = variable === '--font-family-name' ? isFontFamily(value) : isColour(value);
+      if (fits) root.style.setProperty(variable, String(value).trim());
+      else console.log('site settings: ignored the value of', key);
     }
     root.style.setProperty('--common', '#000000');
   }
 
   private chooseLanguage(serverLanguage: unknown): void {
-    if (localStorage.getItem('langId') === null) {
-      localStorage.setItem('langId', isSetValue(serverLanguage) ? String(serverLanguage) : '1');
+    const stored = localStorage.getItem('langId');
+    if (stored !== null && !isLanguageId(stored)) console.log('langId: reset a stored value that is no language id');
+    if (stored === null || !isLanguageId(stored)) {
+      localStorage.setItem(
+        'langId',
+        isSetValue(serverLanguage) && isLanguageId(serverLanguage) ? String(serverLanguage) : '1',
+      );
     }
     this.langId = localStorage.getItem('langId') ?? '1';
     // Not awaited: start-up goes on while the table loads.
@@ -219,4 +241,13 @@ export function describeError(err: unknown): string {
     return `HTTP ${(err as { status: unknown }).status}`;
   }
   return err instanceof Error ? err.message : String(err);
+}
+
+/** An answer already under way (the main script's) gets the same time limit as a request of our own. */
+function withTimeLimit<T>(reply: Promise<T>): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error('site settings timed out')), SITE_SETTINGS_TIMEOUT_MS);
+  });
+  return Promise.race([reply, limit]).finally(() => clearTimeout(timer));
 }

@@ -1,6 +1,6 @@
 import { constantsFromBuild } from './site-constants';
 
-const site = { merchantId: '12', consumerKey: 'k', consumerSecret: 's', mapsKey: 'm' };
+const site = { merchantId: '12', consumerKeyDigest: 'k', consumerSecretDigest: 's', mapsKey: 'm' };
 
 describe('constantsFromBuild', () => {
   it.each([

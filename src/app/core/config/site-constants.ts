@@ -7,8 +7,9 @@ export interface SiteConstants {
   yourSite: string;
   /** Merchant site address, without a trailing slash. */
   yourSiteUrl: string;
-  consumerKey: string;
-  consumerSecret: string;
+  /** MD5 digests (lowercase hex) of the consumer key and secret: the clear values are not in the build. */
+  consumerKeyDigest: string;
+  consumerSecretDigest: string;
   merchantsID: string;
   mapsKey: string;
   /** Not 0: the first start shows the intro slides. */
@@ -18,8 +19,8 @@ export interface SiteConstants {
 interface BuildSite {
   siteUrl: string;
   merchantId: string;
-  consumerKey: string;
-  consumerSecret: string;
+  consumerKeyDigest: string;
+  consumerSecretDigest: string;
   mapsKey: string;
   showIntroPage?: number;
 }
@@ -49,8 +50,8 @@ export function constantsFromBuild(site: BuildSite | undefined, origin: string =
     MODE: 'PROD',
     yourSite: host,
     yourSiteUrl: siteUrl,
-    consumerKey: site?.consumerKey ?? '',
-    consumerSecret: site?.consumerSecret ?? '',
+    consumerKeyDigest: site?.consumerKeyDigest ?? '',
+    consumerSecretDigest: site?.consumerSecretDigest ?? '',
     merchantsID: site?.merchantId ?? '',
     mapsKey: site?.mapsKey ?? '',
     showIntroPage: Number.isInteger(site?.showIntroPage) ? site!.showIntroPage : 0,

@@ -10,8 +10,8 @@ import {
 
 const constants = {
   yourSiteUrl: 'https://shop.example',
-  consumerKey: 'key-key-key',
-  consumerSecret: 'secret-secret',
+  consumerKeyDigest: md5('key-key-key'),
+  consumerSecretDigest: md5('secret-secret'),
 } as SiteConstants;
 
 const reply = (status: number, body: string) => Promise.resolve(new Response(body, { status }));

@@ -1,4 +1,3 @@
-import { md5 } from 'js-md5';
 import { SiteConstants } from './site-constants';
 
 /** The identity headers of the site-settings call, as start-up writes them to local storage. */
@@ -24,8 +23,8 @@ export function siteSettingsUrl(constants: SiteConstants): string {
 
 export function siteSettingsHeaders(constants: SiteConstants, identity: AppIdentity): Record<string, string> {
   return {
-    'consumer-key': md5(constants.consumerKey),
-    'consumer-secret': md5(constants.consumerSecret),
+    'consumer-key': constants.consumerKeyDigest,
+    'consumer-secret': constants.consumerSecretDigest,
     'consumer-nonce': String(Date.now()),
     'consumer-device-id': identity.deviceId,
     'app-type': identity.appType,

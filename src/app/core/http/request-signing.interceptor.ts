@@ -1,6 +1,5 @@
 import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { md5 } from 'js-md5';
 import { Observable, tap } from 'rxjs';
 import { SITE_CONSTANTS } from '../config/site-constants';
 import { ServerAlertService } from './server-alert.service';
@@ -11,8 +10,8 @@ export class RequestSigningInterceptor {
   private readonly constants = inject(SITE_CONSTANTS);
   private readonly alerts = inject(ServerAlertService);
   private readonly siteOrigin = originOf(this.constants.yourSiteUrl);
-  private readonly keyDigest = md5(this.constants.consumerKey);
-  private readonly secretDigest = md5(this.constants.consumerSecret);
+  private readonly keyDigest = this.constants.consumerKeyDigest;
+  private readonly secretDigest = this.constants.consumerSecretDigest;
 
   intercept(req: HttpRequest<unknown>, next: HttpHandlerFn): Observable<HttpEvent<unknown>> {
     if (!this.siteOrigin || originOf(req.url, document.baseURI) !== this.siteOrigin) {

@@ -15,6 +15,7 @@ import zh from '../../../assets/i18n/2.json';
 import {
   LookupTable,
   provideAppTranslation,
+  tableFile,
   toLookupTable,
   TranslationTableFile,
   TranslationTableLoader,
@@ -227,5 +228,19 @@ describe('TranslationTableLoader', () => {
     TestBed.inject(HttpTestingController).expectOne('./assets/i18n/1.json').flush(en);
     expect(signed).toEqual(['./assets/i18n/1.json']);
     expect(got[0]['Agent.Page and Records']).toBe('Total {{total_pages}} pages/{{total_records}} records');
+  });
+});
+
+describe('table files', () => {
+  it.each([
+    ['1', './assets/i18n/1.json'],
+    ['2', './assets/i18n/2.json'],
+    // A language the app ships no table for reads English; no id reaches the path as it stands.
+    ['999', './assets/i18n/1.json'],
+    ['../../x', './assets/i18n/1.json'],
+    ['1.json?', './assets/i18n/1.json'],
+    ['', './assets/i18n/1.json'],
+  ])('language %j reads %s', (lang, file) => {
+    expect(tableFile(lang)).toBe(file);
   });
 });

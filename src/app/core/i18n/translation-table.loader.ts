@@ -83,6 +83,18 @@ export function toLookupTable(file: TranslationTableFile): LookupTable {
   return table;
 }
 
+/** The language ids the app ships a table for. */
+export const SHIPPED_TABLES = ['1', '2'];
+
+/**
+ * The table file for a language id. A language the app has no table for (the server may know it)
+ * reads the English table; the id itself never goes into the file path.
+ */
+export function tableFile(lang: string): string {
+  const id = SHIPPED_TABLES.includes(lang) ? lang : '1';
+  return './assets/i18n/' + id + '.json';
+}
+
 /** Reads the app's own table files through the HTTP client it is given (the unsigned one). */
 export class TranslationTableLoader implements TranslateLoader {
   constructor(private readonly http: HttpClient) {}
@@ -90,7 +102,7 @@ export class TranslationTableLoader implements TranslateLoader {
   getTranslation(lang: string): Observable<LookupTable> {
     // Failures go to the translation service, which keeps the language it had
     // and loads the table again on the next switch.
-    return this.http.get<TranslationTableFile>('./assets/i18n/' + lang + '.json').pipe(map(toLookupTable));
+    return this.http.get<TranslationTableFile>(tableFile(lang)).pipe(map(toLookupTable));
   }
 }
 

@@ -155,8 +155,9 @@ describe('BackKey', () => {
       if (withModal) shared.currentOpenedModel = modal;
       browserBack();
       await settled();
+      // Stack changes run in turn: the pop may land a moment after the guard entry is back.
+      await vi.waitFor(() => expect(nav.stack).toHaveLength(left));
       await vi.waitFor(() => expect(location.pathname).toBe(address));
-      expect(nav.stack).toHaveLength(left);
       expect(modal.dismiss).toHaveBeenCalledTimes(withModal ? 1 : 0);
       expect(shared.toast).not.toHaveBeenCalled();
       expect(exitApp).not.toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { NavigationService } from './navigation.service';
@@ -28,5 +29,73 @@ describe('NavigationService depth', () => {
       expect(navigation.depth()).toBe(depth);
       expect(await navigation.length()).toBe(depth);
     }
+  });
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe('NavigationService', () => {
+  let navigation: NavigationService;
+  let nav: FakeNav;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PageRegistry, useValue: testRegistry(['ProductDetailPage', 'CartPage']) },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    navigation = TestBed.inject(NavigationService);
+    nav = new FakeNav();
+    navigation.attach(nav.asIonNav());
+  });
+
+  it('pushes one screen for a double or triple tap, and the same screen again once that push is done', async () => {
+    const taps = [1, 2, 3].map(() => navigation.push('ProductDetailPage', { products_id: 7 }));
+    expect(await Promise.all(taps)).toEqual([true, false, false]);
+    expect(nav.ops).toEqual(['push ProductDetailPage']);
+    await navigation.push('ProductDetailPage', { products_id: 7 });
+    expect(nav.ops).toHaveLength(2);
+  });
+
+  it('pushes two different products tapped quickly, in the order tapped', async () => {
+    await Promise.all([
+      navigation.push('ProductDetailPage', { products_id: 7 }),
+      navigation.push('ProductDetailPage', { products_id: 8 }),
+    ]);
+    expect(nav.stack.map((e) => e.params['products_id'])).toEqual([7, 8]);
+  });
+
+  it('runs pushes in the order asked, also when a later screen loads sooner', async () => {
+    const loaders: (() => Promise<Type<unknown>>)[] = [];
+    for (let i = 0; i < 30; i++) {
+      const screen = testScreen('Screen' + i);
+      // The first screens take longest to load.
+      loaders.push(() => new Promise((resolve) => setTimeout(() => resolve(screen), 30 - i)));
+    }
+    await Promise.all(loaders.map((load) => navigation.push(load)));
+    expect(nav.ops).toEqual(loaders.map((_, i) => 'push Screen' + i));
+  });
+
+  it('goes on after a step that fails', async () => {
+    const failing = () => Promise.reject(new Error('chunk failed'));
+    const first = navigation.push(failing);
+    const second = navigation.push('CartPage');
+    await expect(first).rejects.toThrow('chunk failed');
+    expect(await second).toBe(true);
+    expect(nav.ops).toEqual(['push CartPage']);
+  });
+
+  it('tells the leave handlers before each push, pop and new root, not for a page that opens nothing', async () => {
+    const left: string[] = [];
+    navigation.onLeave(() => left.push(nav.ops.length + ''));
+    await navigation.setRoot('CartPage');
+    await navigation.push('ProductDetailPage');
+    await navigation.push('NoSuchPage');
+    await navigation.pop();
+    await settle();
+    expect(left).toEqual(['0', '1', '2']);
   });
 });

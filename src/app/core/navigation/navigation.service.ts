@@ -13,7 +13,11 @@ export interface ModalOptions {
   backdropDismiss?: boolean;
 }
 
-/** The one owner of the root navigation stack; screens navigate through events, not through this. */
+/**
+ * The one owner of the root navigation stack; screens navigate through events, not through this.
+ * Stack changes run one after another in the order they were asked, screens that load on demand
+ * included; a push of the screen that is being pushed already (a double tap) is ignored.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly registry = inject(PageRegistry);
@@ -26,6 +30,10 @@ export class NavigationService {
 
   /** The number of screens on the stack, as of its last change. */
   readonly depth = this.stackDepth.asReadonly();
+  private queue: Promise<unknown> = Promise.resolve();
+  /** The pushes asked and not yet done, by page and parameters. */
+  private readonly pushing = new Set<string>();
+  private readonly leaveHandlers: (() => void)[] = [];
 
   attach(nav: IonNav): void {
     this.nav = nav;
@@ -35,27 +43,54 @@ export class NavigationService {
     });
   }
 
+  /** Runs the handler whenever the active screen is about to be left (a push, pop or new root). */
+  onLeave(handler: () => void): void {
+    this.leaveHandlers.push(handler);
+  }
+
   /** Makes the page the new root. Resolves false when the page opens nothing. */
-  async setRoot(page: PageRef, params: object = {}): Promise<boolean> {
-    const component = await this.component(page);
-    if (!component || !this.nav) return false;
-    await this.counted(this.nav.setRoot(component, { navParams: new NavParams(params) }));
-    return true;
+  setRoot(page: PageRef, params: object = {}): Promise<boolean> {
+    return this.inTurn(async () => {
+      const component = await this.component(page);
+      if (!component || !this.nav) return false;
+      this.leaveScreen();
+      await this.counted(this.nav.setRoot(component, { navParams: new NavParams(params) }));
+      return true;
+    });
   }
 
-  async push(page: PageRef, params: object = {}): Promise<boolean> {
-    const component = await this.component(page);
-    if (!component || !this.nav) return false;
-    await this.counted(this.nav.push(component, { navParams: new NavParams(params) }));
-    return true;
+  /** Resolves false when the page opens nothing, or is being pushed already with the same parameters. */
+  push(page: PageRef, params: object = {}): Promise<boolean> {
+    const key = pushKey(page, params);
+    if (key !== null && this.pushing.has(key)) return Promise.resolve(false);
+    if (key !== null) this.pushing.add(key);
+    return this.inTurn(async () => {
+      try {
+        const component = await this.component(page);
+        if (!component || !this.nav) return false;
+        this.leaveScreen();
+        await this.counted(this.nav.push(component, { navParams: new NavParams(params) }));
+        return true;
+      } finally {
+        if (key !== null) this.pushing.delete(key);
+      }
+    });
   }
 
-  async pop(): Promise<void> {
-    if (this.nav) await this.counted(this.nav.pop());
+  pop(): Promise<void> {
+    return this.inTurn(async () => {
+      if (!this.nav) return;
+      this.leaveScreen();
+      await this.counted(this.nav.pop());
+    });
   }
 
-  async popTo(index: number): Promise<void> {
-    if (this.nav) await this.counted(this.nav.popTo(index));
+  popTo(index: number): Promise<void> {
+    return this.inTurn(async () => {
+      if (!this.nav) return;
+      this.leaveScreen();
+      await this.counted(this.nav.popTo(index));
+    });
   }
 
   /** The Angular wrapper of ion-nav passes no length through: the screens are counted. */
@@ -109,7 +144,42 @@ export class NavigationService {
     this.stackDepth.set(await this.length());
   }
 
+  /** Runs a stack change after every change asked before it, whether those worked or not. */
+  private inTurn<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(step, step);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private leaveScreen(): void {
+    for (const handler of this.leaveHandlers) handler();
+  }
+
   private component(page: PageRef): Promise<Type<unknown> | null> {
     return typeof page === 'string' ? this.registry.resolve(page) : screenClass(page);
   }
+}
+
+/** Which push a push repeats: the page and its parameters (null when they cannot be compared). */
+function pushKey(page: PageRef, params: object): string | null {
+  let name: string;
+  if (typeof page === 'string') name = page;
+  else name = screenName(page);
+  try {
+    return name + ' ' + JSON.stringify(params);
+  } catch {
+    return null;
+  }
+}
+
+const screenIds = new WeakMap<object, string>();
+let nextScreenId = 0;
+
+function screenName(entry: ScreenEntry): string {
+  let id = screenIds.get(entry);
+  if (id === undefined) {
+    id = 'screen#' + nextScreenId++;
+    screenIds.set(entry, id);
+  }
+  return id;
 }

@@ -1,5 +1,6 @@
 import { AttributeChoice, ProductOption, ProductRecord, TierPrice } from '../../catalog/models/product.model';
 import { looseEq } from '../util/loose';
+import { isValidAmount } from '../util/money';
 import { CartLine } from './cart-line.model';
 
 /** An amount as a decimal number, the way a leading-number parser reads it; 0 when none can be read. */
@@ -12,6 +13,33 @@ export function readDecimal(value: unknown): number {
 export function readWhole(value: unknown): number {
   const n = parseInt(String(value ?? ''), 10);
   return Number.isNaN(n) ? 0 : n;
+}
+
+/** Most units a line may hold; more is no real order (a damaged or hostile value). */
+export const MAX_LINE_QUANTITY = 100_000;
+
+/**
+ * Whether every price of the product can be used: the final and list price, each tier that is
+ * reached (quantity 1 or more) and each option value. Otherwise the product is not buyable.
+ */
+export function hasValidPrices(product: ProductRecord, choices: readonly AttributeChoice[] = []): boolean {
+  if (!isValidAmount(product.final_price)) return false;
+  if (!isUnsetOrAmount(product.products_price)) return false;
+  const tiers = Array.isArray(product.products_tier_pricing) ? product.products_tier_pricing : [];
+  for (const tier of tiers) {
+    if (tierQty(tier) >= 1 && tierQty(tier) !== Number.POSITIVE_INFINITY && !isValidAmount(tier?.price)) return false;
+  }
+  const options = Array.isArray(product.attributes) ? (product.attributes as (ProductOption | null)[]) : [];
+  for (const option of options) {
+    for (const value of Array.isArray(option?.values) ? option.values : []) {
+      if (!isUnsetOrAmount(value?.price)) return false;
+    }
+  }
+  return choices.every((choice) => isUnsetOrAmount(choice.options_values_price));
+}
+
+function isUnsetOrAmount(value: unknown): boolean {
+  return value === undefined || value === null || value === '' || isValidAmount(value);
 }
 
 /** The sum of the choices' prices: "+" adds, any other prefix (also none) takes off. */
@@ -96,7 +124,8 @@ export function tierUnitPrice(line: CartLine): number {
   for (const tier of sorted) {
     const from = tierQty(tier);
     const tierPrice = parseFloat(String(tier?.price ?? ''));
-    if (from <= quantity && !Number.isNaN(tierPrice)) price = tierPrice;
+    // A tier below one unit is no tier; one with no valid price is never used.
+    if (from >= 1 && from <= quantity && isValidAmount(tier?.price)) price = tierPrice;
   }
   return price;
 }

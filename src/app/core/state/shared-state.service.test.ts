@@ -257,7 +257,6 @@ describe('SharedStateService', () => {
     it.each([
       ['no row', []],
       ['two rows', [SHOPPER, SHOPPER]],
-      ['no list', undefined],
     ])('signs out on a reply with %s', async (_case, rows) => {
       shared = create();
       shared.login(SHOPPER);
@@ -272,6 +271,10 @@ describe('SharedStateService', () => {
     it.each([
       ['a refused reply', { success: '0', customer_data: [] }],
       ['a row that is no record', { success: '1', customer_data: ['11'] }],
+      ['a row whose id is no plain number', { success: '1', customer_data: [{ customers_id: '11\u2028' }] }],
+      ['no rows member', { success: '1' }],
+      ['null rows', { success: '1', customer_data: null }],
+      ['rows that are an object', { success: '1', customer_data: { 0: SHOPPER } }],
     ])('changes nothing on %s', (_case, reply) => {
       shared = create();
       shared.login(SHOPPER);
@@ -421,8 +424,8 @@ describe('SharedStateService', () => {
 
     it('restores the cart with its count, the recent items and the bank-transfer data', async () => {
       const cart = [
-        { products_id: 1, customers_basket_quantity: '2', attributes: [] },
-        { products_id: '4', customers_basket_quantity: 3, attributes: [] },
+        { products_id: 1, customers_basket_quantity: '2', f_price: 10, final_price: '9.5', attributes: [] },
+        { products_id: '4', customers_basket_quantity: 3, f_price: 0, final_price: 0, attributes: [] },
       ];
       shared = create({
         cartProducts: JSON.stringify(cart),
@@ -459,15 +462,11 @@ describe('SharedStateService', () => {
       ['customerData', 'an agent record that is a text', '{"customers_id":11,"wechat_agent":"5123-9988-77"}'],
       ['customerData', 'broken JSON', '{"customers_id":11,"bank_acc_no":"5123-9988-77"'],
       ['cartProducts', 'an object', '{"products_id":1}'],
+      ['cartProducts', 'a list of lines without quantity', '[{"products_id":2,"f_price":1,"final_price":1}]'],
       [
         'cartProducts',
-        'a line without quantity',
-        '[{"products_id":1,"customers_basket_quantity":1},{"products_id":2}]',
-      ],
-      [
-        'cartProducts',
-        'a line with a text for choices',
-        '[{"products_id":1,"customers_basket_quantity":1,"attributes":"x"}]',
+        'a list of lines with a text for choices',
+        '[{"products_id":1,"customers_basket_quantity":1,"f_price":1,"final_price":1,"attributes":"x"}]',
       ],
       ['cartProducts', 'broken JSON', '[{"products_id":1'],
       ['recentViewedProducts', 'a list of texts', '["a"]'],
@@ -634,6 +633,121 @@ describe('SharedStateService', () => {
       shared = create();
       shared.addWishList({ products_id: 5 });
       expect(calls('likeproduct')).toEqual([]);
+    });
+  });
+  describe('values that cannot be right', () => {
+    const good = { products_id: 1, customers_basket_quantity: 2, f_price: 10, final_price: '9.50', attributes: [] };
+
+    it.each([
+      ['a quantity of 0', { customers_basket_quantity: 0 }],
+      ['a negative quantity', { customers_basket_quantity: -5 }],
+      ['a fraction', { customers_basket_quantity: 1.5 }],
+      ['an absurd quantity', { customers_basket_quantity: 1e9 }],
+      ['a quantity with text', { customers_basket_quantity: '3x' }],
+      ['a negative price', { final_price: -1 }],
+      ['a price that is no number', { final_price: 'NaN' }],
+      ['an absurd price', { f_price: 1e308 }],
+      ['no price', { final_price: undefined }],
+      ['no product id', { products_id: '' }],
+    ])('drops a stored cart line with %s alone and keeps the others', async (_case, change) => {
+      const bad = { ...good, products_id: 2, products_name: '5123-secret', ...change };
+      const log = vi.spyOn(console, 'log');
+      shared = create({ cartProducts: JSON.stringify([good, bad, { ...good, products_id: 3 }]) });
+      await shared.init();
+      await settle();
+      expect(shared.cartProducts.map((line) => line.products_id)).toEqual([1, 3]);
+      expect(shared.cartquantity).toBe(4);
+      expect((storedJson('cartProducts') as { products_id: number }[]).map((l) => l.products_id)).toEqual([1, 3]);
+      const lines = log.mock.calls.map((args) => args.join(' '));
+      expect(lines.some((line) => line.includes('cartProducts'))).toBe(true);
+      expect(lines.some((line) => line.includes('5123'))).toBe(false);
+      log.mockRestore();
+    });
+
+    it.each([['11\u2028'], ['11💥'], ['0'], ['-3'], ['1e3'], ['011'], [1.5], [-1], ['']])(
+      'drops a stored customer whose id is %j and starts signed out',
+      async (id) => {
+        localStorage.setItem('customers_id', String(id));
+        shared = create({ customerData: JSON.stringify({ ...SHOPPER, customers_id: id }) });
+        await shared.init();
+        await settle();
+        expect(shared.customerData).toEqual({});
+        expect(backend.data.has('customerData')).toBe(false);
+        expect(localStorage.getItem('customers_id')).toBeNull();
+        // The home lists go out without a customer header or id.
+        expect(calls('getallproducts').every((c) => !('customers_id' in (c.request.body as object)))).toBe(true);
+      },
+    );
+
+    it.each([
+      ['a negative final price', { final_price: '-1' }],
+      ['a final price that is text', { final_price: 'free' }],
+      ['an absurd final price', { final_price: 1e308 }],
+      ['no final price', { final_price: undefined }],
+      ['a list price that is no number', { products_price: 'NaN' }],
+      ['a tier price that is no number', { products_tier_pricing: [{ qty: 2, price: 'x' }] }],
+      [
+        'an option price that is negative',
+        { attributes: [{ option: { id: 1 }, values: [{ id: 2, price: '-4', price_prefix: '+' }] }] },
+      ],
+      [
+        'options that take off more than the price',
+        { attributes: [{ option: { id: 1 }, values: [{ id: 2, price: '15', price_prefix: '-' }] }] },
+      ],
+    ])('refuses a product with %s: no line, the not-available text', async (_case, change) => {
+      shared = create();
+      const toast = vi.spyOn(shared, 'toast').mockResolvedValue(undefined);
+      const product: ProductRecord = { products_id: 3, final_price: '10', discount_type: '', ...change };
+      expect(shared.addToCart(product, [], 1)).toBe(false);
+      expect(shared.cartProducts).toEqual([]);
+      expect(toast).toHaveBeenCalledWith('Product Not Available With these Attributes!');
+      await settle();
+      expect(backend.data.has('cartProducts')).toBe(false);
+    });
+
+    it('ignores a tier below one unit', () => {
+      shared = create();
+      const product: ProductRecord = {
+        products_id: 3,
+        final_price: '10',
+        discount_type: '',
+        products_tier_pricing: [
+          { qty: 0, price: '1' },
+          { qty: -2, price: 'x' },
+          { qty: 3, price: '8' },
+        ],
+      };
+      expect(shared.addToCart(product, [], 1)).toBe(true);
+      expect(shared.cartProducts[0].final_price).toBe(10);
+      shared.addToCart(product, [], 2);
+      expect(shared.cartProducts[0].final_price).toBe(8);
+    });
+
+    it('sends one like request for quick taps on a heart, and takes the next tap after the answer', () => {
+      shared = create();
+      shared.login(SHOPPER);
+      const product: ProductRecord = { products_id: 5, isLiked: '0', products_liked: 3 };
+      shared.addWishList(product);
+      shared.addWishList(product);
+      shared.addWishList(product);
+      const sent = calls('likeproduct');
+      expect(sent).toHaveLength(1);
+      sent[0].error(new ProgressEvent('error'));
+      shared.addWishList(product);
+      expect(calls('likeproduct')).toHaveLength(1);
+    });
+
+    it('says once that the change could not be saved when the store refuses the cart or the customer', async () => {
+      shared = create();
+      const toast = vi.spyOn(shared, 'toast').mockResolvedValue(undefined);
+      backend.set = async () => Promise.reject(new Error('QuotaExceededError'));
+      shared.addToCart({ products_id: 3, final_price: '10', discount_type: '' }, [], 1);
+      shared.addToCart({ products_id: 4, final_price: '10', discount_type: '' }, [], 1);
+      shared.login(SHOPPER);
+      await settle();
+      expect(toast.mock.calls).toEqual([['The change could not be saved on the device.']]);
+      // The cart in memory keeps the lines: the session goes on.
+      expect(shared.cartquantity).toBe(2);
     });
   });
 });

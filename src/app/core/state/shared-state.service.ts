@@ -17,10 +17,12 @@ import { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
 import { parseServerDate } from '../util/server-date';
+import { isValidAmount } from '../util/money';
 import { CartLine } from './cart-line.model';
 import {
   buildCartLine,
   defaultChoices,
+  hasValidPrices,
   linesMatch,
   mergeLines,
   optionPriceSum,
@@ -32,7 +34,7 @@ import {
 import { CustomerData } from './customer.model';
 import { BannerRecord, CategoryRecord, InfoPageRecord } from './home.model';
 import { BankTransferData, emptyOrderDetails, OrderDetailsDraft, RegisterCountry } from './order-details.model';
-import { isPlainObject, isStoredCart, isStoredCustomer, isStoredProductList } from './stored-values';
+import { isPlainObject, isStoredCustomer, isStoredProductList, storedCartLines } from './stored-values';
 
 export type { CustomerData } from './customer.model';
 
@@ -49,6 +51,8 @@ const KEY_CART = 'cartProducts';
 const KEY_RECENT = 'recentViewedProducts';
 const KEY_BANK_TRANSFER = 'bankTransferData';
 const READ_FAILED = Symbol('read failed');
+const NOT_BUYABLE = 'Product Not Available With these Attributes!';
+const NOT_SAVED = 'The change could not be saved on the device.';
 
 /** The one owner of the signed-in customer and the app's shared lists, plus user-facing helpers. */
 @Injectable({ providedIn: 'root' })
@@ -95,6 +99,9 @@ export class SharedStateService {
   selectedFooterPage = 'HomePage';
   /** What the back key closes first: a modal, or a screen or service that closes its own. */
   currentOpenedModel: Dismissible | null = null;
+  /** Products whose like or unlike request is under way. */
+  private readonly liking = new Set<string>();
+  private storageToastShown = false;
 
   constructor() {
     this.pushNotices.useCustomer(this);
@@ -130,9 +137,7 @@ export class SharedStateService {
     this.restoreCustomer(await this.readStored(customer, KEY_CUSTOMER, isStoredCustomer));
     const recentList = await this.readStored(recent, KEY_RECENT, isStoredProductList);
     if (recentList) this.recentViewedProducts = recentList;
-    const cartLines = await this.readStored(cart, KEY_CART, isStoredCart);
-    if (cartLines) this.cartProducts = cartLines;
-    this.cartTotalItems();
+    this.restoreCart(await cart);
     const bank = await this.readStored(bankTransfer, KEY_BANK_TRANSFER, isPlainObject);
     if (bank) this.bankTransferData = bank;
   }
@@ -181,7 +186,10 @@ export class SharedStateService {
     return true;
   }
 
-  /** Refreshes the signed-in customer in memory; a reply without exactly one row signs out. */
+  /**
+   * Refreshes the signed-in customer in memory. An empty list of rows signs out; a reply without
+   * the list, or whose one row is no customer record, is a failed refresh and changes nothing.
+   */
   getCustomerData(): boolean {
     const id = this.signedInId();
     if (id === null) return true;
@@ -189,7 +197,11 @@ export class SharedStateService {
       // A reply for a customer who has signed out meanwhile must not sign anybody back in.
       if (!looseEq(reply.success, 1) || !looseEq(this.signedInId(), id)) return;
       const rows = reply['customer_data'];
-      if (Array.isArray(rows) && rows.length === 1) {
+      if (!Array.isArray(rows)) {
+        console.log('customerinfo: the reply holds no customer rows');
+        return;
+      }
+      if (rows.length === 1) {
         if (!isStoredCustomer(rows[0])) {
           console.log('customerinfo: the customer row is not a customer record');
           return;
@@ -304,9 +316,15 @@ export class SharedStateService {
   // --- cart ---
 
   /** Adds a product with its choices (none: each option's first value), merging with a matching line. */
-  addToCart(product: ProductRecord, choices: AttributeChoice[] = [], quantity: unknown = 1): void {
+  addToCart(product: ProductRecord, choices: AttributeChoice[] = [], quantity: unknown = 1): boolean {
     const chosen = choices.length === 0 ? defaultChoices(product, this.config.currency) : choices;
     const line = buildCartLine(product, chosen, quantity);
+    // A price that cannot be right never enters the cart.
+    if (!hasValidPrices(product, chosen) || !isValidAmount(line.f_price)) {
+      console.log('addToCart: the product has no valid price');
+      void this.toast(NOT_BUYABLE);
+      return false;
+    }
     const index = this.cartProducts.findIndex((existing) => linesMatch(existing, line));
     if (index === -1) {
       this.pushProductToCart(line);
@@ -315,6 +333,7 @@ export class SharedStateService {
       this.storeCart();
     }
     this.cartTotalItems();
+    return true;
   }
 
   updateExistProductCart(existing: CartLine, line: CartLine): CartLine {
@@ -563,7 +582,37 @@ export class SharedStateService {
   }
 
   private persist(key: string, value: unknown): void {
-    void this.store.set(key, value).catch(() => console.log(`${key}: not stored`));
+    void this.store.set(key, value).catch(() => {
+      console.log(`${key}: not stored`);
+      if (key === KEY_CART || key === KEY_CUSTOMER) this.storageFull();
+    });
+  }
+
+  /** The store refused the cart or the customer (full, say): the user hears of it once, not per write. */
+  private storageFull(): void {
+    if (this.storageToastShown) return;
+    this.storageToastShown = true;
+    void this.toast(NOT_SAVED).finally(() => setTimeout(() => (this.storageToastShown = false), 2500));
+  }
+
+  /** Lines of the stored cart are judged one by one: a bad line is dropped, the others stay. */
+  private restoreCart(value: unknown): void {
+    if (value === READ_FAILED) {
+      console.log(`${KEY_CART}: could not be read`);
+    } else if (value !== null) {
+      const restored = storedCartLines(value);
+      if (restored === null || (restored.lines.length === 0 && restored.dropped > 0)) {
+        console.log(`${KEY_CART}: dropped a stored value of the wrong shape`);
+        void this.store.remove(KEY_CART).catch(() => undefined);
+      } else {
+        this.cartProducts = restored.lines;
+        if (restored.dropped > 0) {
+          console.log(`${KEY_CART}: dropped ${restored.dropped} stored line(s) of the wrong shape`);
+          this.storeCart();
+        }
+      }
+    }
+    this.cartTotalItems();
   }
 
   private loadStrip(type: string, apply: (list: ProductRecord[] | undefined) => void): void {
@@ -575,15 +624,21 @@ export class SharedStateService {
   private like(endpoint: 'likeproduct' | 'unlikeproduct', product: ProductRecord, done: () => void): void {
     const id = this.signedInId();
     if (id === null) return;
+    // Quick taps on a heart send one request; the next tap counts once its answer is in.
+    const key = String(product.products_id);
+    if (this.liking.has(key)) return;
+    this.liking.add(key);
     void this.loading.show();
     this.http
       .post<ServerReply>(this.config.url + endpoint, { liked_customers_id: id, liked_products_id: product.products_id })
       .subscribe({
         next: (reply) => {
+          this.liking.delete(key);
           void this.loading.hide();
           if (isPlainObject(reply) && looseEq(reply.success, 1)) done();
         },
         error: () => {
+          this.liking.delete(key);
           console.log(`${endpoint} failed`);
           void this.loading.hide();
         },

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../config/site-config.service';
+import { NavigationService } from '../navigation/navigation.service';
 import { LoadingService } from './loading.service';
 
 interface FakeOverlay {
@@ -13,11 +14,13 @@ interface FakeOverlay {
 describe('LoadingService', () => {
   let made: FakeOverlay[];
   let service: LoadingService;
+  let leaveScreen: () => void;
 
   beforeEach(() => {
     made = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: NavigationService, useValue: { onLeave: (handler: () => void) => (leaveScreen = handler) } },
         { provide: SiteConfigService, useValue: { themeStyle: 2 } },
         {
           provide: LoadingController,
@@ -49,6 +52,15 @@ describe('LoadingService', () => {
     expect(made[0].options['message']).toBeUndefined();
     await service.hide();
     expect(made[0].dismissed).toBe(true);
+  });
+
+  it('closes the overlay when its screen is left, so a hung request leaves nothing over the next one', async () => {
+    await service.show();
+    leaveScreen();
+    await settle();
+    expect(made[0].dismissed).toBe(true);
+    // The late answer's hide changes nothing more.
+    await expect(service.hide()).resolves.toBeUndefined();
   });
 
   it('never fails to hide: with no overlay, or twice', async () => {

@@ -1,15 +1,24 @@
 import { inject, Injectable } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../config/site-config.service';
+import { NavigationService } from '../navigation/navigation.service';
 
 type Overlay = Promise<HTMLIonLoadingElement | null>;
 
-/** One loading overlay at a time; a new one replaces (and closes) the one before. */
+/**
+ * One loading overlay at a time; a new one replaces (and closes) the one before. The overlay belongs
+ * to the screen that opened it: leaving that screen closes it, so a request that hangs never leaves
+ * it over the next screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly controller = inject(LoadingController);
   private readonly config = inject(SiteConfigService);
   private current: Overlay | null = null;
+
+  constructor() {
+    inject(NavigationService).onLeave(() => void this.hide());
+  }
 
   show(text = ''): Promise<void> {
     return this.open({ message: text || undefined, duration: 100000 });

@@ -4,6 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
+import { hasValidPrices } from '../../../core/state/cart-lines';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { ProductRecord } from '../../models/product.model';
 import {
@@ -61,8 +62,9 @@ export class ProductLayout1Component {
     return showsFinalPriceBadge(this.p);
   }
 
+  /** A price that cannot be right (negative, not a number, absurd) is not shown at all. */
   get showsPrice(): boolean {
-    return showsCashPrice(this.p);
+    return showsCashPrice(this.p) && hasValidPrices(this.p);
   }
 
   get notLiked(): boolean {

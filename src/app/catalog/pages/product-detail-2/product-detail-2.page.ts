@@ -1,3 +1,4 @@
+import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import {
   IonBadge,
@@ -80,6 +81,7 @@ let screens = 0;
     SwiperDirective,
     CountdownTimerComponent,
     BackControlComponent,
+    SafeHtmlComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

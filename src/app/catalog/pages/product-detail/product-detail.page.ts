@@ -3,9 +3,11 @@ import { IonBadge, IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from 
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
+import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { hasValidPrices, readWhole } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
@@ -38,6 +40,7 @@ import { DetailScreen, ProductDetailService } from '../../services/product-detai
     TranslatePipe,
     PriceFormatPipe,
     SwiperDirective,
+    SafeHtmlComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
@@ -97,7 +100,7 @@ export class ProductDetailPage implements OnInit {
 
   get showsPrice(): boolean {
     const p = this.product;
-    return !!p && p.final_price !== null && p.final_price !== undefined && p.final_price !== '' && showsCashPrice(p);
+    return !!p && hasValidPrices(p) && showsCashPrice(p);
   }
 
   get hasDiscount(): boolean {
@@ -110,7 +113,9 @@ export class ProductDetailPage implements OnInit {
 
   get tiers(): TierPrice[] {
     const tiers = this.product?.products_tier_pricing;
-    return Array.isArray(tiers) ? tiers : [];
+    // Tiers below one unit are none; a product with a price that cannot be right shows none.
+    if (!Array.isArray(tiers) || !this.product || !hasValidPrices(this.product)) return [];
+    return tiers.filter((tier) => readWhole(tier?.qty) >= 1);
   }
 
   get notLiked(): boolean {

@@ -277,13 +277,24 @@ describe('SelectAttributesPage', () => {
       'a failed request',
       (call: ReturnType<HttpTestingController['expectOne']>) => call.error(new ProgressEvent('error')),
     ],
-  ])('%s changes nothing but the overlay', (_case, settle) => {
+  ])('after %s the choice is not available and cannot be confirmed', (_case, settle) => {
     open(phone());
-    const before = state();
     settle(http.expectOne(URL + 'getquantity'));
-    expect(state()).toEqual(before);
-    expect(shared.toast).not.toHaveBeenCalled();
+    // Never the product's default stock: a combination without stock could be added otherwise.
+    expect(state()).toEqual({ cartButton: 'outOfStock', enoughStock: false, stock: 0, quantity: 1 });
     expect(loading.hide).toHaveBeenCalledTimes(1);
+    page.checkStockBeforeDismiss();
+    expect(shared.toast).toHaveBeenCalledWith('Product Not Available With these Attributes!');
+    expect(modal.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('cannot be confirmed while the stock of the choices is still asked', () => {
+    open(phone());
+    page.checkStockBeforeDismiss();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    answer({ success: '1', stock: 4 });
+    page.checkStockBeforeDismiss();
+    expect(modal.dismiss).toHaveBeenCalled();
   });
 
   it('only the answer to the newest question counts', () => {

@@ -73,6 +73,8 @@ export class SelectAttributesPage implements OnInit {
   totalPrice = 0;
   /** Always a whole number; null while the field is empty. */
   quantity: number | null = 1;
+  /** False while the stock of the current choices is asked or could not be had: they cannot be confirmed. */
+  stockKnown = true;
 
   private keyboardOpen = false;
   private quantityRequest: Subscription | null = null;
@@ -140,13 +142,17 @@ export class SelectAttributesPage implements OnInit {
   /** Asks the stock of the current choices; only the newest question's answer counts. */
   checkAvailability(): void {
     this.quantityRequest?.unsubscribe();
+    this.stockKnown = false;
     void this.loading.show();
     this.quantityRequest = this.productApi.getQuantity(this.product.products_id ?? '', this.attributes).subscribe({
       next: (reply) => {
         void this.loading.hide();
         this.applyStock(reply);
       },
-      error: () => void this.loading.hide(),
+      error: () => {
+        void this.loading.hide();
+        this.stockUnknown();
+      },
     });
   }
 
@@ -173,6 +179,10 @@ export class SelectAttributesPage implements OnInit {
 
   /** The confirm button. */
   checkStockBeforeDismiss(): void {
+    if (!this.stockKnown) {
+      void this.shared.toast('Product Not Available With these Attributes!');
+      return;
+    }
     const verdict = confirmChecks({
       quantity: this.quantity,
       product: this.product,
@@ -204,7 +214,11 @@ export class SelectAttributesPage implements OnInit {
   }
 
   private applyStock(reply: QuantityReply | null): void {
-    if (!reply || !looseEq(reply.success, 1)) return;
+    if (!reply || !looseEq(reply.success, 1)) {
+      this.stockUnknown();
+      return;
+    }
+    this.stockKnown = true;
     const stock = readWhole(reply.stock);
     if (stock > 0) {
       this.setVerdict('addToCart');
@@ -218,6 +232,13 @@ export class SelectAttributesPage implements OnInit {
       this.stock = 0;
       this.quantity = 0;
     }
+  }
+
+  /** No answer about these choices: they show as not available, never with the product's default stock. */
+  private stockUnknown(): void {
+    this.stockKnown = false;
+    this.setVerdict('outOfStock');
+    this.stock = 0;
   }
 
   private setVerdict(verdict: 'addToCart' | 'outOfStock'): void {

@@ -19,8 +19,14 @@ describe('banner navigation', () => {
     expect(bannerTarget(banner)).toEqual({ key, params });
   });
 
-  it('a banner whose url holds no number gives no id', () => {
-    expect(bannerTarget({ type: 'category', url: 'x' }).params['id']).toBeNaN();
+  it.each([
+    { type: 'category', url: 'x' },
+    { type: 'category', url: '' },
+    { type: 'product', url: '' },
+    { type: 'product', url: 'abc' },
+    { type: 'product' },
+  ])('a banner naming %j without a readable id opens nothing', (banner) => {
+    expect(bannerTarget(banner)).toBeNull();
   });
 
   it('a tap publishes the navigation of the banner', () => {

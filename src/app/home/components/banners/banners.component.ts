@@ -16,13 +16,17 @@ function wholeNumber(value: unknown): number {
   return parseInt(String(value ?? ''), 10);
 }
 
-/** Where a banner leads: a category's product list, a product, or the product list in the banner's sort order. */
-export function bannerTarget(banner: BannerRecord): BannerTarget {
+/**
+ * Where a banner leads: a category's product list, a product, or the product list in the banner's
+ * sort order. Null when it names a category or product without a readable id: it opens nothing.
+ */
+export function bannerTarget(banner: BannerRecord): BannerTarget | null {
+  const id = wholeNumber(banner.url);
   switch (banner.type) {
     case 'category':
-      return { key: 'products', params: { id: wholeNumber(banner.url) } };
+      return Number.isNaN(id) ? null : { key: 'products', params: { id } };
     case 'product':
-      return { key: 'productDetail', params: { products_id: wholeNumber(banner.url) } };
+      return Number.isNaN(id) ? null : { key: 'productDetail', params: { products_id: id } };
     default:
       return { key: 'products', params: { sortOrder: banner.type } };
   }
@@ -50,6 +54,7 @@ export class BannersComponent {
 
   bannerClick(banner: BannerRecord): void {
     const target = bannerTarget(banner);
+    if (target === null) return;
     if (target.key === 'productDetail') this.getSingleProductDetail(target.params['products_id']);
     else this.events.publish('pushPage', target.key, target.params);
   }

@@ -1,0 +1,25 @@
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { siteFromEnv } from './site.mjs';
+
+const md5 = (text) => createHash('md5').update(text).digest('hex');
+
+describe('the site a build compiles in', () => {
+  it('holds the digests of the key and secret, never their clear values', () => {
+    const site = siteFromEnv({ CONSUMER_KEY: 'key-1', CONSUMER_SECRET: 'secret-1', SITE_URL: 'https://shop.example' });
+    expect(site.consumerKeyDigest).toBe(md5('key-1'));
+    expect(site.consumerSecretDigest).toBe(md5('secret-1'));
+    expect(JSON.stringify(site)).not.toContain('key-1');
+    expect(JSON.stringify(site)).not.toContain('secret-1');
+  });
+
+  it.each([
+    ['SITE_URL', 'https://shop.example\r\n'],
+    ['SITE_URL', 'https://shop.example/\u2028'],
+    ['MERCHANT_ID', '12\n'],
+    ['MERCHANT_ID', '12\u0000'],
+    ['MERCHANT_ID', '12💥'],
+  ])('stops on %s with a control or non-ASCII character', (name, value) => {
+    expect(() => siteFromEnv({ [name]: value })).toThrow(name);
+  });
+});

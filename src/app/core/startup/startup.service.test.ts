@@ -1,0 +1,153 @@
+import { DestroyRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController, Platform } from '@ionic/angular/standalone';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { AppInfoService } from '../../platform/app-info.service';
+import { DeviceInfoService } from '../../platform/device-info.service';
+import { KeyValueStore } from '../../platform/key-value-store.service';
+import { NetworkService } from '../../platform/network.service';
+import { ScreenOrientationService } from '../../platform/screen-orientation.service';
+import { SplashScreenService } from '../../platform/splash-screen.service';
+import { StatusBarService } from '../../platform/status-bar.service';
+import { VersionCheckService } from '../../platform/version-check.service';
+import { SITE_CONSTANTS } from '../config/site-constants';
+import { SiteConfigService } from '../config/site-config.service';
+import { ServerAlertService } from '../http/server-alert.service';
+import { NavigationService } from '../navigation/navigation.service';
+import { RootModals } from '../navigation/root-modals';
+import { registerScreens } from '../navigation/testing';
+import { SharedStateService } from '../state/shared-state.service';
+import { AlertService } from '../ui/alert.service';
+import { StartupService } from './startup.service';
+
+describe('StartupService on a phone', () => {
+  let config: { siteSetting: ReturnType<typeof vi.fn>; themeStyle: unknown; showIntroPage: unknown };
+  let appInfo: { versionNumber: ReturnType<typeof vi.fn>; packageName: ReturnType<typeof vi.fn> };
+  let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
+  let splash: { hide: ReturnType<typeof vi.fn> };
+  let orientation: { lockPortrait: ReturnType<typeof vi.fn> };
+  let restore: () => void;
+
+  function create(): StartupService {
+    config = { siteSetting: vi.fn(async () => undefined), themeStyle: 1, showIntroPage: 0 };
+    appInfo = {
+      versionNumber: vi.fn(async () => '1.2.0'),
+      packageName: vi.fn(async () => 'com.shop.app'),
+    };
+    navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
+    splash = { hide: vi.fn(async () => undefined) };
+    orientation = { lockPortrait: vi.fn(async () => 'portrait') };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SiteConfigService, useValue: config },
+        {
+          provide: SharedStateService,
+          useValue: { init: async () => undefined, checkImWechatAgent: () => false, subscribePush: vi.fn() },
+        },
+        { provide: AlertService, useValue: {} },
+        { provide: SITE_CONSTANTS, useValue: { MODE: 'DEV' } },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        {
+          provide: DeviceInfoService,
+          useValue: {
+            isDevice: () => true,
+            platformName: () => 'Android',
+            uniqueId: async () => 'abc-123',
+            hasIndexedDb: () => true,
+          },
+        },
+        { provide: AppInfoService, useValue: appInfo },
+        {
+          provide: NetworkService,
+          useValue: { onDisconnect: () => () => undefined, onConnect: () => () => undefined },
+        },
+        { provide: ScreenOrientationService, useValue: orientation },
+        {
+          provide: StatusBarService,
+          useValue: { styleDefault: async () => undefined, styleLightContent: async () => undefined },
+        },
+        { provide: SplashScreenService, useValue: splash },
+        { provide: VersionCheckService, useValue: { check: vi.fn() } },
+        {
+          provide: KeyValueStore,
+          useValue: { get: async () => 'firstTime', set: async () => undefined },
+        },
+        { provide: ServerAlertService, useValue: { clearPending: async () => undefined } },
+        { provide: AlertController, useValue: {} },
+        { provide: TranslateService, useValue: { use: () => of({}) } },
+        { provide: NavigationService, useValue: navigation },
+        { provide: RootModals, useValue: { cssClass: () => [] } },
+      ],
+    });
+    return TestBed.inject(StartupService);
+  }
+
+  const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    restore = registerScreens(['page-home', 'page-intro']);
+  });
+  afterEach(() => {
+    restore();
+    vi.useRealTimers();
+  });
+
+  it('starts the shop and hides the splash once, a little after the first screen', async () => {
+    const startup = create();
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('deviceId')).toBe('com.shop.app-abc-123');
+    expect(splash.hide).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(startup.startupFailed).toBe(false);
+  });
+
+  it.each([
+    ['the site settings fail', () => config.siteSetting.mockRejectedValue(new Error('timeout'))],
+    ['the app version cannot be read', () => appInfo.versionNumber.mockRejectedValue(new Error('plugin'))],
+    ['the package name cannot be read', () => appInfo.packageName.mockRejectedValue(new Error('plugin'))],
+    ['the app version holds a control character', () => appInfo.versionNumber.mockResolvedValue('1.0\n')],
+    ['the first screen cannot be shown', () => navigation.setRoot.mockRejectedValue(new Error('chunk'))],
+  ])('when %s, ends on the retry screen with the splash hidden', async (_case, fault) => {
+    const startup = create();
+    fault();
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(startup.startupFailed).toBe(true);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry after a failed identity read reads it again and starts the shop', async () => {
+    const startup = create();
+    appInfo.versionNumber.mockRejectedValueOnce(new Error('plugin'));
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(startup.startupFailed).toBe(true);
+    await startup.retry();
+    expect(startup.startupFailed).toBe(false);
+    expect(localStorage.getItem('appVersion')).toBe('1.2.0');
+    expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused portrait lock does not stop the start', async () => {
+    const startup = create();
+    orientation.lockPortrait.mockRejectedValue(new Error('not supported'));
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(startup.startupFailed).toBe(false);
+    expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the splash on the intro path too', async () => {
+    const startup = create();
+    config.showIntroPage = 1;
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+});
