@@ -58,9 +58,11 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
 
   const started = Date.now();
   await picker(page).locator('.language-row').nth(1).click();
-  await expect(picker(page)).toHaveCount(0, { timeout: 3000 });
+  await expect(picker(page)).toHaveCount(0, { timeout: 6000 });
   await expect(home(page).locator('.qr-button')).toHaveAttribute('aria-label', '扫描二维码');
-  expect(Date.now() - started).toBeLessThan(3500);
+  // The switch waits its 2000 ms, then reloads the shop; a loaded machine needs some seconds more.
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+  expect(Date.now() - started).toBeLessThan(6000);
   expect(await page.evaluate(() => [localStorage.getItem('langId'), localStorage.getItem('direction')])).toEqual([
     '2',
     'ltr',

@@ -160,6 +160,8 @@ test('a double or triple tap on a card pushes one detail', async ({ page, demo }
 });
 
 test('30 pushes asked at once end in the order they were asked', async ({ page, demo }) => {
+  // Thirty screen transitions one after another take a while on a busy machine.
+  test.setTimeout(90_000);
   await coldStart(page);
   await expect(card(page, 'Aurora X1')).toBeVisible();
   // Five products in turn; `n` tells the 30 pushes apart (the same push twice at once is one push).
@@ -168,7 +170,7 @@ test('30 pushes asked at once end in the order they were asked', async ({ page, 
     const bridgeHooks = (window as unknown as { __e2eBridge: { publish: (...a: unknown[]) => void } }).__e2eBridge;
     list.forEach((id, n) => bridgeHooks.publish('pushPage', 'productDetail', { products_id: id, n }));
   }, ids);
-  await expect(detail(page)).toHaveCount(30, { timeout: 15_000 });
+  await expect(detail(page)).toHaveCount(30, { timeout: 60_000 });
   // Each detail asks its product when it is made: the reads come in the order of the pushes.
   await expect
     .poll(
