@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { addPreloads } from './preload-initial.mjs';
 import { siteFromEnv, socialFromEnv } from './site.mjs';
+import { buildSettings } from './build-settings.mjs';
 
 const configuration = process.argv[2] || 'production';
 let site;
@@ -26,6 +27,8 @@ const result = spawnSync(
     `__SITE__=${JSON.stringify(site)}`,
     '--define',
     `__SOCIAL__=${JSON.stringify(socialFromEnv())}`,
+    '--define',
+    `__BUILD_SETTINGS__=${JSON.stringify(buildSettings(configuration, site.siteUrl))}`,
     // Parallel e2e runs on one machine build into folders of their own.
     ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],
