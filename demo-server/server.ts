@@ -16,6 +16,7 @@ import { agentsApi } from './api/agents';
 import { authApi, registerCustomerPictures } from './api/auth';
 import { languageApi } from './api/language';
 import { profileApi } from './api/profile';
+import { ordersApi, registerGatewayPages } from './api/orders';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault } from './faults';
@@ -36,13 +37,14 @@ const apiModules: ApiModule[] = [
   authApi,
   languageApi,
   profileApi,
+  ordersApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));
 
 // Paths the built app never owns: no index.html fallback under them.
-const RESERVED = ['/app/v1', '/__test', '/uploads', '/app_version_check'];
+const RESERVED = ['/app/v1', '/__test', '/uploads', '/app_version_check', '/demo-gateway', '/demo-return'];
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -146,6 +148,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   registerCustomerPictures(app, state, site);
 
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);
+
+  registerGatewayPages(app, state, site);
 
   if (opts.testControl) registerTestControl(app, { state, log, faults });
 

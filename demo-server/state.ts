@@ -56,6 +56,11 @@ export interface ShippingFixture {
   localPickup: JsonObject;
 }
 
+export interface OrdersFixture {
+  downlines: Record<string, number[]>;
+  orders: JsonObject[];
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -88,6 +93,8 @@ export class DemoState {
   shipping!: ShippingFixture;
   /** The last "notify_me" flag by push device id (null: a device without one). */
   notifyFlags!: Map<string | null, 0 | 1>;
+  /** Orders of every customer, and each agent's direct downline customers by agent customer id. */
+  orders!: OrdersFixture;
 
   constructor() {
     this.reset();
@@ -109,6 +116,7 @@ export class DemoState {
     this.geo = readFixture<GeoFixture>('geo');
     this.addressBooks = readFixture<Record<string, JsonObject[]>>('addresses');
     this.shipping = readFixture<ShippingFixture>('shipping');
+    this.orders = readFixture<OrdersFixture>('orders');
     this.likes = new Map(
       Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
         customer,

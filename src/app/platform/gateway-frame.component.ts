@@ -1,5 +1,13 @@
 import { AfterViewInit, Component, ElementRef, inject, Input, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { icon } from '../shell/icons';
 import type { GatewayBrowserEvent } from './gateway-browser.service';
@@ -21,7 +29,12 @@ import type { GatewayBrowserEvent } from './gateway-browser.service';
       </ion-toolbar>
     </ion-header>
     <ion-content [scrollY]="false">
-      <iframe #frame class="gateway-frame" title="Payment" style="border:0;width:100%;height:100%;display:block"></iframe>
+      <iframe
+        #frame
+        class="gateway-frame"
+        title="Payment"
+        style="border:0;width:100%;height:100%;display:block"
+      ></iframe>
     </ion-content>
   `,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],

@@ -1,0 +1,121 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { apiPost, testSite } from '../test-helpers';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ testControl: true, appDir: '/nonexistent', site: testSite });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+type Reply = { success: unknown; message?: string; data?: Record<string, unknown>[]; results?: Record<string, string> };
+const post = (endpoint: string, body: object, customer?: string) =>
+  apiPost(app, endpoint, body, customer) as Promise<Reply>;
+
+describe('getorders', () => {
+  it('pages a tab by ten and refuses past the end', async () => {
+    const page = (n: number) =>
+      post('getorders', { customers_id: 11, language_id: '1', status: '1', page_number: n }, '11');
+    expect((await page(0)).data).toHaveLength(10);
+    expect((await page(1)).data).toHaveLength(2);
+    expect(String((await page(2)).success)).toBe('0');
+    const processing = await post('getorders', { customers_id: 11, status: '6', page_number: 0 }, '11');
+    expect(processing.data?.map((o) => o['orders_status'])).toEqual(['Processing', 'Processing']);
+  });
+
+  it('gives one order only to its own customer', async () => {
+    expect((await post('getorders', { customers_id: 11, orders_id: 1015 }, '11')).data?.[0]?.['orders_id']).toBe(1015);
+    const other = await post('getorders', { customers_id: 21, orders_id: 1015 }, '21');
+    expect([String(other.success), other.message]).toEqual(['0', 'Order not found']);
+    expect(String((await post('getorders', { status: '1', page_number: 0 })).success)).toBe('0');
+    expect(String((await post('getorders', { customers_id: 11, status: '1', page_number: 0 }, '21')).success)).toBe(
+      '0',
+    );
+  });
+});
+
+describe('wechat/orders/all by reference', () => {
+  it("serves the active agent's own and direct downline's orders only", async () => {
+    expect(
+      (await post('wechat/orders/all', { customers_id: 21, order_ref_id: 'WX2002' }, '21')).data?.[0]?.['customers_id'],
+    ).toBe(41);
+    expect(String((await post('wechat/orders/all', { customers_id: 21, order_ref_id: 'WX1015' }, '21')).success)).toBe(
+      '0',
+    );
+    expect(String((await post('wechat/orders/all', { customers_id: 11, order_ref_id: 'WX1015' }, '11')).success)).toBe(
+      '0',
+    );
+  });
+});
+
+async function gatewayPage(gateway: string, fields: Record<string, string>) {
+  return app.inject({
+    method: 'POST',
+    url: `/demo-gateway/${gateway}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(fields).toString(),
+  });
+}
+
+function field(html: string, name: string): string {
+  return new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+}
+
+describe('hosted gateway simulator', () => {
+  it('signs the fields, checks them, and only Approve marks the order paid', async () => {
+    const reply = await post('ipay88Request', { customers_id: 11, orders_id: 1001 }, '11');
+    const { PaymentURL, ...fields } = reply.results!;
+    expect(PaymentURL).toBe('http://shop.test:8100/demo-gateway/ipay88');
+    expect(fields['UserName']).toBe('陈美玲');
+
+    expect((await gatewayPage('ipay88', { ...fields, Amount: '1.00' })).statusCode).toBe(400);
+    const { UserName, ...mangled } = fields;
+    expect((await gatewayPage('ipay88', { ...mangled, User_Name: UserName })).statusCode).toBe(400);
+
+    const shown = await gatewayPage('ipay88', fields);
+    expect(shown.statusCode).toBe(200);
+    expect(shown.body).toContain('陈美玲');
+    const attempt = field(shown.body, 'attempt');
+    const forged = /class="gateway-forged" href="([^"]*)"/.exec(shown.body)?.[1];
+    expect(forged).toBe('http://shop.test:8100/demo-return/ipay88?Status=1');
+
+    const status = async () =>
+      (await post('getorders', { customers_id: 11, orders_id: 1001 }, '11')).data?.[0]?.['orders_status'];
+    const decide = (decision: string, id = attempt) =>
+      app.inject({
+        method: 'POST',
+        url: '/demo-gateway/ipay88/decide',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `attempt=${id}&decision=${decision}`,
+      });
+    const declined = await decide('decline');
+    expect(declined.headers.location).toBe('http://shop.test:8100/demo-return/ipay88?Status=0');
+    expect(await status()).toBe('Pending');
+
+    const again = field((await gatewayPage('ipay88', fields)).body, 'attempt');
+    const approved = await decide('approve', again);
+    expect(approved.headers.location).toBe('http://shop.test:8100/demo-return/ipay88?Status=1');
+    expect(await status()).toBe('Processing');
+    // Paid: no second request.
+    expect(String((await post('ipay88Request', { customers_id: 11, orders_id: 1001 }, '11')).success)).toBe('0');
+  });
+
+  it("lands Kiplepay's approval exactly on the return address and refuses another customer's order", async () => {
+    const { PaymentURL: _url, ...fields } = (await post('kiplepayRequest', { customers_id: 11, orders_id: 1003 }, '11'))
+      .results!;
+    const attempt = field((await gatewayPage('kiplepay', fields)).body, 'attempt');
+    const approved = await app.inject({
+      method: 'POST',
+      url: '/demo-gateway/kiplepay/decide',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `attempt=${attempt}&decision=approve`,
+    });
+    expect(approved.headers.location).toBe(fields['ord_returnURL']);
+    const other = await post('senangpayRequest', { customers_id: 21, orders_id: 1002 }, '21');
+    expect([String(other.success), other.results]).toEqual(['0', undefined]);
+  });
+});
