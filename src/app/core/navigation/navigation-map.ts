@@ -130,6 +130,8 @@ export const PUSH_PAGE: Readonly<Record<string, NavRow>> = {
   topupCreditRecordDetail: { screen: 'WalletTopupCreditRecordDetailPage', params: 'none' },
   commCreditWithdraw: { screen: 'WalletCommCreditFormPage', params: 'none' },
   commCreditHistory: { screen: 'WalletCommCreditHistoryPage', params: 'none' },
+  // An order line's picture: the theme-1 product detail in either theme.
+  orderProductDetail: { screen: byTheme('page-product-detail', 'page-product-detail'), params: 'event' },
 };
 
 /** What decides a row: the theme number and the agent role. */

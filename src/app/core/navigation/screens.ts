@@ -39,4 +39,7 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     import('../../checkout/pages/select-zones/select-zones.page').then((m) => m.SelectZonesPage),
   'page-settings': () => import('../../profile/pages/settings/settings.page').then((m) => m.SettingsPage),
   'page-settings-2': () => import('../../profile/pages/settings-2/settings-2.page').then((m) => m.Settings2Page),
+  'page-my-orders': () => import('../../orders/pages/my-orders/my-orders.page').then((m) => m.MyOrdersPage),
+  'page-my-orders-2': () => import('../../orders/pages/my-orders-2/my-orders-2.page').then((m) => m.MyOrders2Page),
+  'page-order-detail': () => import('../../orders/pages/order-detail/order-detail.page').then((m) => m.OrderDetailPage),
 };
