@@ -284,6 +284,16 @@ test.describe('paying a pending order', () => {
     expect(alerts).toEqual(['Payment Not Success!']);
     expect(await bodies(demo, 'getorders')).toHaveLength(loads);
     await expect(pay).not.toHaveClass(/button-disabled/);
+
+    // The back key closes the gateway window first, as the user leaving it; the detail stays.
+    await pay.click();
+    await expect(frame(page).locator('.gateway-amount')).toHaveText('799.00');
+    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+    await expect(detail(page)).toHaveCount(1);
+    await expect(pay).not.toHaveClass(/button-disabled/);
+    expect(alerts).toEqual(['Payment Not Success!']);
+    expect(await bodies(demo, 'getorders')).toHaveLength(loads);
   });
 
   test('a failed gateway request opens nothing; bank transfer goes to its form', async ({ page, demo }) => {

@@ -110,8 +110,10 @@ export class GatewayBrowser {
       // The close button or the back key: the user left the page.
       if (!byApp) listener({ type: 'exit' });
     });
-    await modal.present();
+    // Recorded before the entrance ends: the frame shows the page while it runs, and a dismissal
+    // waits for the presentation to finish.
     this.shared.currentOpenedModel = modal;
+    await modal.present();
     return {
       close: async () => {
         if (closed) return;
