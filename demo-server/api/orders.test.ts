@@ -105,8 +105,9 @@ describe('hosted gateway simulator', () => {
   });
 
   it("lands Kiplepay's approval exactly on the return address and refuses another customer's order", async () => {
-    const { PaymentURL: _url, ...fields } = (await post('kiplepayRequest', { customers_id: 11, orders_id: 1003 }, '11'))
+    const { PaymentURL, ...fields } = (await post('kiplepayRequest', { customers_id: 11, orders_id: 1003 }, '11'))
       .results!;
+    expect(PaymentURL).toBe('http://shop.test:8100/demo-gateway/kiplepay');
     const attempt = field((await gatewayPage('kiplepay', fields)).body, 'attempt');
     const approved = await app.inject({
       method: 'POST',

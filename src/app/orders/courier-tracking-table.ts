@@ -15,7 +15,10 @@ const COURIERS: Readonly<Record<string, readonly [CourierSite, string]>> = {
 };
 
 /** The tracking page of a courier, or "#" for a name not in the table. */
-export function trackingAddress(courier: unknown, bases: Record<CourierSite, string> = BUILD_SETTINGS.couriers): string {
+export function trackingAddress(
+  courier: unknown,
+  bases: Record<CourierSite, string> = BUILD_SETTINGS.couriers,
+): string {
   if (typeof courier !== 'string' || !Object.hasOwn(COURIERS, courier)) return '#';
   const [site, path] = COURIERS[courier];
   return bases[site].replace(/\/+$/, '') + path;

@@ -7,7 +7,10 @@ export function isPointPayment(paymentMethod: unknown): boolean {
 }
 
 /** Where the agent's "Delivery" leads: serial-number entry, the shipment confirmation, or nowhere. */
-export function deliveryPage(dropshipping: unknown, anticounterfeit: unknown): 'BulkOrSmallPage' | 'ShipmentConfirmationPage' | null {
+export function deliveryPage(
+  dropshipping: unknown,
+  anticounterfeit: unknown,
+): 'BulkOrSmallPage' | 'ShipmentConfirmationPage' | null {
   const companyShips = looseEq(dropshipping, 0);
   if (!companyShips && looseEq(anticounterfeit, 1)) return 'BulkOrSmallPage';
   if (companyShips || looseEq(anticounterfeit, 0)) return 'ShipmentConfirmationPage';

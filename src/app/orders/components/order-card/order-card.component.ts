@@ -49,26 +49,81 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
       }
       <div class="order-card-bottom">
         <span class="order-items"
-          >{{ lineCount }} {{ 'item' | translate }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
+          >{{ lineCount }} {{ 'item' | translate
+          }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
         >
         <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
       </div>
     </div>
   `,
   styles: `
-    .order-card { background: #fff; border-radius: 8px; margin: 8px 10px; padding: 10px; box-shadow: 0 1px 3px rgba(0,0,0,.12); }
-    .order-card-top { display: flex; justify-content: flex-end; align-items: center; gap: 8px; }
-    .order-card-top .order-invoice { margin-right: auto; }
-    .order-status { font-size: 12px; padding: 2px 8px; border-radius: 10px; background: #eee; }
-    .order-status.pending { background: #fff3cd; } .order-status.processing { background: #d1ecf1; }
-    .order-status.shipping { background: #d4edda; } .order-status.complete { background: #c3e6cb; }
-    .order-card-line { display: flex; gap: 10px; margin-top: 6px; }
-    .order-thumb { width: 64px; height: 64px; object-fit: contain; }
-    .order-line-text { flex: 1; }
-    .order-variation-row { display: flex; justify-content: space-between; font-size: 13px; color: #666; }
-    .order-variation-row .order-quantity { margin-left: auto; }
-    .order-more { font-size: 13px; color: #666; margin-top: 4px; }
-    .order-card-bottom { display: flex; justify-content: space-between; margin-top: 6px; font-weight: 500; }
+    .order-card {
+      background: #fff;
+      border-radius: 8px;
+      margin: 8px 10px;
+      padding: 10px;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    .order-card-top {
+      display: flex;
+      justify-content: flex-end;
+      align-items: center;
+      gap: 8px;
+    }
+    .order-card-top .order-invoice {
+      margin-right: auto;
+    }
+    .order-status {
+      font-size: 12px;
+      padding: 2px 8px;
+      border-radius: 10px;
+      background: #eee;
+    }
+    .order-status.pending {
+      background: #fff3cd;
+    }
+    .order-status.processing {
+      background: #d1ecf1;
+    }
+    .order-status.shipping {
+      background: #d4edda;
+    }
+    .order-status.complete {
+      background: #c3e6cb;
+    }
+    .order-card-line {
+      display: flex;
+      gap: 10px;
+      margin-top: 6px;
+    }
+    .order-thumb {
+      width: 64px;
+      height: 64px;
+      object-fit: contain;
+    }
+    .order-line-text {
+      flex: 1;
+    }
+    .order-variation-row {
+      display: flex;
+      justify-content: space-between;
+      font-size: 13px;
+      color: #666;
+    }
+    .order-variation-row .order-quantity {
+      margin-left: auto;
+    }
+    .order-more {
+      font-size: 13px;
+      color: #666;
+      margin-top: 4px;
+    }
+    .order-card-bottom {
+      display: flex;
+      justify-content: space-between;
+      margin-top: 6px;
+      font-weight: 500;
+    }
   `,
   imports: [IonButton, TranslatePipe],
 })
