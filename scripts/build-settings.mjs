@@ -11,15 +11,14 @@ const COURIER_DEFAULTS = {
   dhl: ['TRACKING_DHL_URL', 'https://www.dhl.com'],
 };
 
-export function buildSettings(configuration, siteUrl, env = process.env) {
+export function buildSettings(configuration, env = process.env) {
   const couriers = Object.fromEntries(
     Object.entries(COURIER_DEFAULTS).map(([key, [name, fallback]]) => [key, env[name] || fallback]),
   );
   return {
     couriers,
-    // Gateway pages over plain HTTP only in development and test builds, or for a site that is
-    // itself served over plain HTTP (the local demo shop).
-    plainHttpGateways: configuration !== 'production' || siteUrl.startsWith('http:'),
+    // Gateway pages over plain HTTP only in development and test builds.
+    plainHttpGateways: configuration !== 'production',
     // Diagnostic lines of the gateway window only outside merchant builds.
     devLog: configuration !== 'production',
   };

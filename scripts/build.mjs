@@ -28,7 +28,7 @@ const result = spawnSync(
     '--define',
     `__SOCIAL__=${JSON.stringify(socialFromEnv())}`,
     '--define',
-    `__BUILD_SETTINGS__=${JSON.stringify(buildSettings(configuration, site.siteUrl))}`,
+    `__BUILD_SETTINGS__=${JSON.stringify(buildSettings(configuration))}`,
     // Parallel e2e runs on one machine build into folders of their own.
     ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],

@@ -119,15 +119,18 @@ describe('buildGatewayPage', () => {
 
 describe('gatewayAction', () => {
   it.each([
-    ['https://pay.example/p', false, 'https://pay.example/p'],
-    ['http://127.0.0.1:9/p', false, null],
-    ['http://127.0.0.1:9/p', true, 'http://127.0.0.1:9/p'],
-    ['javascript:alert(1)', true, null],
-    ['/relative', true, null],
-    ['', true, null],
-    [undefined, true, null],
-  ])('%s (plain http %s)', (value, plain, expected) => {
-    expect(gatewayAction(value, plain)).toBe(expected);
+    ['https://pay.example/p', false, '', 'https://pay.example/p'],
+    ['http://127.0.0.1:9/p', false, '', null],
+    ['http://127.0.0.1:9/p', true, '', 'http://127.0.0.1:9/p'],
+    ['http://127.0.0.1:9/p', false, 'http://127.0.0.1:9', 'http://127.0.0.1:9/p'],
+    ['http://127.0.0.1:9/p', false, 'http://127.0.0.1:8', null],
+    ['http://pay.example/p', false, 'https://pay.example', null],
+    ['javascript:alert(1)', true, '', null],
+    ['/relative', true, '', null],
+    ['', true, '', null],
+    [undefined, true, '', null],
+  ])('%s (plain http %s, site %s)', (value, plain, site, expected) => {
+    expect(gatewayAction(value, plain, site)).toBe(expected);
   });
 });
 

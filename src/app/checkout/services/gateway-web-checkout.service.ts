@@ -119,8 +119,11 @@ export function buildGatewayPage(row: GatewayRow, action: string, results: Gatew
   );
 }
 
-/** The address a form may post to: absolute https (http only where the build allows it), else null. */
-export function gatewayAction(value: unknown, allowPlainHttp: boolean): string | null {
+/**
+ * The address a form may post to: absolute https; http only where the build allows it, or on the
+ * merchant's own plain-HTTP site (the local demo shop). Else null.
+ */
+export function gatewayAction(value: unknown, allowPlainHttp: boolean, merchantOrigin = ''): string | null {
   if (typeof value !== 'string' || value === '') return null;
   let url: URL;
   try {
@@ -128,7 +131,8 @@ export function gatewayAction(value: unknown, allowPlainHttp: boolean): string |
   } catch {
     return null;
   }
-  if (url.protocol === 'https:' || (allowPlainHttp && url.protocol === 'http:')) return url.href;
+  if (url.protocol === 'https:') return url.href;
+  if (url.protocol === 'http:' && (allowPlainHttp || url.origin === merchantOrigin)) return url.href;
   return null;
 }
 
@@ -230,9 +234,10 @@ export class GatewayWebCheckout {
       return { outcome: null, paid: false };
     }
     const results = (reply as { results?: unknown } | null)?.results;
+    const merchantOrigin = parse(this.config.url)?.origin ?? '';
     const action =
       results !== null && typeof results === 'object'
-        ? gatewayAction((results as GatewayResults)['PaymentURL'], BUILD_SETTINGS.plainHttpGateways)
+        ? gatewayAction((results as GatewayResults)['PaymentURL'], BUILD_SETTINGS.plainHttpGateways, merchantOrigin)
         : null;
     if (!action) {
       this.systemAlert.show(MESSAGE_REQUEST_FAILED);
@@ -242,7 +247,7 @@ export class GatewayWebCheckout {
       row,
       results: results as GatewayResults,
       successValue: caller.successValue?.[gateway] ?? row.successValue,
-      merchantOrigin: parse(this.config.url)?.origin ?? '',
+      merchantOrigin,
     };
     const outcome = await this.watch(ctx, buildGatewayPage(row, action, ctx.results));
     let paid: boolean | null = null;

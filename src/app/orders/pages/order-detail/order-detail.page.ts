@@ -19,6 +19,7 @@ import { firstValueFrom } from 'rxjs';
 import { GatewayName, GatewayWebCheckout } from '../../../checkout/services/gateway-web-checkout.service';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { Generations } from '../../../core/lists/generations';
 import type { RefresherControl } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -82,11 +83,15 @@ export class OrderDetailPage implements OnInit {
   /** A gateway attempt is running: its pay button is disabled. */
   paying = false;
 
-  private generation = 0;
+  /** Only the newest load counts, and none once the screen is gone. */
+  private readonly loads = new Generations();
   private destroyed = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      this.loads.close();
+    });
   }
 
   ngOnInit(): void {
@@ -105,7 +110,7 @@ export class OrderDetailPage implements OnInit {
 
   /** Resolves with the order the reply brought, or null; only the newest load counts. */
   private async load(): Promise<OrderRecord | null> {
-    const generation = ++this.generation;
+    const ticket = this.loads.next();
     this.order = null;
     void this.shared.loading.show();
     this.type = this.navParams?.get('type');
@@ -122,10 +127,10 @@ export class OrderDetailPage implements OnInit {
       reply = (await firstValueFrom(this.http.post(this.config.url + endpoint, body))) ?? {};
     } catch (error) {
       console.log(endpoint, 'request failed', (error as { status?: unknown })?.status ?? '');
-      if (this.current(generation)) this.handleError(true);
+      if (this.loads.isCurrent(ticket)) this.handleError(true);
       return null;
     }
-    if (!this.current(generation)) return null;
+    if (!this.loads.isCurrent(ticket)) return null;
     void this.shared.loading.hide();
     const first = Array.isArray(reply.data) ? (reply.data[0] as OrderRecord | undefined) : undefined;
     if (!looseEq(reply.success, 1) || !first) {
@@ -137,10 +142,6 @@ export class OrderDetailPage implements OnInit {
       this.shippingBillingView = false;
     }
     return first;
-  }
-
-  private current(generation: number): boolean {
-    return !this.destroyed && generation === this.generation;
   }
 
   handleError(serverError = false): void {
