@@ -1,6 +1,6 @@
 import { Subject } from 'rxjs';
 import type { Mock } from 'vitest';
-import { InfiniteControl, PagedRecordLoader } from './paged-record-loader';
+import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from './paged-record-loader';
 
 /** A loader whose requests are answered by hand. */
 function setUp(endsOnEmptyPage: boolean) {
@@ -74,5 +74,99 @@ describe('PagedRecordLoader', () => {
     }
     expect(list).toEqual([]);
     expect(loader.page).toBe(0);
+  });
+});
+
+describe('PagedRecordLoader, the record form of the order lists', () => {
+  /** Answers the request with a reply, or fails it. */
+  function recordForm(overlay = false) {
+    const pending: Subject<unknown>[] = [];
+    const list: number[] = [];
+    const shown = { show: vi.fn(), hide: vi.fn() };
+    const loader = new PagedRecordLoader<number>({
+      fetch: () => {
+        const reply = new Subject<unknown>();
+        pending.push(reply);
+        return reply;
+      },
+      records: (reply) => (Array.isArray(reply['data']) ? (reply['data'] as number[]) : []),
+      append: (rows) => list.push(...rows),
+      clear: () => (list.length = 0),
+      endsOnEmptyPage: false,
+      failureEnds: true,
+      runningAfterFailure: !overlay,
+      otherSuccessWaits: true,
+      overlay: overlay ? shown : undefined,
+    });
+    const answer = (body: unknown | Error) => {
+      const reply = pending.shift()!;
+      if (body instanceof Error) reply.error(body);
+      else {
+        reply.next(body);
+        reply.complete();
+      }
+    };
+    return { loader, list, answer, shown, pending };
+  }
+  const rows = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    [9, false],
+    [10, true],
+  ])('%s records show the scroll control: %s', async (count, shown) => {
+    const { loader, answer, list } = recordForm();
+    const run = loader.load(null, true);
+    answer({ success: '1', data: rows(count) });
+    await run;
+    expect([showsInfinite(list.length), loader.page, loader.running]).toEqual([shown, 1, false]);
+  });
+
+  it('success 0 on page 0 ends an empty list and shows the empty message; a reset enables the control', async () => {
+    const { loader, answer, list } = recordForm();
+    const scroll = control();
+    const run = loader.load(scroll, true);
+    answer({ success: 0, data: [] });
+    await run;
+    expect([showsEmpty(list.length, loader.running), scroll.disabled]).toEqual([true, true]);
+    void loader.load(null, true);
+    expect(scroll.disabled).toBe(false);
+  });
+
+  it('another success value leaves the control waiting and the page where it was', async () => {
+    const { loader, answer, list } = recordForm();
+    const scroll = control();
+    const run = loader.load(scroll);
+    answer({ success: 2, data: rows(3) });
+    await run;
+    expect([list.length, loader.page, scroll.disabled]).toEqual([0, 0, false]);
+    expect(scroll.complete).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, true, 0],
+    [true, false, 1],
+  ])('a failed request ends the list (overlay %s): running %s', async (overlay, running, hides) => {
+    const { loader, answer, shown } = recordForm(overlay);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const scroll = control();
+    const run = loader.load(scroll, true);
+    answer(new Error('HTTP 500'));
+    await run;
+    expect([loader.running, scroll.disabled]).toEqual([running, true]);
+    expect(shown.hide).toHaveBeenCalledTimes(hides);
+  });
+
+  it('drops an older generation’s reply and leaves the newer overlay up', async () => {
+    const { loader, answer, list, shown } = recordForm(true);
+    const older = loader.load(null, true);
+    const newer = loader.load(null, true);
+    answer({ success: 1, data: rows(10) });
+    await older;
+    expect([list.length, loader.page, loader.running]).toEqual([0, 0, true]);
+    expect(shown.hide).not.toHaveBeenCalled();
+    answer({ success: 1, data: rows(2) });
+    await newer;
+    expect([list.length, loader.page]).toEqual([2, 1]);
+    expect(shown.hide).toHaveBeenCalledTimes(1);
   });
 });

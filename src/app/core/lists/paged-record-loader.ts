@@ -24,6 +24,22 @@ export interface PagedRecordLoaderOptions<T> {
   endsOnEmptyPage: boolean;
   /** The loading overlay that covers each page request; none when absent. */
   overlay?: { show(): unknown; hide(): unknown };
+  /** A failed request ends the list (the record form of the order lists); else it only completes the control. */
+  failureEnds?: boolean;
+  /** `running` stays true after a failed request, so no empty message shows (the customer order list). */
+  runningAfterFailure?: boolean;
+  /** Another `success` value leaves the control in its loading state instead of completing it. */
+  otherSuccessWaits?: boolean;
+}
+
+/** The list's scroll control shows from 10 records. */
+export function showsInfinite(count: number): boolean {
+  return count >= 10;
+}
+
+/** The list's empty message: no records and no request running. */
+export function showsEmpty(count: number, running: boolean): boolean {
+  return count === 0 && !running;
 }
 
 /**
@@ -46,6 +62,8 @@ export class PagedRecordLoader<T> {
   async load(control: InfiniteControl | null = null, reset = false): Promise<void> {
     if (reset) {
       this.generation++;
+      // A control that ended the list before can fire again.
+      if (this.control) this.control.disabled = false;
       this.control = null;
       this.page = 0;
       this.options.clear();
@@ -55,15 +73,26 @@ export class PagedRecordLoader<T> {
     this.running = true;
     void this.options.overlay?.show();
     let reply: unknown;
+    let failed = false;
     try {
       reply = await firstValueFrom(this.options.fetch(this.page));
     } catch {
       reply = undefined;
+      failed = true;
     }
     if (generation !== this.generation) {
       // The list was left or started again: this page belongs to nobody now.
       control?.complete();
       if (!this.running) void this.options.overlay?.hide();
+      return;
+    }
+    if (failed && this.options.failureEnds) {
+      console.log('page request failed');
+      if (!this.options.runningAfterFailure) {
+        this.running = false;
+        void this.options.overlay?.hide();
+      }
+      this.end(control);
       return;
     }
     this.running = false;
@@ -82,7 +111,7 @@ export class PagedRecordLoader<T> {
       else control?.complete();
     } else if (looseEq(body['success'], 0)) {
       this.end(control);
-    } else {
+    } else if (!this.options.otherSuccessWaits) {
       control?.complete();
     }
   }

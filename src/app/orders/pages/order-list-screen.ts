@@ -1,10 +1,9 @@
-import { DestroyRef, Directive, ElementRef, inject, ViewChild } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/standalone';
-import type { InfiniteControl, RefresherControl } from '../../core/lists/paged-record-loader';
-import { SharedStateService } from '../../core/state/shared-state.service';
+import { DestroyRef, Directive, inject } from '@angular/core';
+import type { InfiniteControl } from '../../core/lists/paged-record-loader';
 import { SiteConfigService } from '../../core/config/site-config.service';
-import { OrderListService } from '../services/order-list.service';
+import { SharedStateService } from '../../core/state/shared-state.service';
 import type { OrderRecord } from '../models/order.model';
+import { OrderListService, RefresherControl } from '../services/order-list.service';
 
 /**
  * What both themed order lists do: load on opening, the leave reset when covered or left, and
@@ -16,30 +15,34 @@ export abstract class OrderListScreen {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
 
-  @ViewChild(IonInfiniteScroll, { read: ElementRef }) infiniteRef?: ElementRef<HTMLElement & InfiniteControl>;
-
   /** The tab this screen last showed; the service's tab goes back to "1" whenever it is left. */
   private tab = '1';
   private left = false;
+  private generation = -1;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.orderService.loader.release(this.control()));
+    inject(DestroyRef).onDestroy(() => {
+      if (!this.left) this.orderService.onListScreenDestroyed(this.generation);
+    });
   }
 
   protected loaded(): void {
     this.orderService.onListScreenLoaded();
     this.tab = this.orderService.segments;
+    this.generation = this.orderService.loader.generation;
   }
 
   ionViewWillEnter(): void {
     if (!this.left) return;
     this.left = false;
-    this.orderService.onListScreenReturned(this.tab, this.control());
+    this.orderService.onListScreenReturned(this.tab);
+    this.generation = this.orderService.loader.generation;
   }
 
   ionViewDidLeave(): void {
+    if (this.left) return;
     this.left = true;
-    this.orderService.onListScreenLeft(this.control());
+    this.orderService.onListScreenLeft();
   }
 
   segmentChanged(value: unknown): void {
@@ -47,6 +50,7 @@ export abstract class OrderListScreen {
     this.orderService.segments = String(value);
     this.tab = this.orderService.segments;
     this.orderService.onSegmentChanged(this.tab);
+    this.generation = this.orderService.loader.generation;
   }
 
   loadMore(event: Event): void {
@@ -55,14 +59,11 @@ export abstract class OrderListScreen {
 
   refresh(event: Event): void {
     this.orderService.refreshOrder(event.target as unknown as RefresherControl);
+    this.generation = this.orderService.loader.generation;
   }
 
   /** Orders with at least one line; the others are not shown. */
   get shownOrders(): OrderRecord[] {
     return this.orderService.orders.filter((order) => (order.data?.length ?? 0) > 0);
-  }
-
-  private control(): InfiniteControl | null {
-    return this.infiniteRef?.nativeElement ?? null;
   }
 }

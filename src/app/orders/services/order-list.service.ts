@@ -2,53 +2,75 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
-import { InfiniteControl, PagedRecordLoader, RefresherControl } from '../../core/lists/paged-record-loader';
+import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../core/lists/paged-record-loader';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import type { OrderRecord } from '../models/order.model';
 
+/** The part of `ion-refresher` the list drives. */
+export interface RefresherControl {
+  complete(): unknown;
+}
+
 /**
  * The signed-in customer's orders of one status tab, shared by both themed order lists. It keeps
- * no control of a screen that is gone: each screen hands its scroll control in and takes it back.
+ * no control of a screen that is gone: leaving forgets it, and each screen drives its own.
  */
 @Injectable({ providedIn: 'root' })
 export class OrderListService {
+  private readonly http = inject(HttpClient);
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly events = inject(EventBus);
 
   /** The selected status tab: "1" pending, "6" processing, "5" shipping, "2" completed. */
   segments = '1';
+  orders: OrderRecord[] = [];
 
+  // Ends on success 0 or a failed request, goes on after an empty page; after a failed request
+  // the list stays "loading", and another success value leaves the control waiting.
   readonly loader = new PagedRecordLoader<OrderRecord>({
-    http: inject(HttpClient),
-    name: 'getorders',
-    url: () => this.config.url + 'getorders',
-    fields: () => ({
-      customers_id: this.shared.customerData.customers_id ?? undefined,
-      language_id: this.config.langId,
-      status: this.segments,
-    }),
-    runningAfterHttpError: true,
+    fetch: (page) =>
+      this.http.post(this.config.url + 'getorders', {
+        customers_id: this.shared.customerData.customers_id ?? undefined,
+        language_id: this.config.langId,
+        status: this.segments,
+        page_number: page,
+      }),
+    records: (reply) => (Array.isArray(reply['data']) ? (reply['data'] as OrderRecord[]) : []),
+    append: (records) => this.orders.push(...records),
+    clear: () => (this.orders = []),
+    endsOnEmptyPage: false,
+    failureEnds: true,
+    runningAfterFailure: true,
+    otherSuccessWaits: true,
   });
-
-  get orders(): OrderRecord[] {
-    return this.loader.records;
-  }
 
   get page(): number {
     return this.loader.page;
   }
 
   get httpRunning(): boolean {
-    return this.loader.httpRunning;
+    return this.loader.running;
   }
 
+  get showInfinite(): boolean {
+    return showsInfinite(this.orders.length);
+  }
+
+  get showEmpty(): boolean {
+    return showsEmpty(this.orders.length, this.loader.running);
+  }
+
+  /** Starts one request and returns true at once. */
   getOrders(control: InfiniteControl | null = null, reset = false): boolean {
-    return this.loader.load(control, reset);
+    void this.loader.load(control, reset);
+    return true;
   }
 
+  /** A reset load; the pull-to-refresh control closes at once. */
   refreshOrder(refresher: RefresherControl | null): void {
-    this.loader.refresh(refresher);
+    this.getOrders(null, true);
+    void refresher?.complete();
   }
 
   onSegmentChanged(_value?: string): void {
@@ -59,20 +81,23 @@ export class OrderListService {
     this.getOrders(null, true);
   }
 
-  /** The leave reset for the next opening; replies still in flight are dropped. */
-  onListScreenLeft(control?: InfiniteControl | null): void {
+  /** The leave reset for the next opening; a reply still in flight is dropped. */
+  onListScreenLeft(): void {
+    this.loader.forget();
     this.segments = '1';
     this.loader.page = 0;
-    this.loader.httpRunning = true;
-    this.loader.newGeneration();
-    this.loader.release(control);
+    this.loader.running = true;
   }
 
   /** A list screen back at the front: its own tab again, from page 0. */
-  onListScreenReturned(tab: string, control: InfiniteControl | null): void {
+  onListScreenReturned(tab: string): void {
     this.segments = tab;
-    if (control) this.loader.reActiveInfinite = control;
     this.getOrders(null, true);
+  }
+
+  /** A list screen of that generation is gone: its pending page is dropped. */
+  onListScreenDestroyed(generation: number): void {
+    if (generation === this.loader.generation) this.onListScreenLeft();
   }
 
   showOrderDetail(ordersId: unknown): void {

@@ -70,7 +70,7 @@ export class MyOrders2Page extends OrderListScreen implements OnInit {
   }
 
   get showEmpty(): boolean {
-    return !this.guest && looseEq(this.config.myOrdersPage, 1) && this.orderService.loader.showEmpty;
+    return !this.guest && looseEq(this.config.myOrdersPage, 1) && this.orderService.showEmpty;
   }
 
   get showFooter(): boolean {

@@ -20,7 +20,7 @@ import { GatewayName, GatewayWebCheckout } from '../../../checkout/services/gate
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { Generations } from '../../../core/lists/generations';
-import type { RefresherControl } from '../../../core/lists/paged-record-loader';
+import type { RefresherControl } from '../../services/order-list.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
