@@ -127,11 +127,15 @@ test.describe('theme 2', () => {
     await demo.settings({ 'merchants-app-theme-select': '2' });
   });
 
+  /** The theme-2 home in place, its pull-to-refresh set up, before the list replaces it. */
+  async function home2(page: Page): Promise<void> {
+    await expect(page.locator('page-home-2 ion-refresher')).toBeAttached();
+    await page.waitForTimeout(500);
+  }
+
   test('a guest is asked to sign in', async ({ page }) => {
     await coldStart(page);
-    await expect
-      .poll(() => bridge(page, 'shared').then((s) => (s as { pages: unknown[] }).pages.length))
-      .toBeGreaterThan(0);
+    await home2(page);
     await publish(page, 'openPage', 'myOrders');
     const screen = page.locator('page-my-orders-2');
     await expect(screen.locator('.orders-guest h4')).toHaveText('You must login to see orders');
@@ -142,12 +146,13 @@ test.describe('theme 2', () => {
   test('signed in, the Orders tab is marked and Invoice opens only the invoice', async ({ page }) => {
     await coldStart(page, signedIn(SHOPPER));
     await expect.poll(() => bridge(page, 'shared').then((s) => (s as { customersId: unknown }).customersId)).toBe(11);
+    await home2(page);
     await publish(page, 'openPage', 'myOrders');
     const screen = page.locator('page-my-orders-2');
     await expect(cards(screen)).toHaveCount(10);
-    const marked = screen.locator('footer-layout-2 ion-segment-button.segment-button-checked');
+    const marked = screen.locator('footer-layout-2 [role="tab"][aria-selected="true"]');
     await expect(marked).toHaveCount(1);
-    expect(await marked.evaluate((el: HTMLIonSegmentButtonElement) => el.value)).toBe('MyOrdersPage');
+    await expect(marked).toHaveAttribute('value', 'MyOrdersPage');
 
     await screen.locator('ion-segment-button', { hasText: 'Shipping' }).click();
     await expect(cards(screen)).toHaveCount(2);
