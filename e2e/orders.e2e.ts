@@ -326,6 +326,9 @@ test.describe('an agent order by reference', () => {
     await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
     await coldStart(page, signedIn(AGENT));
     await expect.poll(() => bridge(page, 'shared').then((s) => (s as { agent: unknown }).agent)).toBe(true);
+    // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
+    await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+    await expect(page.locator('page-home-wechat')).toHaveCount(1);
     await publish(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
     await expect(detail(page).locator('ion-title')).toHaveText('Agent Order Detail');
     await expect(detail(page).locator('.detail-order-no')).toHaveText('2002');
@@ -345,6 +348,9 @@ test.describe('an agent order by reference', () => {
     await demo.settings({ dropshipping: '0' });
     await coldStart(page, signedIn(AGENT));
     await expect.poll(() => bridge(page, 'shared').then((s) => (s as { agent: unknown }).agent)).toBe(true);
+    // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
+    await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+    await expect(page.locator('page-home-wechat')).toHaveCount(1);
     await publish(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
     await expect(detail(page).locator('.detail-order-no')).toHaveText('2002');
     await expect(detail(page).locator('.detail-shipping-address')).toHaveCount(0);
