@@ -100,6 +100,10 @@ async function started(page: Page): Promise<void> {
         .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
     )
     .toMatchObject({ cartquantity: expect.any(Number) });
+  // A screen pushed before the first screen is in place would be swept away by it.
+  const home = page.locator('page-home, page-home-2, page-home-wechat');
+  await expect(home).toHaveCount(1);
+  await expect(home).toBeVisible();
 }
 
 const cart = (page: Page) => page.locator('page-cart');
@@ -311,8 +315,13 @@ test('checkout: sign-in, the delivery address, or straight to the checkout for a
   ];
   for (const [name, customer, dropshipping, next] of cases) {
     await demo.settings({ dropshipping });
+    const refreshes = (await demo.requests('customerinfo')).length;
     await coldStart(page, storage([PRO_WITH_OPTIONS], customer));
     await started(page);
+    // The agent's dashboard is set as the root twice at start, each refreshing the customer.
+    if (customer === AGENT) {
+      await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(refreshes + 2);
+    }
     await bridge(page, 'watch', 'pushPage');
     await bridge(page, 'watch', 'openLoginPage');
     await publish(page, 'pushPage', 'cart');
