@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { bridge, coldStart, expect, publish, test, started } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -90,21 +90,6 @@ interface StoredLine {
 }
 const storedCart = async (page: Page) =>
   JSON.parse((await page.evaluate((k) => localStorage.getItem(k), kv('cartProducts'))) ?? 'null') as StoredLine[];
-
-/** Start-up is through once the shared state has counted the restored cart. */
-async function started(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .evaluate(() => '__e2eBridge' in window)
-        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
-    )
-    .toMatchObject({ cartquantity: expect.any(Number) });
-  // A screen pushed before the first screen is in place would be swept away by it.
-  const home = page.locator('page-home, page-home-2, page-home-wechat');
-  await expect(home).toHaveCount(1);
-  await expect(home).toBeVisible();
-}
 
 const cart = (page: Page) => page.locator('page-cart');
 const cart2 = (page: Page) => page.locator('page-cart-2');

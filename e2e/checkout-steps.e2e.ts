@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closedDatesFrom } from '../demo-server/api/checkout';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { bridge, coldStart, expect, publish, test, started } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -52,16 +52,6 @@ const storage = (lines: unknown[], customer: { customers_id: number }) => ({
   [kv('customerData')]: JSON.stringify(customer),
   customers_id: String(customer.customers_id),
 });
-
-async function started(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .evaluate(() => '__e2eBridge' in window)
-        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
-    )
-    .toMatchObject({ cartquantity: expect.any(Number) });
-}
 
 const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);

@@ -136,3 +136,20 @@ export async function coldStart(page: Page, storage: Record<string, string> = {}
   }, storage);
   await page.goto('/');
 }
+
+/**
+ * Start-up is through: the shared state has counted the restored cart and the first screen is in place
+ * (a screen pushed before it would be swept away by it).
+ */
+export async function started(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page
+        .evaluate(() => '__e2eBridge' in window)
+        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
+    )
+    .toMatchObject({ cartquantity: expect.any(Number) });
+  const home = page.locator('page-home, page-home-2, page-home-wechat');
+  await expect(home).toHaveCount(1);
+  await expect(home).toBeVisible();
+}
