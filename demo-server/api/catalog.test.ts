@@ -176,3 +176,43 @@ describe('the product list calls', () => {
     });
   });
 });
+
+describe('"getsearchdata"', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await buildServer({ testControl: true, site: testSite, appDir: '/nonexistent/demo-app' });
+  });
+  afterEach(() => app.close());
+
+  const search = async (body: object, headers: Record<string, string> = {}) =>
+    (
+      await app.inject({
+        method: 'POST',
+        url: '/app/v1/getsearchdata',
+        headers: signedHeaders(headers),
+        payload: { language_id: 1, ...body },
+      })
+    ).json();
+
+  const names = (reply: { product_data: { products: Card[] } }) => reply.product_data.products.map((p) => p.products_name);
+
+  it.each([
+    ['aurora', ['Aurora X1', 'Aurora X1 Pro', 'Aurora Lite', 'Aurora Clear Case', 'Aurora Fold']],
+    ['AURORA x1', ['Aurora X1', 'Aurora X1 Pro']],
+    // A pattern's characters are plain text.
+    ['.*', []],
+    ['  ', []],
+    ['', []],
+  ])('"%s" finds the products whose name holds it', async (searchValue, expected) => {
+    const reply = await search({ searchValue });
+    expect(reply.success).toBe('1');
+    expect(names(reply)).toEqual(expect.arrayContaining(expected));
+    expect(names(reply)).toHaveLength(expected.length);
+  });
+
+  it('refuses a customer other than the signed-in one', async () => {
+    const reply = await search({ searchValue: 'aurora', customers_id: 61 }, { 'customers-id': '62' });
+    expect(reply.success).toBe('0');
+  });
+});

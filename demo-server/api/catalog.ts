@@ -5,6 +5,7 @@ import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
 const PAGE_SIZE = 10;
+const SEARCH_LIMIT = 50;
 /** Fixture fields that only the server reads. */
 const SERVER_ONLY = ['added_days_ago', 'flash_sale', 'stock', 'products_ordered'];
 
@@ -200,6 +201,27 @@ export const catalogApi: ApiModule = (api, { state }) => {
         values: [...values].map((value) => ({ value })),
       })),
       maxPrice: Math.ceil(Math.max(0, ...products.map(priceOf))),
+    };
+  });
+
+  // Search by name: the text is matched as plain text, case-insensitive; blanks find nothing.
+  api.post('getsearchdata', (request) => {
+    const body = bodyOf(request);
+    const customerId = body['customers_id'];
+    const mismatch = refusesCustomer(request, customerId);
+    if (mismatch) return mismatch;
+    const raw = body['searchValue'];
+    const text = typeof raw === 'string' ? raw.trim().toLowerCase() : '';
+    const found =
+      text === ''
+        ? []
+        : state.catalog.products
+            .filter((p) => String(p['products_name'] ?? '').toLowerCase().includes(text))
+            .slice(0, SEARCH_LIMIT);
+    return {
+      success: '1',
+      message: 'Returned data.',
+      product_data: { products: found.map((p) => productFor(state, p, customerId)) },
     };
   });
 
