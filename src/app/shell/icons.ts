@@ -24,6 +24,7 @@ import {
   heart,
   heartOutline,
   home,
+  key,
   link,
   list,
   listCircle,
@@ -63,8 +64,10 @@ const OLD_NAMES: Readonly<Record<string, string>> = {
   'ios-close-circle-outline': 'close-circle-outline',
   'ios-restaurant': 'restaurant',
   'md-basket': 'basket',
+  'md-key': 'key',
   'md-list': 'list',
   'md-list-box': 'list-circle',
+  'md-mail': 'mail',
   'md-person': 'person',
   'md-trash': 'trash',
 };

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
 import { SharedStateService } from '../core/state/shared-state.service';
+import { NavigationService } from '../core/navigation/navigation.service';
+import { SCREENS } from '../core/navigation/screens';
 import { looseEq } from '../core/util/loose';
 import { ProductApiService } from '../catalog/services/product-api.service';
 import { BarcodeScannerService, ScanResult } from '../platform/barcode-scanner.service';
@@ -49,6 +51,11 @@ export function installTestBridge(injector: Injector): void {
         .get(LocalNoticesService)
         .scheduled()
         .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
+    /** Pushes a compiled screen by its tag (for screens that no key opens); false for an unknown tag. */
+    pushScreen: (tag: string, params: object = {}) => {
+      const screen = SCREENS[tag];
+      return screen ? injector.get(NavigationService).push(screen, params) : Promise.resolve(false);
+    },
     /** The phone's scanner read this: ends the open browser scan with it; false while none is open. */
     scan: (result: Partial<ScanResult>) =>
       injector.get(BarcodeScannerService).completeWebScan({ text: '', format: 'QR_CODE', cancelled: false, ...result }),

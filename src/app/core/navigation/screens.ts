@@ -42,4 +42,14 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-my-orders': () => import('../../orders/pages/my-orders/my-orders.page').then((m) => m.MyOrdersPage),
   'page-my-orders-2': () => import('../../orders/pages/my-orders-2/my-orders-2.page').then((m) => m.MyOrders2Page),
   'page-order-detail': () => import('../../orders/pages/order-detail/order-detail.page').then((m) => m.OrderDetailPage),
+  'page-search': () => import('../../catalog/pages/search/search.page').then((m) => m.SearchPage),
+  'page-search-2': () => import('../../catalog/pages/search-2/search-2.page').then((m) => m.Search2Page),
+  'page-categories': () => import('../../catalog/pages/categories/categories.page').then((m) => m.CategoriesPage),
+  'page-sub-categories': () =>
+    import('../../catalog/pages/sub-categories/sub-categories.page').then((m) => m.SubCategoriesPage),
+  // No key opens it; it is registered as the catalogue's own list with a state of its own.
+  'page-standalone-products': () =>
+    import('../../catalog/pages/standalone-products/standalone-products.page').then((m) => m.StandaloneProductsPage),
+  'page-login-2': () => import('../../auth/pages/login-2/login-2.page').then((m) => m.Login2Page),
+  'page-wish-list-2': () => import('../../catalog/pages/wish-list-2/wish-list-2.page').then((m) => m.WishList2Page),
 };

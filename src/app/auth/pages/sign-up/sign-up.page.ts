@@ -19,6 +19,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { CameraService, PictureOptions } from '../../../platform/camera.service';
+import { openPolicyPage } from '../../services/policy-pages';
 import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
 
 /** The profile photo: from the camera, square 100 × 100, editable, not kept in the album. */
@@ -120,9 +121,7 @@ export class SignUpPage implements Dismissible {
   }
 
   openInfoDetailPage(slug: string): void {
-    for (const page of this.shared.pages) {
-      if (page.slug === slug) this.events.publish('openInfoDetailPage', { page });
-    }
+    openPolicyPage(this.shared, this.events, slug);
   }
 
   /** Closing without registering leads back to the sign-in screen. */

@@ -1,0 +1,56 @@
+import { Component, inject, Input, ViewChild, ViewEncapsulation } from '@angular/core';
+import { IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
+import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
+import { looseEq } from '../../../core/util/loose';
+import { icon } from '../../../shell/icons';
+import { SearchService } from '../../services/search.service';
+
+/** The theme-2 search: the bar, a list of found products, and the sub-categories until a search is answered. */
+@Component({
+  selector: 'page-search-2',
+  templateUrl: './search-2.page.html',
+  styleUrl: './search-2.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBadge,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    BackControlComponent,
+    SearchPanelComponent,
+    ProductLayout2Component,
+  ],
+})
+export class Search2Page {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  readonly searchService = inject(SearchService);
+
+  readonly basket = icon('md-basket');
+
+  @Input() navParams?: NavParams;
+  @ViewChild(SearchPanelComponent, { static: true }) panel?: SearchPanelComponent;
+
+  get showsCartBadge(): boolean {
+    return !looseEq(this.shared.cartquantity ?? 0, 0);
+  }
+
+  ionViewWillLeave(): void {
+    this.panel?.stopTyping();
+  }
+
+  ionViewDidLeave(): void {
+    this.searchService.ionViewDidLeave();
+  }
+}

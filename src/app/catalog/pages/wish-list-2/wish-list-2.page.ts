@@ -1,0 +1,83 @@
+import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { InfiniteControl } from '../../../core/lists/paged-record-loader';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { looseEq } from '../../../core/util/loose';
+import { icon } from '../../../shell/icons';
+import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
+import { WishListService } from '../../services/wish-list.service';
+
+/** The theme-2 wish list: the liked products as layout-2 cards, page by page. */
+@Component({
+  selector: 'page-wish-list-2',
+  templateUrl: './wish-list-2.page.html',
+  styleUrl: './wish-list-2.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+      IonBadge,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+    ProductLayout2Component,
+  ],
+})
+export class WishList2Page {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  readonly wishServise = inject(WishListService);
+  private readonly menu = inject(MenuController);
+
+  @Input() navParams?: NavParams;
+
+  readonly basket = icon('md-basket');
+
+  constructor() {
+    void this.wishServise.getProducts(null, true);
+    const generation = this.wishServise.generation;
+    inject(DestroyRef).onDestroy(() => this.wishServise.ionViewWillUnload(generation));
+  }
+
+  /** The menu glyph only for the two header colours it is drawn for. */
+  get showsMenuIcon(): boolean {
+    const colour = this.config.merchantsAppFontMenuColor;
+    return colour === '#000000' || colour === '#ffffff';
+  }
+
+  get showsCartBadge(): boolean {
+    return !looseEq(this.shared.cartquantity ?? 0, 0);
+  }
+
+  toggleMenu(): void {
+    void this.menu.toggle();
+  }
+
+  ionViewWillEnter(): void {
+    this.wishServise.init();
+  }
+
+  loadMore(event: Event): void {
+    void this.wishServise.getProducts(event.target as unknown as InfiniteControl);
+  }
+}
