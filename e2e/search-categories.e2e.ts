@@ -65,7 +65,9 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
     'Aurora Clear Case',
     'Aurora Fold',
   ]);
-  expect(await page.evaluate(() => (window as unknown as { __overlays: { overlays: number } }).__overlays.overlays)).toBe(0);
+  expect(
+    await page.evaluate(() => (window as unknown as { __overlays: { overlays: number } }).__overlays.overlays),
+  ).toBe(0);
   await expect(toast(page)).toHaveCount(0);
   const silent = (await searchBodies(demo)).slice(1);
   expect(silent.length).toBeGreaterThanOrEqual(1);
@@ -151,7 +153,9 @@ test('the categories grid leads through the sub-categories to a list, newest fir
   await expect(sub.locator('.category-tile-name')).toHaveText(['Android', 'Compact']);
   await sub.locator('.category-tile', { hasText: 'Android' }).click();
   await expect(page.locator('page-products')).toBeVisible();
-  await expect.poll(async () => (await listBodies(demo))[0]).toMatchObject({ categories_id: 3, type: 'newest', page_number: 0 });
+  await expect
+    .poll(async () => (await listBodies(demo))[0])
+    .toMatchObject({ categories_id: 3, type: 'newest', page_number: 0 });
 });
 
 test('the stand-alone list keeps a state of its own, also stacked twice over the shared list', async ({

@@ -25,10 +25,7 @@ async function fillRegister(page: Page, email: string): Promise<void> {
   await input(page, 'register-telephone').fill('0123456');
 }
 
-test('the theme-2 modal signs in or registers in two segments and opens clean each time', async ({
-  page,
-  demo,
-}) => {
+test('the theme-2 modal signs in or registers in two segments and opens clean each time', async ({ page, demo }) => {
   await home2(page);
   await publish(page, 'openLoginPage');
   const modal = page.locator('page-login-2');
@@ -84,9 +81,7 @@ test('the theme-2 modal signs in or registers in two segments and opens clean ea
     customers_telephone: '0123456',
     customers_picture: '',
   });
-  await expect
-    .poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId))
-    .not.toBeNull();
+  await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).not.toBeNull();
 
   // Reopened: "Login" with empty forms and no message.
   await publish(page, 'openLoginPage');

@@ -195,7 +195,8 @@ describe('"getsearchdata"', () => {
       })
     ).json();
 
-  const names = (reply: { product_data: { products: Card[] } }) => reply.product_data.products.map((p) => p.products_name);
+  const names = (reply: { product_data: { products: Card[] } }) =>
+    reply.product_data.products.map((p) => p.products_name);
 
   it.each([
     ['aurora', ['Aurora X1', 'Aurora X1 Pro', 'Aurora Lite', 'Aurora Clear Case', 'Aurora Fold']],

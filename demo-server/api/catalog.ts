@@ -216,7 +216,11 @@ export const catalogApi: ApiModule = (api, { state }) => {
       text === ''
         ? []
         : state.catalog.products
-            .filter((p) => String(p['products_name'] ?? '').toLowerCase().includes(text))
+            .filter((p) =>
+              String(p['products_name'] ?? '')
+                .toLowerCase()
+                .includes(text),
+            )
             .slice(0, SEARCH_LIMIT);
     return {
       success: '1',

@@ -99,6 +99,7 @@ addIcons({
   heart,
   heartOutline,
   home,
+  key,
   link,
   list,
   listCircle,

@@ -15,7 +15,11 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent, headerIcon, IconPair } from '../../../shell/components/back-control/back-control.component';
+import {
+  BackControlComponent,
+  headerIcon,
+  IconPair,
+} from '../../../shell/components/back-control/back-control.component';
 import { icon } from '../../../shell/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, ProductListService } from '../../services/product-list.service';

@@ -33,7 +33,7 @@ import { WishListService } from '../../services/wish-list.service';
     IonToolbar,
     IonButtons,
     IonButton,
-      IonBadge,
+    IonBadge,
     IonIcon,
     IonTitle,
     IonContent,
