@@ -92,6 +92,20 @@ test('the theme-2 modal signs in or registers in two segments and opens clean ea
   await expect(modal.locator('.error-line')).toHaveCount(0);
   await segment(page, 'Register').click();
   await expect(input(page, 'register-email')).toHaveValue('');
+
+  // The password reset over it counts as leaving: back from it, the modal is on "Login" and empty.
+  await input(page, 'register-firstname').fill('Ana');
+  await segment(page, 'Login').click();
+  await input(page, 'login-email').fill('ana@example.com');
+  await modal.locator('.login-forgot').click();
+  const reset = page.locator('page-forgot-password-2');
+  await expect(reset).toBeVisible();
+  await reset.locator('.forgot-close').click();
+  await expect(reset).toHaveCount(0);
+  await expect(segment(page, 'Login')).toHaveAttribute('aria-selected', 'true');
+  await expect(input(page, 'login-email')).toHaveValue('');
+  await segment(page, 'Register').click();
+  await expect(input(page, 'register-firstname')).toHaveValue('');
 });
 
 test('the theme-2 wish list shows the liked products as layout-2 cards', async ({ page }) => {
