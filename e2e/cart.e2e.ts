@@ -221,6 +221,10 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await cart2(page).locator('.cart-checkout').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['cart'], ['productDetail', { products_id: 1 }]]);
   expect(await bridge(page, 'seen', 'openLoginPage')).toEqual([[]]);
+  // The theme-2 sign-in opens over the cart; closed, the cart is as it was.
+  await expect(page.locator('page-login-2')).toBeVisible();
+  await page.locator('page-login-2 .login-close').click();
+  await expect(page.locator('page-login-2')).toHaveCount(0);
 
   for (const remaining of [1, 0]) {
     await items.nth(0).locator('.cart-trash').click();
