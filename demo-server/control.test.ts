@@ -207,3 +207,57 @@ describe('drop fault', () => {
     }
   });
 });
+
+describe('delay and drop-after faults, state read', () => {
+  let app: FastifyInstance;
+  let base: string;
+  const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
+    fetch(`${base}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+  const order = {
+    customers_id: 11,
+    checkout_token: 'tok',
+    payment_method: 'cod',
+    products: [{ products_id: 3, customers_basket_quantity: 1 }],
+  };
+
+  beforeEach(async () => {
+    app = await buildServer({ testControl: true, site: testSite, appDir: '/nonexistent/demo-app' });
+    base = await app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  afterEach(() => app.close());
+
+  it('delay holds the reply, then answers as usual, once', async () => {
+    await post('/__test/fault', { endpoint: 'sitesetting', kind: 'delay', ms: 300 });
+    const started = Date.now();
+    const held = await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect((await held.json()).success).toBe('1');
+    const next = Date.now();
+    await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
+    expect(Date.now() - next).toBeLessThan(250);
+  });
+
+  it.each([[{}], [{ ms: 0 }], [{ ms: 60_001 }], [{ ms: 'x' }]])('refuses a delay of %j', async (extra) => {
+    expect((await post('/__test/fault', { endpoint: 'sitesetting', kind: 'delay', ...extra })).status).toBe(400);
+  });
+
+  it('drop-after does the work and loses the answer; the state read shows the result', async () => {
+    await post('/__test/fault', { endpoint: 'placeorder', kind: 'drop-after' });
+    await expect(post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }))).rejects.toThrow();
+    const orders = await (await fetch(`${base}/__test/state/orders.orders`)).json();
+    const placed = orders.value.filter((o) => 'checkout_token' in o);
+    expect(placed).toEqual([expect.objectContaining({ customers_id: 11, checkout_token: 'tok' })]);
+    const retry = await (await post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }))).json();
+    expect(retry.data.orders_id).toBe(placed[0].orders_id);
+  });
+
+  it('reads only plain parts of the state', async () => {
+    expect((await fetch(`${base}/__test/state/nothing`)).status).toBe(404);
+    expect((await fetch(`${base}/__test/state/likes`)).status).toBe(400);
+    expect((await fetch(`${base}/__test/state/catalog.check_stock`)).status).toBe(200);
+  });
+});

@@ -45,6 +45,21 @@ export function registerTestControl(app: FastifyInstance, { state, log, faults }
     return { ok: true };
   });
 
+  // A named part of the state as it stands (the stored orders, say); dotted names go deeper.
+  app.get<{ Params: { part: string } }>('/__test/state/:part', async (request, reply) => {
+    let value: unknown = state;
+    for (const name of request.params.part.split('.')) {
+      if (typeof value !== 'object' || value === null || !Object.hasOwn(value, name)) {
+        return reply.code(404).send({ error: `no state part "${request.params.part}"` });
+      }
+      value = (value as JsonObject)[name];
+    }
+    if (typeof value === 'function' || value instanceof Map || value instanceof Set) {
+      return reply.code(400).send({ error: `state part "${request.params.part}" is not plain data` });
+    }
+    return { value };
+  });
+
   app.post('/__test/version', async (request, reply) => {
     const patch = asObject(request.body);
     if (!patch) return reply.code(400).send({ error: 'body must be a JSON object' });

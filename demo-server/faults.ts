@@ -1,6 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
-export const FAULT_KINDS = ['refuse', 'http500', 'invalid-json', 'drop'] as const;
+/**
+ * "delay" holds the reply `ms` milliseconds and then answers as usual; "drop-after" lets the
+ * endpoint do its work and then drops the connection, so the caller never learns the outcome.
+ */
+export const FAULT_KINDS = ['refuse', 'http500', 'invalid-json', 'drop', 'delay', 'drop-after'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 const FLAG_NAMES = ['maintenance', 'force_update', 'force_logout'];
@@ -10,6 +14,8 @@ export interface Fault {
   kind: FaultKind;
   flags: Record<string, unknown>;
   message?: string;
+  /** For "delay": how long the reply is held. */
+  ms?: number;
   /** Replies still to fault; -1 until cleared. */
   times: number;
 }
@@ -25,6 +31,10 @@ export function parseFault(body: unknown): Fault | string {
   const unknownFlag = Object.keys(flags).find((name) => !FLAG_NAMES.includes(name));
   if (unknownFlag !== undefined) return `unknown flag "${unknownFlag}"`;
   if (b['message'] !== undefined && typeof b['message'] !== 'string') return '"message" must be a text';
+  const ms = b['ms'];
+  if (b['kind'] === 'delay' && (!Number.isInteger(ms) || (ms as number) < 1 || (ms as number) > 60_000)) {
+    return '"ms" must be a whole number of milliseconds from 1 to 60000';
+  }
   const times = b['times'] ?? 1;
   if (!Number.isInteger(times) || ((times as number) < 1 && times !== -1)) {
     return '"times" must be a whole number from 1, or -1';
@@ -34,6 +44,7 @@ export function parseFault(body: unknown): Fault | string {
     kind: b['kind'] as FaultKind,
     flags: flags as Record<string, unknown>,
     message: b['message'] as string | undefined,
+    ms: b['kind'] === 'delay' ? (ms as number) : undefined,
     times: times as number,
   };
 }
@@ -59,7 +70,10 @@ export class FaultTable {
   }
 }
 
-export function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
+/** The kinds that answer in place of the endpoint; "delay" and "drop-after" let it run. */
+export type ReplacingFault = Fault & { kind: Exclude<FaultKind, 'delay' | 'drop-after'> };
+
+export function sendFault(reply: FastifyReply, fault: ReplacingFault): FastifyReply {
   switch (fault.kind) {
     case 'refuse':
       return reply.code(200).send({ success: '0', message: fault.message ?? 'Something Error.', ...fault.flags });

@@ -17,9 +17,10 @@ import { authApi, registerCustomerPictures } from './api/auth';
 import { languageApi } from './api/language';
 import { profileApi } from './api/profile';
 import { ordersApi, registerGatewayPages } from './api/orders';
+import { placementApi } from './api/placement';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
-import { FaultTable, sendFault } from './faults';
+import { FaultTable, sendFault, type ReplacingFault } from './faults';
 import { RequestLog, loggedHeaders, redactSecrets, type LoggedRequest } from './request-log';
 import { isSigned, signatureDigests } from './signature';
 import { loadSite, repoRoot, type DemoSite } from './site';
@@ -38,6 +39,7 @@ const apiModules: ApiModule[] = [
   languageApi,
   profileApi,
   ordersApi,
+  placementApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
@@ -109,6 +111,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.removeContentTypeParser('text/plain');
 
   const calls = new WeakMap<FastifyRequest, LoggedRequest>();
+  const dropAfterReply = new WeakSet<FastifyRequest>();
 
   app.addHook('onRequest', async (request) => {
     const path = pathOf(request.url);
@@ -135,8 +138,22 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return reply.code(401).send({ success: '0', message: 'Unauthenticated call.' });
     }
     const fault = faults.take(entry.endpoint);
-    if (fault !== undefined) return sendFault(reply, fault);
-    return undefined;
+    if (fault === undefined) return undefined;
+    if (fault.kind === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, fault.ms));
+      return undefined;
+    }
+    if (fault.kind === 'drop-after') {
+      dropAfterReply.add(request);
+      return undefined;
+    }
+    return sendFault(reply, fault as ReplacingFault);
+  });
+
+  // The endpoint has done its work; the caller never gets the answer.
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (dropAfterReply.has(request)) request.raw.socket.destroy();
+    return payload;
   });
 
   const api = apiRouter(app);

@@ -95,6 +95,10 @@ export class DemoState {
   notifyFlags!: Map<string | null, 0 | 1>;
   /** Orders of every customer, and each agent's direct downline customers by agent customer id. */
   orders!: OrdersFixture;
+  /** The payment methods the shop offers, balances left out (each reply adds the customer's). */
+  paymentMethods!: JsonObject[];
+  /** Coupon codes with their kind and amount; `expired` ones are refused. */
+  coupons!: JsonObject[];
 
   constructor() {
     this.reset();
@@ -117,6 +121,8 @@ export class DemoState {
     this.addressBooks = readFixture<Record<string, JsonObject[]>>('addresses');
     this.shipping = readFixture<ShippingFixture>('shipping');
     this.orders = readFixture<OrdersFixture>('orders');
+    this.paymentMethods = readFixture<JsonObject[]>('payment-methods');
+    this.coupons = readFixture<JsonObject[]>('coupons');
     this.likes = new Map(
       Object.entries(readFixture<Record<string, unknown[]>>('likes')).map(([customer, ids]) => [
         customer,

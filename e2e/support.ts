@@ -13,7 +13,9 @@ export interface LoggedRequest {
 
 export interface FaultSpec {
   endpoint: string;
-  kind: 'refuse' | 'http500' | 'invalid-json' | 'drop';
+  kind: 'refuse' | 'http500' | 'invalid-json' | 'drop' | 'delay' | 'drop-after';
+  /** For "delay": how long the reply is held. */
+  ms?: number;
   flags?: Record<string, unknown>;
   message?: string;
   times?: number;
@@ -37,6 +39,13 @@ export class DemoServer {
    */
   async state(patch: Record<string, unknown>): Promise<void> {
     expect((await this.request.post('/__test/state', { data: patch })).ok()).toBe(true);
+  }
+
+  /** A named part of the demo state as it stands now; "orders.orders" reads the stored orders. */
+  async stateOf<T = unknown>(part: string): Promise<T> {
+    const res = await this.request.get(`/__test/state/${encodeURIComponent(part)}`);
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { value: T }).value;
   }
 
   async fault(fault: FaultSpec): Promise<void> {

@@ -36,6 +36,20 @@ export function findOrder(state: DemoState, ordersId: unknown): JsonObject | und
   return state.orders.orders.find((o) => sameId(o['orders_id'], ordersId));
 }
 
+/** The order a customer's checkout already placed, found by the checkout's token. */
+export function findPlacedOrder(state: DemoState, customerId: unknown, token: unknown): JsonObject | undefined {
+  if (typeof token !== 'string' || token === '') return undefined;
+  return state.orders.orders.find((o) => sameId(o['customers_id'], customerId) && o['checkout_token'] === token);
+}
+
+/** Stores a placed order under the next free id and gives it back. */
+export function addOrder(state: DemoState, order: JsonObject): JsonObject {
+  const highest = state.orders.orders.reduce((max, o) => Math.max(max, Number(o['orders_id']) || 0), 2000);
+  const stored = { ...order, orders_id: highest + 1, increment_id: String(highest + 1) };
+  state.orders.orders.push(stored);
+  return stored;
+}
+
 /** The only way an order leaves "Pending" / "Pending Payment": a gateway's approved payment. */
 export function markPaid(order: JsonObject): void {
   if (!waitsForPayment(order)) return;

@@ -1,0 +1,141 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { apiPost, testSite } from '../test-helpers';
+
+const LINE = { products_id: 1, customers_basket_quantity: 5, attributes: [] };
+const ORDER = {
+  customers_id: 11,
+  language_id: '1',
+  checkout_token: 'token-1',
+  delivery_fullname: 'Mei Ling Tan',
+  delivery_zone: 'Penang',
+  payment_method: 'cod',
+  comments: 'Ring twice',
+  products: [LINE],
+  coupons: [],
+};
+
+describe('checkout endpoints', () => {
+  let app: FastifyInstance;
+
+  beforeEach(async () => {
+    app = await buildServer({ testControl: true, site: testSite, appDir: '/nonexistent/demo-app' });
+  });
+  afterEach(() => app.close());
+
+  // The orders placed here, beside the seeded ones.
+  const storedOrders = async () =>
+    (
+      (await app.inject({ method: 'GET', url: '/__test/state/orders.orders' })).json().value as Record<
+        string,
+        unknown
+      >[]
+    ).filter((o) => 'checkout_token' in o);
+
+  it('lists the payment methods with the customer’s balances', async () => {
+    const reply = await apiPost(app, 'getpaymentmethods', { customers_id: 21, language_id: '1', type: 'Order' }, '21');
+    expect(reply.success).toBe('1');
+    const byMethod = Object.fromEntries(reply.data.map((m: Record<string, unknown>) => [m['method'], m]));
+    expect(byMethod['topup_credit'].credit_balance).toBe('350.00');
+    expect(byMethod['point_topup_credit']).toMatchObject({ credit_balance: '350.00', point_balance: '860' });
+    expect(byMethod['bank_transfer'].bank_name).toBe('Demo Bank Berhad');
+    expect(reply.data.filter((m: Record<string, unknown>) => String(m['active']) !== '1')).toHaveLength(2);
+  });
+
+  it('stores its own figures, whatever prices, totals and discount the app posts', async () => {
+    const forged = {
+      ...ORDER,
+      products: [{ ...LINE, final_price: 1, subtotal: 5, price: '0.01' }],
+      totals: { productsTotal: 5, totalAmountWithDisocunt: 5, discount: 9000 },
+      discount: 9000,
+      order_price: '1.00',
+      orders_status: 'Processing',
+    };
+    const reply = await apiPost(app, 'placeorder', forged, '11');
+    expect(reply).toMatchObject({ success: 1, message: 'Order has been placed successfully.' });
+    expect(reply.data.orders_status).toBe('Pending');
+    const [order] = (await storedOrders()).filter((o) => o['orders_id'] === reply.data.orders_id);
+    expect(order).toMatchObject({
+      subtotal: '9495.00',
+      order_price: '9495.00',
+      coupon_amount: '0.00',
+      payment_method: 'Cash on Delivery',
+      orders_status: 'Pending',
+      note: 'Ring twice',
+    });
+    expect(order['data']).toEqual([expect.objectContaining({ products_price: '1899.00', final_price: '9495.00' })]);
+  });
+
+  it('refuses an order for a customer other than the signed-in one', async () => {
+    const reply = await apiPost(app, 'placeorder', { ...ORDER, customers_id: 21 }, '11');
+    expect(reply.success).toBe('0');
+    expect(await storedOrders()).toEqual([]);
+  });
+
+  it('answers a repeated checkout token with the order it placed', async () => {
+    const first = await apiPost(app, 'placeorder', ORDER, '11');
+    const again = await apiPost(app, 'placeorder', ORDER, '11');
+    expect(again.data.orders_id).toBe(first.data.orders_id);
+    expect(await storedOrders()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a line below quantity 1', { products: [{ ...LINE, customers_basket_quantity: 0 }] }, 'at least 1'],
+    ['more than the stock', { products: [{ ...LINE, customers_basket_quantity: 26 }] }, 'low quantity'],
+    ['top-up credit short of the total', { payment_method: 'topup_credit' }, 'Topup Credit Not Enough'],
+    [
+      'a point-only product paid in cash',
+      { products: [{ products_id: 8, customers_basket_quantity: 1 }] },
+      'Point only',
+    ],
+    ['an unknown coupon', { coupons: ['NOPE'] }, "doesn't exist"],
+    ['an inactive method', { payment_method: 'alipay' }, 'payment method'],
+    ['cash at a pickup without the pickup service', { payment_method: 'local_pickup_cash' }, 'payment method'],
+  ])('refuses %s and stores nothing', async (_case, patch, message) => {
+    const reply = await apiPost(app, 'placeorder', { ...ORDER, ...patch }, '11');
+    expect(reply.success).toBe('0');
+    expect(reply.message).toContain(message);
+    expect(await storedOrders()).toEqual([]);
+  });
+
+  it('takes top-up credit and points from the balances', async () => {
+    const reply = await apiPost(
+      app,
+      'placeorder',
+      {
+        ...ORDER,
+        customers_id: 21,
+        payment_method: 'point_topup_credit',
+        products: [{ products_id: 8, customers_basket_quantity: 2 }],
+      },
+      '21',
+    );
+    expect(reply.data.orders_status).toBe('Processing');
+    const [order] = await storedOrders();
+    expect(order).toMatchObject({ payment_method: 'Point & Top-up Credit', order_price: '10.00', order_point: 600 });
+    const customer = (await app.inject({ method: 'GET', url: '/__test/state/customers' })).json().value[1];
+    expect(customer).toMatchObject({ topup_credit: '340.00', point: '260' });
+  });
+
+  it('prices coupons from the cart: a percentage, a fixed amount, refusals', async () => {
+    const ask = (code: string, applied: string[] = []) =>
+      apiPost(app, 'getcoupon', { customers_id: 11, language_id: '1', code, products: [LINE], applied }, '11');
+    expect((await ask('SAVE10')).data).toEqual({
+      code: 'SAVE10',
+      amount: '10',
+      discount_type: 'percent',
+      discount: '949.50',
+    });
+    expect((await ask('FIXED50', ['SAVE10'])).data.discount).toBe('50.00');
+    expect((await ask('EXPIRED')).message).toBe('Sorry Coupon is Expired');
+    expect((await ask('SAVE10', ['SAVE10'])).message).toBe('Coupon code already applied!');
+    const placed = await apiPost(app, 'placeorder', { ...ORDER, coupons: ['SAVE10', 'FIXED50'] }, '11');
+    expect(placed.success).toBe(1);
+    expect((await storedOrders())[0]).toMatchObject({
+      coupon_amount: '999.50',
+      order_price: '8495.50',
+      coupons_length: 2,
+    });
+  });
+});
