@@ -34,6 +34,9 @@ export function installTestBridge(injector: Injector): void {
     logOut: () => injector.get(SharedStateService).logOut(),
     /** The pending order details without names, addresses or phones. */
     orderDraft: () => orderDraftSnapshot(injector.get(SharedStateService)),
+    /** What the checkout steps write into the pending order details. */
+    setOrderDraft: (fields: Record<string, unknown>) =>
+      void Object.assign(injector.get(SharedStateService).orderDetails, fields),
     /** What the home screens do when they are created. */
     refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
     /** Starts recording the arguments of every publish of the event. */

@@ -1,0 +1,296 @@
+import { Component, DestroyRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { ServerReply } from '../../../core/http/server-reply';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { CartLine } from '../../../core/state/cart-line.model';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isPlainObject } from '../../../core/state/stored-values';
+import { AlertService } from '../../../core/ui/alert.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { looseEq } from '../../../core/util/loose';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { icon } from '../../../shell/icons';
+import { AppliedCoupon, PaymentMethodRecord } from '../../models/payment-method.model';
+import {
+  footerState,
+  FooterState,
+  isMethodShown,
+  isPointMethod,
+  methodLabel,
+  offeredMethods,
+  OFFLINE_METHODS,
+  pointFlags,
+} from '../../services/checkout-totals';
+import { CheckoutService, CheckoutState, newCheckoutToken } from '../../services/checkout.service';
+
+const COUPON_SENTENCES: Record<string, string> = {
+  percent: 'Order.A percentage discount for the entire cart',
+  fixed_cart: 'Order.A fixed total discount for the entire cart',
+  fixed_product: 'Order.A fixed total discount for selected products only',
+  percent_product: 'Order.A percentage discount for selected products only',
+};
+
+/** The checkout: the order reviewed, coupons, a note, the payment choice and the Submit that places it. */
+@Component({
+  selector: 'page-order',
+  templateUrl: './order.page.html',
+  styleUrls: ['./order.page.scss'],
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    IonTextarea,
+    IonFooter,
+    TranslatePipe,
+    PriceFormatPipe,
+    BackControlComponent,
+  ],
+})
+export class OrderPage implements OnInit, CheckoutState {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  readonly checkout = inject(CheckoutService);
+  private readonly events = inject(EventBus);
+  private readonly nav = inject(NavigationService);
+  private readonly alert = inject(AlertService);
+  private readonly http = inject(HttpClient);
+  private readonly destroyRef = inject(DestroyRef);
+
+  @ViewChild(IonContent) content?: IonContent;
+
+  readonly icons = { close: icon('close') };
+
+  orderDetail: Record<string, unknown> = {};
+  products: CartLine[] = [];
+  gotPointTypeProduct = false;
+  gotPointPrice = false;
+  mixedTypeProduct = false;
+  shippingBillingView = true;
+  /** No entries until the list arrives. */
+  paymentMethods?: PaymentMethodRecord[];
+  productsTotal = 0;
+  totalAmountWithDisocunt = 0;
+  totalPoint = 0;
+  discount = 0;
+  couponArray: AppliedCoupon[] = [];
+  couponShow = 1;
+  couponApplied = 0;
+  c = '';
+  order_comments = '';
+  stripeCard = { number: '', expMonth: '', expYear: '', cvc: '' };
+  used_point?: unknown;
+  used_point_cash?: unknown;
+  point_applied?: unknown;
+  pointApplied = false;
+  readonly checkoutToken = newCheckoutToken();
+  /** Set once the order is placed: the screen is on its way out and sends nothing more. */
+  placed = false;
+
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private left = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => {
+      this.left = true;
+      for (const timer of this.timers) clearTimeout(timer);
+    });
+  }
+
+  ngOnInit(): void {
+    this.orderDetail = JSON.parse(JSON.stringify(this.shared.orderDetails)) as Record<string, unknown>;
+    this.products = JSON.parse(JSON.stringify(this.shared.cartProducts)) as CartLine[];
+    Object.assign(this, pointFlags(this.products));
+    this.calculateTotal();
+    void this.initializePaymentMethods();
+    if (looseEq(this.config.dropshippingSetting, 0) && this.shared.checkImWechatAgent()) {
+      this.shippingBillingView = false;
+    }
+  }
+
+  async initializePaymentMethods(): Promise<void> {
+    const outcome = await this.checkout.paymentMethods('Order');
+    if (this.left) return;
+    if (outcome.kind === 'failed') {
+      await this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${outcome.status}`);
+      return;
+    }
+    if (outcome.kind === 'refused') return;
+    this.paymentMethods = offeredMethods(outcome.data, this);
+    // Drivers of the online methods are set up by their own layers; the bank account is kept here.
+    this.checkout.keepBankTransfer(outcome.data);
+  }
+
+  calculateTotal(): void {
+    this.checkout.calculateTotal(this);
+  }
+
+  /** The entries the payment card shows, in the list's order. */
+  shownMethods(): PaymentMethodRecord[] {
+    return (this.paymentMethods ?? []).filter((entry) => isMethodShown(entry, this.gotPointPrice));
+  }
+
+  label(entry: PaymentMethodRecord): string {
+    return methodLabel(entry);
+  }
+
+  /** Read live: the pickup entry follows the shared draft's shipping method. */
+  localPickup(): boolean {
+    return this.shared.orderDetails.shipping_method === 'Local Pickup';
+  }
+
+  get method(): string {
+    const m = this.orderDetail['payment_method'];
+    return typeof m === 'string' ? m : '';
+  }
+
+  choose(value: unknown): void {
+    this.orderDetail['payment_method'] = typeof value === 'string' ? value : '';
+    this.scrollToBottom();
+  }
+
+  scrollToBottom(): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      void this.content?.scrollToBottom();
+      this.calculateTotal();
+    }, 300);
+    this.timers.add(timer);
+  }
+
+  footers(): FooterState {
+    return footerState(this, this.method);
+  }
+
+  pointsShown(): boolean {
+    return isPointMethod(this.orderDetail['payment_method']);
+  }
+
+  couponSentence(type: string): string | null {
+    return COUPON_SENTENCES[type] ?? null;
+  }
+
+  addressLine(side: 'delivery' | 'billing'): string {
+    const f = (name: string) => {
+      const v = this.orderDetail[`${side}_${name}`];
+      return v === undefined || v === null ? '' : String(v);
+    };
+    return `${f('street_address')}, ${f('postcode')} ${f('city')}, ${f('zone')}, ${f('country')}`;
+  }
+
+  is1(value: unknown): boolean {
+    return looseEq(value, 1);
+  }
+
+  field(name: string): unknown {
+    return this.orderDetail[name];
+  }
+
+  /** The method footer's Submit: the offline methods place the order here; the online ones have their own layers. */
+  submit(): void {
+    if (OFFLINE_METHODS.includes(this.method)) void this.addOrder();
+  }
+
+  async addOrder(): Promise<void> {
+    if (this.placed) return;
+    if (await this.checkout.addOrder(this)) this.placed = true;
+  }
+
+  getCoupon(code: string): void {
+    void this.checkout.getCoupon(this, code);
+  }
+
+  deleteCoupon(code: string): void {
+    this.checkout.deleteCoupon(this, code);
+  }
+
+  async alertMixedPointTypeProduct(): Promise<void> {
+    if (!(this.gotPointTypeProduct && this.mixedTypeProduct)) return;
+    await this.alert.show(this.shared.translateText('One of checkout product could be purchase by Point only'));
+  }
+
+  openHomePage(): void {
+    void this.nav.popTo(0);
+  }
+
+  getSingleProductDetail(productsId: unknown): void {
+    this.events.publish('pushPage', 'productDetail', { products_id: productsId });
+  }
+
+  /** The point query: its figures go into the fields, and the total follows from them. */
+  async calculateRewardPointsUsed(): Promise<void> {
+    if (!looseEq(this.config.rewardPointsSetting, 1)) return;
+    let reply: ServerReply;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<ServerReply>(this.config.url + 'calculate_point_used', {
+          customers_id: this.shared.customerData.customers_id,
+          total_price: this.totalAmountWithDisocunt,
+        }),
+      );
+    } catch {
+      console.log('calculate_point_used failed');
+      return;
+    }
+    if (this.left || !isPlainObject(reply) || !looseEq(reply.success, 1) || !isPlainObject(reply.data)) return;
+    this.used_point = reply.data.used_point;
+    this.used_point_cash = reply.data.used_point_cash;
+    this.point_applied = reply.data.point_applied;
+    this.calculateTotal();
+  }
+
+  redeemPoint(): void {
+    this.pointApplied = true;
+    this.calculateTotal();
+  }
+
+  cancelPoint(): void {
+    this.pointApplied = false;
+    this.calculateTotal();
+  }
+
+  /** The proof form for a placed order. */
+  bankTransfer(ordersId: unknown): void {
+    this.events.publish('pushPage', 'PaymentBankTransferPage', {
+      orders_id: ordersId,
+      type: 'Order',
+      bankTransferOrder: true,
+    });
+  }
+}

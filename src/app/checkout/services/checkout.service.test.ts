@@ -1,0 +1,200 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SiteConfigService } from '../../core/config/site-config.service';
+import { EventBus } from '../../core/events/event-bus.service';
+import { CartLine } from '../../core/state/cart-line.model';
+import { emptyOrderDetails } from '../../core/state/order-details.model';
+import { SharedStateService } from '../../core/state/shared-state.service';
+import { KeyValueStore } from '../../platform/key-value-store.service';
+import { CheckoutService, CheckoutState } from './checkout.service';
+
+const URL = 'https://shop.example/app/v1/';
+
+const LINE: CartLine = {
+  products_id: 1,
+  customers_basket_quantity: 5,
+  on_sale: false,
+  attributes: [
+    { products_options_id: 1, products_options_values_id: 12, products_options: 'Colour', options_values_price: '50' },
+  ],
+  f_price: 1899,
+  final_price: 1899,
+  subtotal: 9495,
+  total: 9495,
+};
+
+function checkoutState(fields: Partial<CheckoutState> = {}): CheckoutState {
+  return {
+    orderDetail: { ...emptyOrderDetails(), total_tax: '6.00', shipping_cost: 10, payment_method: 'cod' },
+    products: [structuredClone(LINE)],
+    couponArray: [],
+    couponApplied: 0,
+    c: '',
+    order_comments: 'Leave at the door',
+    checkoutToken: 'token-1',
+    pointApplied: false,
+    productsTotal: 0,
+    totalAmountWithDisocunt: 0,
+    totalPoint: 0,
+    discount: 0,
+    ...fields,
+  };
+}
+
+describe('CheckoutService', () => {
+  let service: CheckoutService;
+  let http: HttpTestingController;
+  let published: unknown[][];
+  let stored: Record<string, unknown>;
+  let shared: {
+    customerData: Record<string, unknown>;
+    orderDetails: unknown;
+    bankTransferData: unknown;
+    emptyCart: ReturnType<typeof vi.fn>;
+    toast: ReturnType<typeof vi.fn>;
+    loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  };
+
+  beforeEach(() => {
+    published = [];
+    stored = {};
+    shared = {
+      customerData: { customers_id: 11 },
+      orderDetails: { ...emptyOrderDetails(), shipping_method: 'Flat Rate' },
+      bankTransferData: {},
+      emptyCart: vi.fn(),
+      toast: vi.fn(async () => undefined),
+      loading: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) },
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SiteConfigService, useValue: { url: URL, langId: '1' } },
+        { provide: SharedStateService, useValue: shared },
+        { provide: EventBus, useValue: { publish: (...args: unknown[]) => published.push(args) } },
+        { provide: KeyValueStore, useValue: { set: async (k: string, v: unknown) => void (stored[k] = v) } },
+      ],
+    });
+    service = TestBed.inject(CheckoutService);
+    http = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => http.verify());
+
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('places once however often it is called while the first placement runs', async () => {
+    const state = checkoutState();
+    service.calculateTotal(state);
+    const first = service.addOrder(state);
+    const second = service.addOrder(state);
+    expect(service.placing).toBe(true);
+    const request = http.expectOne(URL + 'placeorder');
+    expect(request.request.body).toMatchObject({
+      customers_id: 11,
+      checkout_token: 'token-1',
+      payment_method: 'cod',
+      comments: 'Leave at the door',
+      total_tax: '6.00',
+      shipping_cost: 10,
+      products: [
+        {
+          products_id: 1,
+          customers_basket_quantity: 5,
+          attributes: [{ products_options_id: 1, products_options_values_id: 12 }],
+        },
+      ],
+      coupons: [],
+      totals: { totalAmountWithDisocunt: 9511 },
+    });
+    expect(request.request.body.products[0].final_price).toBeUndefined();
+    expect('local_pickup_date' in request.request.body).toBe(false);
+    request.flush({ success: 1, message: 'Order has been placed successfully.', data: { orders_id: 2001 } });
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(service.placing).toBe(false);
+    expect(shared.emptyCart).toHaveBeenCalledTimes(1);
+    expect(shared.orderDetails).toEqual(emptyOrderDetails());
+    expect(published).toEqual([['openPage', 'thankyou', { payment_method: 'cod' }]]);
+  });
+
+  it('sends the pickup day only with a local pickup', async () => {
+    const state = checkoutState();
+    Object.assign(state.orderDetail, { shipping_method: 'Local Pickup', local_pickup_date: '02/01/2027' });
+    void service.addOrder(state);
+    expect(http.expectOne(URL + 'placeorder').request.body.local_pickup_date).toBe('02/01/2027');
+  });
+
+  it('toasts a refusal and changes nothing; a lost reply toasts and the retry sends the same token', async () => {
+    const state = checkoutState();
+    let placing = service.addOrder(state);
+    http.expectOne(URL + 'placeorder').flush({ success: 0, message: 'Inventory product low quantity.' });
+    expect(await placing).toBe(false);
+    expect(shared.toast).toHaveBeenLastCalledWith('Inventory product low quantity.');
+
+    placing = service.addOrder(state);
+    http.expectOne(URL + 'placeorder').error(new ProgressEvent('error'), { status: 0 });
+    expect(await placing).toBe(false);
+    expect(shared.toast).toHaveBeenLastCalledWith('Error server not reponding');
+    expect(service.placing).toBe(false);
+
+    placing = service.addOrder(state);
+    expect(http.expectOne(URL + 'placeorder').request.body.checkout_token).toBe('token-1');
+    await flush();
+    expect(shared.emptyCart).not.toHaveBeenCalled();
+    expect(published).toEqual([]);
+    expect(shared.loading.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends no blank coupon; adds an accepted one and removes it again, the totals following', async () => {
+    const state = checkoutState();
+    service.calculateTotal(state);
+    await service.getCoupon(state, '  ');
+    expect(shared.toast).toHaveBeenCalledWith('Please enter coupon code!');
+    http.expectNone(URL + 'getcoupon');
+
+    state.c = 'SAVE10';
+    const asking = service.getCoupon(state, 'SAVE10');
+    const request = http.expectOne(URL + 'getcoupon');
+    expect(request.request.body).toMatchObject({ code: 'SAVE10', applied: [], products: [{ products_id: 1 }] });
+    request.flush({ success: 1, data: { code: 'SAVE10', amount: '10', discount_type: 'percent', discount: '949.50' } });
+    await asking;
+    expect(state).toMatchObject({ couponApplied: 1, c: '', discount: 949.5, totalAmountWithDisocunt: 8561.5 });
+
+    const second = service.getCoupon(state, 'EXPIRED');
+    const refusal = http.expectOne(URL + 'getcoupon');
+    expect(refusal.request.body.applied).toEqual(['SAVE10']);
+    refusal.flush({ success: 0, message: 'Sorry Coupon is Expired' });
+    await second;
+    expect(shared.toast).toHaveBeenLastCalledWith('Sorry Coupon is Expired');
+    expect(state.couponArray).toHaveLength(1);
+
+    service.deleteCoupon(state, 'SAVE10');
+    expect(state).toMatchObject({ couponArray: [], couponApplied: 0, discount: 0, totalAmountWithDisocunt: 9511 });
+  });
+
+  it('keeps the active bank-transfer entry and ignores an inactive one', async () => {
+    const bank = { method: 'bank_transfer', active: '1', bank_name: 'Demo Bank Berhad' };
+    service.keepBankTransfer([{ method: 'bank_transfer', active: '0', bank_name: 'Old' }]);
+    expect(shared.bankTransferData).toEqual({});
+    service.keepBankTransfer([{ method: 'cod', active: '1' }, bank]);
+    await flush();
+    expect(shared.bankTransferData).toBe(bank);
+    expect(stored['bankTransferData']).toBe(bank);
+  });
+
+  it('reports the payment list as a list, a refusal or a failure with its status', async () => {
+    let outcome = service.paymentMethods('Order');
+    const request = http.expectOne(URL + 'getpaymentmethods');
+    expect(request.request.body).toEqual({ language_id: '1', customers_id: 11, type: 'Order' });
+    request.flush({ success: '1', data: [{ method: 'cod' }, null] });
+    expect(await outcome).toEqual({ kind: 'list', data: [{ method: 'cod' }] });
+    outcome = service.paymentMethods('Order');
+    http.expectOne(URL + 'getpaymentmethods').flush({ success: 0 });
+    expect(await outcome).toEqual({ kind: 'refused' });
+    outcome = service.paymentMethods('Order');
+    http.expectOne(URL + 'getpaymentmethods').flush({}, { status: 500, statusText: 'Server Error' });
+    expect(await outcome).toEqual({ kind: 'failed', status: 500 });
+  });
+});

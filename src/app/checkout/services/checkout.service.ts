@@ -1,0 +1,223 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { SiteConfigService } from '../../core/config/site-config.service';
+import { EventBus } from '../../core/events/event-bus.service';
+import { ServerReply } from '../../core/http/server-reply';
+import { CartLine } from '../../core/state/cart-line.model';
+import { emptyOrderDetails } from '../../core/state/order-details.model';
+import { SharedStateService } from '../../core/state/shared-state.service';
+import { isPlainObject } from '../../core/state/stored-values';
+import { looseEq } from '../../core/util/loose';
+import { KeyValueStore } from '../../platform/key-value-store.service';
+import { AppliedCoupon, PaymentMethodRecord } from '../models/payment-method.model';
+import { calculateTotal, Totals } from './checkout-totals';
+
+/** What a checkout screen holds of an order, as placement and the coupon calls read and change it. */
+export interface CheckoutState {
+  /** The screen's copy of the pending order details. */
+  orderDetail: Record<string, unknown>;
+  products: CartLine[];
+  couponArray: AppliedCoupon[];
+  couponApplied: number;
+  c: string;
+  order_comments: string;
+  /** One per checkout screen: a retry after a lost reply places nothing twice. */
+  checkoutToken: string;
+  pointApplied: boolean;
+  used_point_cash?: unknown;
+  productsTotal: number;
+  totalAmountWithDisocunt: number;
+  totalPoint: number;
+  discount: number;
+}
+
+export type PaymentListOutcome =
+  | { kind: 'list'; data: PaymentMethodRecord[] }
+  | { kind: 'refused' }
+  | { kind: 'failed'; status: number };
+
+const KEY_BANK_TRANSFER = 'bankTransferData';
+
+/** A random id for one checkout. */
+export function newCheckoutToken(): string {
+  return typeof crypto.randomUUID === 'function'
+    ? crypto.randomUUID()
+    : Array.from(crypto.getRandomValues(new Uint8Array(16)), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The lines as the server needs them: product, quantity and the chosen values; never a price. */
+export function orderLines(products: readonly CartLine[]): Record<string, unknown>[] {
+  return products.map((line) => ({
+    products_id: line.products_id,
+    customers_basket_quantity: line.customers_basket_quantity,
+    attributes: (line.attributes ?? []).map((choice) => ({
+      products_options_id: choice.products_options_id,
+      products_options_values_id: choice.products_options_values_id,
+    })),
+  }));
+}
+
+/** Order placement, the totals and the coupon calls of the checkout screen. */
+@Injectable({ providedIn: 'root' })
+export class CheckoutService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(SiteConfigService);
+  private readonly shared = inject(SharedStateService);
+  private readonly events = inject(EventBus);
+  private readonly store = inject(KeyValueStore);
+
+  /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
+  placing = false;
+
+  /** Sets the screen's figures from its lines, draft copy, coupons, method and points. */
+  calculateTotal(state: CheckoutState): Totals {
+    const totals = calculateTotal({
+      lines: state.products,
+      totalTax: state.orderDetail['total_tax'],
+      shippingCost: state.orderDetail['shipping_cost'],
+      discounts: state.couponArray.map((c) => c.discount),
+      paymentMethod: state.orderDetail['payment_method'],
+      pointApplied: state.pointApplied,
+      usedPointCash: state.used_point_cash,
+    });
+    Object.assign(state, totals);
+    return totals;
+  }
+
+  async paymentMethods(type: 'Order' | 'Shipment'): Promise<PaymentListOutcome> {
+    const body = { language_id: this.config.langId, customers_id: this.shared.customerData.customers_id, type };
+    let reply: ServerReply<PaymentMethodRecord[]>;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<ServerReply<PaymentMethodRecord[]>>(this.config.url + 'getpaymentmethods', body),
+      );
+    } catch (error) {
+      console.log('getpaymentmethods failed');
+      return { kind: 'failed', status: error instanceof HttpErrorResponse ? error.status : 0 };
+    }
+    if (!isPlainObject(reply) || !looseEq(reply.success, 1)) return { kind: 'refused' };
+    const data = Array.isArray(reply.data) ? reply.data.filter(isPlainObject) : [];
+    return { kind: 'list', data: data as PaymentMethodRecord[] };
+  }
+
+  /** The active bank-transfer entry becomes the shop's bank account for transfers, stored for later runs. */
+  keepBankTransfer(data: readonly PaymentMethodRecord[]): void {
+    const entry = data.find((e) => e.method === 'bank_transfer' && looseEq(e.active, 1));
+    if (!entry) return;
+    this.shared.bankTransferData = entry;
+    void this.store.set(KEY_BANK_TRANSFER, entry).catch(() => console.log(`${KEY_BANK_TRANSFER}: not stored`));
+  }
+
+  /** Asks the server for a coupon against this cart; an accepted one joins the list and the totals follow. */
+  async getCoupon(state: CheckoutState, code: string): Promise<void> {
+    if (code.trim() === '') {
+      await this.shared.toast('Please enter coupon code!');
+      return;
+    }
+    const body = {
+      customers_id: this.shared.customerData.customers_id,
+      language_id: this.config.langId,
+      code,
+      products: orderLines(state.products),
+      applied: state.couponArray.map((c) => c.code),
+    };
+    void this.shared.loading.show();
+    let reply: ServerReply<Partial<AppliedCoupon>>;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<ServerReply<Partial<AppliedCoupon>>>(this.config.url + 'getcoupon', body),
+      );
+    } catch {
+      console.log('getcoupon failed');
+      await this.shared.loading.hide();
+      await this.shared.toast('Error server not reponding');
+      return;
+    }
+    await this.shared.loading.hide();
+    const data = isPlainObject(reply) ? reply.data : undefined;
+    if (!looseEq(reply?.success, 1) || !isPlainObject(data) || typeof data.code !== 'string') {
+      await this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
+      return;
+    }
+    state.couponArray.push({
+      code: data.code,
+      amount: data.amount ?? '',
+      discount_type: typeof data.discount_type === 'string' ? data.discount_type : '',
+      discount: data.discount ?? 0,
+    });
+    state.couponApplied = 1;
+    state.c = '';
+    this.calculateTotal(state);
+  }
+
+  deleteCoupon(state: CheckoutState, code: string): void {
+    const index = state.couponArray.findIndex((c) => c.code === code);
+    if (index !== -1) state.couponArray.splice(index, 1);
+    state.couponApplied = state.couponArray.length > 0 ? 1 : 0;
+    this.calculateTotal(state);
+  }
+
+  /**
+   * Places the order once: ignored while a placement runs. A placed order empties the cart, starts a
+   * fresh draft and opens the thank-you screen; true then. A refusal or a failure leaves all as it was.
+   */
+  async addOrder(state: CheckoutState): Promise<boolean> {
+    if (this.placing) return false;
+    this.placing = true;
+    void this.shared.loading.show();
+    try {
+      let reply: ServerReply;
+      try {
+        reply = await firstValueFrom(this.http.post<ServerReply>(this.config.url + 'placeorder', this.orderBody(state)));
+      } catch {
+        console.log('placeorder failed');
+        await this.shared.loading.hide();
+        await this.shared.toast('Error server not reponding');
+        return false;
+      }
+      await this.shared.loading.hide();
+      if (!isPlainObject(reply) || !looseEq(reply.success, 1)) {
+        await this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
+        return false;
+      }
+      this.shared.emptyCart();
+      this.shared.orderDetails = emptyOrderDetails();
+      this.events.publish('openPage', 'thankyou', { payment_method: state.orderDetail['payment_method'] });
+      return true;
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private orderBody(state: CheckoutState): Record<string, unknown> {
+    const draft = state.orderDetail;
+    const body: Record<string, unknown> = {
+      customers_id: this.shared.customerData.customers_id,
+      language_id: this.config.langId,
+      checkout_token: state.checkoutToken,
+    };
+    for (const [field, value] of Object.entries(draft)) {
+      if (field.startsWith('delivery_') || field.startsWith('billing_')) body[field] = value;
+    }
+    for (const field of ['tax_zone_id', 'total_tax', 'shipping_cost', 'shipping_methods_id', 'shipping_method']) {
+      body[field] = draft[field] ?? '';
+    }
+    body['payment_method'] = draft['payment_method'];
+    if (draft['shipping_method'] === 'Local Pickup' && draft['local_pickup_date'] !== undefined) {
+      body['local_pickup_date'] = draft['local_pickup_date'];
+    }
+    body['comments'] = state.order_comments;
+    body['products'] = orderLines(state.products);
+    body['coupons'] = state.couponArray.map((c) => c.code);
+    body['totals'] = {
+      productsTotal: state.productsTotal,
+      total_tax: draft['total_tax'] ?? '',
+      shipping_cost: draft['shipping_cost'] ?? '',
+      discount: state.discount,
+      totalAmountWithDisocunt: state.totalAmountWithDisocunt,
+      totalPoint: state.totalPoint,
+    };
+    return body;
+  }
+}
