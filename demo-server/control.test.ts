@@ -247,7 +247,8 @@ describe('delay and drop-after faults, state read', () => {
 
   it('drop-after does the work and loses the answer; the state read shows the result', async () => {
     await post('/__test/fault', { endpoint: 'placeorder', kind: 'drop-after' });
-    await expect(post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }))).rejects.toThrow();
+    const lost = await post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }));
+    await expect(lost.json()).rejects.toThrow();
     const orders = await (await fetch(`${base}/__test/state/orders.orders`)).json();
     const placed = orders.value.filter((o) => 'checkout_token' in o);
     expect(placed).toEqual([expect.objectContaining({ customers_id: 11, checkout_token: 'tok' })]);

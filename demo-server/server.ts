@@ -150,9 +150,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return sendFault(reply, fault as ReplacingFault);
   });
 
-  // The endpoint has done its work; the caller never gets the answer.
+  // The endpoint has done its work; the caller never gets the answer. The start of a reply goes out
+  // first, so that the browser does not send the request again on a fresh connection.
   app.addHook('onSend', async (request, _reply, payload) => {
-    if (dropAfterReply.has(request)) request.raw.socket.destroy();
+    if (!dropAfterReply.has(request)) return payload;
+    const socket = request.raw.socket;
+    socket.write('HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 4096\r\n\r\n{');
+    socket.destroy();
     return payload;
   });
 

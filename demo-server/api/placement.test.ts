@@ -83,6 +83,22 @@ describe('checkout endpoints', () => {
   it.each([
     ['a line below quantity 1', { products: [{ ...LINE, customers_basket_quantity: 0 }] }, 'at least 1'],
     ['more than the stock', { products: [{ ...LINE, customers_basket_quantity: 26 }] }, 'low quantity'],
+    [
+      'an option combination out of stock',
+      {
+        products: [
+          {
+            products_id: 2,
+            customers_basket_quantity: 1,
+            attributes: [
+              { products_options_id: 1, products_options_values_id: 12 },
+              { products_options_id: 2, products_options_values_id: 22 },
+            ],
+          },
+        ],
+      },
+      'low quantity',
+    ],
     ['top-up credit short of the total', { payment_method: 'topup_credit' }, 'Topup Credit Not Enough'],
     [
       'a point-only product paid in cash',

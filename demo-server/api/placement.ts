@@ -52,13 +52,11 @@ function priceLines(state: DemoState, posted: unknown): Priced {
     if (!product) return { refusal: refused('Invalid product.') };
     const quantity = whole(line['customers_basket_quantity']);
     if (quantity === null || quantity < 1) return { refusal: refused('Product quantity must be at least 1.') };
-    if (Number(state.catalog.check_stock) === 1 && quantity > Number(product['quantity'] ?? 0)) {
-      return { refusal: refused('Inventory product low quantity.') };
-    }
     const options = Array.isArray(product['attributes']) ? (product['attributes'] as JsonObject[]) : [];
     const chosen = Array.isArray(line['attributes']) ? (line['attributes'] as JsonObject[]) : [];
     let unit = cents(product['final_price'] ?? product['products_price']);
     const attributes: JsonObject[] = [];
+    const combination: unknown[] = [];
     for (const choice of chosen) {
       const option = options.find(
         (o) => String((o['option'] as JsonObject)?.['id']) === String(choice['products_options_id']),
@@ -67,12 +65,19 @@ function priceLines(state: DemoState, posted: unknown): Priced {
       const value = values.find((v) => String(v['id']) === String(choice['products_options_values_id']));
       if (!option || !value) return { refusal: refused('Invalid product option.') };
       unit += (value['price_prefix'] === '-' ? -1 : 1) * cents(value['price']);
+      combination.push(value['products_attributes_id']);
       attributes.push({
         products_options: (option['option'] as JsonObject)['name'],
         products_options_values: value['value'],
         price_prefix: value['price_prefix'],
         options_values_price: value['price'],
       });
+    }
+    // A product with options has its stock per combination of values; the others one figure.
+    const byCombination = product['stock'] as Record<string, number> | undefined;
+    const stock = byCombination ? (byCombination[combination.join(',')] ?? 0) : Number(product['defaultStock'] ?? 0);
+    if (Number(state.catalog.check_stock) === 1 && quantity > stock) {
+      return { refusal: refused('Inventory product low quantity.') };
     }
     // The quantity tier replaces the unit price, as the cart shows it.
     const tiers = (
