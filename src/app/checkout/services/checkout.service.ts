@@ -33,9 +33,7 @@ export interface CheckoutState {
 }
 
 export type PaymentListOutcome =
-  | { kind: 'list'; data: PaymentMethodRecord[] }
-  | { kind: 'refused' }
-  | { kind: 'failed'; status: number };
+  { kind: 'list'; data: PaymentMethodRecord[] } | { kind: 'refused' } | { kind: 'failed'; status: number };
 
 const KEY_BANK_TRANSFER = 'bankTransferData';
 
@@ -169,7 +167,9 @@ export class CheckoutService {
     try {
       let reply: ServerReply;
       try {
-        reply = await firstValueFrom(this.http.post<ServerReply>(this.config.url + 'placeorder', this.orderBody(state)));
+        reply = await firstValueFrom(
+          this.http.post<ServerReply>(this.config.url + 'placeorder', this.orderBody(state)),
+        );
       } catch {
         console.log('placeorder failed');
         await this.shared.loading.hide();

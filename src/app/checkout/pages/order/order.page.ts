@@ -12,7 +12,6 @@ import {
   IonIcon,
   IonInput,
   IonItem,
-
   IonRadio,
   IonRadioGroup,
   IonTextarea,
