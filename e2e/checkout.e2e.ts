@@ -244,6 +244,12 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await method(page, 'Credit Card (Stripe)').click();
   await expect(order(page).locator('.order-payment-information')).toHaveCount(0);
   await expect(submit(page)).toHaveCount(0);
+  await method(page, 'Bank Transfer').click();
+  await submit(page).click();
+  await expect(page.locator('page-thank-you')).toBeVisible();
+  expect(await storedOrders(demo)).toEqual([
+    expect.objectContaining({ payment_method: 'Bank Transfer', orders_status: 'Pending Payment' }),
+  ]);
 
   await demo.fault({ endpoint: 'getpaymentmethods', kind: 'refuse' });
   await startWith(page, {
@@ -257,9 +263,11 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await method(page, 'Cash on Local Pickup').click();
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
-  expect(await storedOrders(demo)).toEqual([
-    expect.objectContaining({ payment_method: 'Cash on Local Pickup', shipping_method: 'Local Pickup' }),
-  ]);
+  expect((await storedOrders(demo))[1]).toMatchObject({
+    payment_method: 'Cash on Local Pickup',
+    shipping_method: 'Local Pickup',
+    orders_status: 'Pending',
+  });
 });
 
 test('points: a pure point cart offers the two point methods and places a "Point" order; a mixed cart only warns', async ({
@@ -303,6 +311,32 @@ test('points: a pure point cart offers the two point methods and places a "Point
   await expect(alertText(page)).toHaveText('One of checkout product could be purchase by Point only');
   await page.locator('ion-alert button').click();
   expect(await demo.requests('placeorder')).toHaveLength(1);
+});
+
+test('the agent pays by top-up credit, points and top-up credit, and points and cash', async ({ page, demo }) => {
+  const cases: [string, Record<string, unknown>[], string, string, string][] = [
+    ['Top-up Credit (350.00)', [CLEAR_CASE()], 'Top-up Credit', 'Processing', '65.00'],
+    [
+      'Point & Top-up Credit (860 & 350.00)',
+      [SCREEN_GUARD({ customers_basket_quantity: 2 })],
+      'Point & Top-up Credit',
+      'Processing',
+      '26.00',
+    ],
+    ['Point & Cash (860)', [SCREEN_GUARD(), CLEAR_CASE()], 'Point & Cash', 'Pending', '70.00'],
+  ];
+  for (const [label, lines, name, status, price] of cases) {
+    await openCheckout(page, { customer: AGENT, lines, draft: FLAT_RATE_DRAFT });
+    await method(page, label).click();
+    await expect(totalRow(page, 'grand-total')).toContainText(`MYR ${price}`);
+    await submit(page).click();
+    await expect(page.locator('page-thank-you')).toBeVisible();
+    expect((await storedOrders(demo)).at(-1), label).toMatchObject({
+      payment_method: name,
+      orders_status: status,
+      order_price: price,
+    });
+  }
 });
 
 test('coupons: nothing sent for an empty code, an expired one refused, SAVE10 applied and removed', async ({
