@@ -156,6 +156,7 @@ describe('CheckoutService', () => {
 
     state.c = 'SAVE10';
     const asking = service.getCoupon(state, 'SAVE10');
+    await service.getCoupon(state, 'SAVE10');
     const request = http.expectOne(URL + 'getcoupon');
     expect(request.request.body).toMatchObject({ code: 'SAVE10', applied: [], products: [{ products_id: 1 }] });
     request.flush({ success: 1, data: { code: 'SAVE10', amount: '10', discount_type: 'percent', discount: '949.50' } });

@@ -67,6 +67,8 @@ export class CheckoutService {
 
   /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
   placing = false;
+  /** True while a coupon is being asked for: a second tap would apply the same code twice. */
+  private askingCoupon = false;
 
   /** Sets the screen's figures from its lines, draft copy, coupons, method and points. */
   calculateTotal(state: CheckoutState): Totals {
@@ -120,6 +122,8 @@ export class CheckoutService {
       products: orderLines(state.products),
       applied: state.couponArray.map((c) => c.code),
     };
+    if (this.askingCoupon) return;
+    this.askingCoupon = true;
     void this.shared.loading.show();
     let reply: ServerReply<Partial<AppliedCoupon>>;
     try {
@@ -131,6 +135,8 @@ export class CheckoutService {
       await this.shared.loading.hide();
       await this.shared.toast('Error server not reponding');
       return;
+    } finally {
+      this.askingCoupon = false;
     }
     await this.shared.loading.hide();
     const data = isPlainObject(reply) ? reply.data : undefined;
@@ -163,6 +169,8 @@ export class CheckoutService {
   async addOrder(state: CheckoutState): Promise<boolean> {
     if (this.placing) return false;
     this.placing = true;
+    // The figures sent along (for display only) are those of the moment of placing.
+    this.calculateTotal(state);
     void this.shared.loading.show();
     try {
       let reply: ServerReply;
