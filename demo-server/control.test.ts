@@ -235,7 +235,7 @@ describe('delay and drop-after faults, state read', () => {
     const started = Date.now();
     const held = await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect((await held.json()).success).toBe('1');
+    expect(((await held.json()) as { success: string }).success).toBe('1');
     const next = Date.now();
     await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
     expect(Date.now() - next).toBeLessThan(250);
@@ -249,11 +249,15 @@ describe('delay and drop-after faults, state read', () => {
     await post('/__test/fault', { endpoint: 'placeorder', kind: 'drop-after' });
     const lost = await post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }));
     await expect(lost.json()).rejects.toThrow();
-    const orders = await (await fetch(`${base}/__test/state/orders.orders`)).json();
+    const orders = (await (await fetch(`${base}/__test/state/orders.orders`)).json()) as {
+      value: Record<string, unknown>[];
+    };
     const placed = orders.value.filter((o) => 'checkout_token' in o);
     expect(placed).toEqual([expect.objectContaining({ customers_id: 11, checkout_token: 'tok' })]);
-    const retry = await (await post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }))).json();
-    expect(retry.data.orders_id).toBe(placed[0].orders_id);
+    const retry = (await (await post('/app/v1/placeorder', order, signedHeaders({ 'customers-id': '11' }))).json()) as {
+      data: { orders_id: number };
+    };
+    expect(retry.data.orders_id).toBe(placed[0]['orders_id']);
   });
 
   it('reads only plain parts of the state', async () => {

@@ -334,7 +334,10 @@ test('shipping and pickup: cart totals, the rates, a pickup day on the calendar,
     local_pickup_date: pickedText,
   });
 
-  // No checkout screen yet: still here. Another service drops the day.
+  // Back from the checkout; another service drops the day.
+  await expect(page.locator('page-order')).toBeVisible();
+  await page.locator('page-order back-control .back-control').click();
+  await expect(page.locator('page-order')).toHaveCount(0);
   await services.nth(0).locator('ion-radio').click();
   await expect(method(page).locator('.pickup-card')).toHaveCount(0);
   await proceed(method(page)).click();

@@ -150,11 +150,24 @@ interface StoredOrder {
 const storedOrders = (demo: { stateOf: <T>(part: string) => Promise<T> }) =>
   demo.stateOf<StoredOrder[]>('orders.orders').then((all) => all.filter((o) => o.orders_id > 2000));
 
-test('the order reviewed, paid by cash on delivery with one placement for a double click; the thank-you screen', async ({
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, once for a double click; thank you', async ({
   page,
   demo,
 }) => {
-  await openCheckout(page, { customer: SHOPPER, lines: [cartLine()], draft: FLAT_RATE_DRAFT });
+  await startWith(page, { customer: SHOPPER, lines: [cartLine()] });
+  await page.locator('page-home .cart-button').click();
+  await page.locator('page-cart .cart-checkout').click();
+  await expect(page.locator('page-shipping-address')).toBeVisible();
+  await noOverlay(page);
+  await page.locator('page-shipping-address .step-proceed').click();
+  await page.locator('page-billing-address .step-proceed').click();
+  const services = page.locator('page-shipping-method .shipping-service');
+  await services.filter({ hasText: 'Flat Rate' }).locator('ion-radio').click();
+  await page.locator('page-shipping-method .step-proceed').click();
+  await expect(methods(page).first()).toBeVisible();
+
   await expect(order(page).locator('.order-title')).toHaveText('My Order');
   const delivery = order(page).locator('.order-address-delivery');
   await expect(delivery.locator('ion-card-header')).toHaveText('Shipping Address');

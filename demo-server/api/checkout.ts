@@ -31,7 +31,7 @@ function zonesOf(state: DemoState, countryId: unknown): JsonObject[] {
 }
 
 /** The delivery zone: by its id, or (no id given) by its name within the country. */
-function deliveryZone(state: DemoState, body: JsonObject): JsonObject | undefined {
+export function deliveryZone(state: DemoState, body: JsonObject): JsonObject | undefined {
   const all = Object.values(state.geo.zones).flat();
   if (given(body['tax_zone_id'])) return all.find((z) => String(z['zone_id']) === String(body['tax_zone_id']));
   const name = String(body['zone'] ?? body['state'] ?? '').toLowerCase();

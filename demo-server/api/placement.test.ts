@@ -51,6 +51,10 @@ describe('checkout endpoints', () => {
       discount: 9000,
       order_price: '1.00',
       orders_status: 'Processing',
+      tax_zone_id: 1004,
+      shipping_methods_id: '1',
+      total_tax: '0.00',
+      shipping_cost: '0.00',
     };
     const reply = await apiPost(app, 'placeorder', forged, '11');
     expect(reply).toMatchObject({ success: 1, message: 'Order has been placed successfully.' });
@@ -58,7 +62,10 @@ describe('checkout endpoints', () => {
     const [order] = (await storedOrders()).filter((o) => o['orders_id'] === reply.data.orders_id);
     expect(order).toMatchObject({
       subtotal: '9495.00',
-      order_price: '9495.00',
+      total_tax: '6.00',
+      shipping_cost: '10.00',
+      shipping_method: 'Flat Rate',
+      order_price: '9511.00',
       coupon_amount: '0.00',
       payment_method: 'Cash on Delivery',
       orders_status: 'Pending',

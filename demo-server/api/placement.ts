@@ -1,4 +1,5 @@
 import type { DemoState, JsonObject } from '../state';
+import { deliveryZone, shippingService } from './checkout';
 import { addOrder, findPlacedOrder } from './orders';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
@@ -115,30 +116,16 @@ function applyCoupons(state: DemoState, codes: unknown[], subtotal: number): Cou
   return { discounts };
 }
 
-// The shipping services and taxes belong to the checkout steps' data; read here as far as it is there.
-interface ShippingParts {
-  shipping?: { shippingMethods?: Record<string, { services?: JsonObject[] }> };
-  geo?: { zones?: Record<string, JsonObject[]>; taxByCountry?: Record<string, string> };
-}
-
-function shippingServiceOf(state: DemoState, id: unknown): JsonObject | undefined {
-  if (!given(id)) return undefined;
-  const methods = (state as unknown as ShippingParts).shipping?.shippingMethods ?? {};
-  for (const method of Object.values(methods)) {
-    const found = (method.services ?? []).find((s) => String(s['id']) === String(id));
-    if (found) return found;
-  }
-  return undefined;
-}
-
+/** The tax of the delivery zone's country, as the shipping rates state it. */
 function taxOf(state: DemoState, body: JsonObject): number {
-  const geo = (state as unknown as ShippingParts).geo;
-  if (!geo) return 0;
-  const zone = Object.values(geo.zones ?? {})
-    .flat()
-    .find((z) => given(body['tax_zone_id']) && String(z['zone_id']) === String(body['tax_zone_id']));
+  const zone = deliveryZone(state, {
+    tax_zone_id: body['tax_zone_id'],
+    zone: body['delivery_zone'],
+    state: body['delivery_state'],
+    country_id: body['delivery_country_id'],
+  });
   const country = zone ? zone['zone_country_id'] : body['delivery_country_id'];
-  return cents(geo.taxByCountry?.[String(country)] ?? 0);
+  return cents(state.geo.taxByCountry[String(country)] ?? 0);
 }
 
 function methodEntry(state: DemoState, method: string): JsonObject | undefined {
@@ -205,7 +192,9 @@ export const placementApi: ApiModule = (api, { state }) => {
       };
     }
     const method = String(body['payment_method'] ?? '');
-    const service = shippingServiceOf(state, body['shipping_methods_id']);
+    const service = given(body['shipping_methods_id'])
+      ? shippingService(state, body['shipping_methods_id'])
+      : undefined;
     const pickup = service?.['name'] === 'Local Pickup';
     const paid = METHODS[method];
     if (!paid || (method === 'local_pickup_cash' ? !pickup : !methodEntry(state, method))) {
