@@ -326,17 +326,15 @@ test('points: a pure point cart offers the two point methods and places a "Point
   expect(await demo.requests('placeorder')).toHaveLength(1);
 });
 
-test('the agent pays by top-up credit, points and top-up credit, and points and cash', async ({ page, demo }) => {
+test('the agent pays by top-up credit, points and cash, and points and top-up credit, from the balances', async ({
+  page,
+  demo,
+}) => {
+  // Each payment takes from the balances the next entry shows.
   const cases: [string, Record<string, unknown>[], string, string, string][] = [
     ['Top-up Credit (350.00)', [CLEAR_CASE()], 'Top-up Credit', 'Processing', '65.00'],
-    [
-      'Point & Top-up Credit (860 & 350.00)',
-      [SCREEN_GUARD({ customers_basket_quantity: 2 })],
-      'Point & Top-up Credit',
-      'Processing',
-      '26.00',
-    ],
     ['Point & Cash (860)', [SCREEN_GUARD(), CLEAR_CASE()], 'Point & Cash', 'Pending', '70.00'],
+    ['Point & Top-up Credit (560 & 285.00)', [SCREEN_GUARD()], 'Point & Top-up Credit', 'Processing', '21.00'],
   ];
   for (const [label, lines, name, status, price] of cases) {
     await openCheckout(page, { customer: AGENT, lines, draft: FLAT_RATE_DRAFT });
