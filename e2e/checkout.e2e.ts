@@ -184,7 +184,7 @@ test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, onc
   await expect(submit(page)).toHaveCount(0);
 
   await method(page, 'Cash on Delivery').click();
-  await order(page).locator('.order-notes-field textarea').fill('Please ring twice');
+  await order(page).locator('textarea.order-notes-field').fill('Please ring twice');
   await demo.fault({ endpoint: 'placeorder', kind: 'delay', ms: 1500 });
   await submit(page).dblclick();
   await expect(submit(page)).toHaveClass(/button-disabled/);

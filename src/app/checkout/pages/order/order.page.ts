@@ -1,5 +1,4 @@
 import { Component, DestroyRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -14,7 +13,6 @@ import {
   IonItem,
   IonRadio,
   IonRadioGroup,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -60,7 +58,6 @@ const COUPON_SENTENCES: Record<string, string> = {
   styleUrls: ['./order.page.scss'],
   encapsulation: ViewEncapsulation.None,
   imports: [
-    FormsModule,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,7 +72,6 @@ const COUPON_SENTENCES: Record<string, string> = {
     IonItem,
     IonRadio,
     IonRadioGroup,
-    IonTextarea,
     IonFooter,
     TranslatePipe,
     PriceFormatPipe,
