@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { bridge, coldStart, DemoServer, expect, publish, test } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -102,10 +102,15 @@ interface Started {
   customer: Record<string, unknown>;
   lines: Record<string, unknown>[];
   draft?: Record<string, unknown>;
+  /** Needed for an agent: the dashboard is set as the root twice at start. */
+  demo?: DemoServer;
 }
 
 /** A cold start with the customer signed in and the cart stored; then the draft as the steps would fill it. */
-async function startWith(page: Page, { customer, lines, draft = {} }: Started): Promise<void> {
+async function startWith(page: Page, { customer, lines, draft = {}, demo }: Started): Promise<void> {
+  const agent = customer['wechat_agent'] !== null && customer['wechat_agent'] !== undefined;
+  if (agent && !demo) throw new Error('an agent start needs the demo server');
+  const asked = demo ? (await demo.requests('customerinfo')).length : 0;
   await coldStart(page, {
     [kv('cartProducts')]: JSON.stringify(lines),
     [kv('customerData')]: JSON.stringify(customer),
@@ -118,6 +123,11 @@ async function startWith(page: Page, { customer, lines, draft = {} }: Started): 
         .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
     )
     .toMatchObject({ cartquantity: expect.any(Number) });
+  if (agent && demo) {
+    // Screens pushed before the second dashboard would be swept away.
+    await expect.poll(async () => (await demo.requests('customerinfo')).length).toBeGreaterThanOrEqual(asked + 2);
+    await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  }
   await bridge(page, 'setOrderDraft', draft);
 }
 
@@ -147,8 +157,9 @@ interface StoredOrder {
   checkout_token: string;
   note: string;
 }
-const storedOrders = (demo: { stateOf: <T>(part: string) => Promise<T> }) =>
-  demo.stateOf<StoredOrder[]>('orders.orders').then((all) => all.filter((o) => o.orders_id > 2000));
+/** The orders checkouts placed, beside the seeded ones. */
+const storedOrders = (demo: DemoServer) =>
+  demo.stateOf<StoredOrder[]>('orders.orders').then((all) => all.filter((o) => 'checkout_token' in o));
 
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -296,6 +307,7 @@ test('points: a pure point cart offers the two point methods and places a "Point
 
   await openCheckout(page, {
     customer: AGENT,
+    demo,
     lines: [SCREEN_GUARD(), CLEAR_CASE({ products_points: casePoints })],
     draft: FLAT_RATE_DRAFT,
   });
@@ -337,7 +349,7 @@ test('the agent pays by top-up credit, points and cash, and points and top-up cr
     ['Point & Top-up Credit (560 & 285.00)', [SCREEN_GUARD()], 'Point & Top-up Credit', 'Processing', '21.00'],
   ];
   for (const [label, lines, name, status, price] of cases) {
-    await openCheckout(page, { customer: AGENT, lines, draft: FLAT_RATE_DRAFT });
+    await openCheckout(page, { customer: AGENT, demo, lines, draft: FLAT_RATE_DRAFT });
     await method(page, label).click();
     await expect(totalRow(page, 'grand-total')).toContainText(`MYR ${price}`);
     await submit(page).click();
@@ -428,7 +440,7 @@ test('an agent whose company ships: the cart goes straight to the checkout, no a
   demo,
 }) => {
   await demo.settings({ dropshipping: '0' });
-  await startWith(page, { customer: AGENT, lines: [CLEAR_CASE()] });
+  await startWith(page, { customer: AGENT, demo, lines: [CLEAR_CASE()] });
   await publish(page, 'pushPage', 'cart');
   await page.locator('page-cart .cart-checkout').click();
   await expect(methods(page).first()).toBeVisible();
@@ -447,7 +459,7 @@ test('an agent whose company ships: the cart goes straight to the checkout, no a
   ]);
 
   // The close button of another checkout returns to the root screen.
-  await startWith(page, { customer: AGENT, lines: [CLEAR_CASE()] });
+  await startWith(page, { customer: AGENT, demo, lines: [CLEAR_CASE()] });
   await publish(page, 'pushPage', 'cart');
   await page.locator('page-cart .cart-checkout').click();
   await expect(order(page)).toBeVisible();
