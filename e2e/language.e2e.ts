@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, started as startUpDone, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const picker = (page: Page) => page.locator('page-language');
@@ -51,6 +51,8 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
     [kv('recentViewedProducts')]: JSON.stringify([{ products_id: 3, products_name: 'Nimbus 5G' }]),
   });
   await expect(home(page).locator('sliding-tabs product-layout-1')).toHaveCount(10);
+  // The restore of the stored cart would otherwise replace the line added here.
+  await startUpDone(page);
   expect(await bridge(page, 'addToCart', 1)).toBe(true);
   await expect(home(page).locator('.cart-badge')).toHaveText('1');
   expect((await bridge<Snapshot>(page, 'shared')).recent).toEqual([3]);
