@@ -52,6 +52,38 @@ describe('wechat/orders/all by reference', () => {
   });
 });
 
+describe('agent order lists', () => {
+  it('"getorders" without a status pages every own order', async () => {
+    const own = await post('getorders', { customers_id: 21, language_id: '1', page_number: 0 }, '21');
+    expect(own.data?.map((o) => o['orders_id'])).toEqual([2001]);
+  });
+
+  it.each([
+    ['wechat/orders/all', 14],
+    ['wechat/orders/process', 5],
+    ['wechat/orders/shipped', 2],
+  ])('%s pages the whole network by ten', async (endpoint, total) => {
+    const page = (n: number) => post(endpoint, { customers_id: 21, language_id: '1', page_number: n }, '21');
+    const first = await page(0);
+    const second = await page(1);
+    const count = (first.data?.length ?? 0) + (String(second.success) === '1' ? (second.data?.length ?? 0) : 0);
+    expect(count).toBe(total);
+    expect(String((await page(2)).success)).toBe('0');
+  });
+
+  it('"wechat/orders/process" holds the exact "Processing" orders, the own one included', async () => {
+    const reply = await post('wechat/orders/process', { customers_id: 21, page_number: 0 }, '21');
+    expect(reply.data?.map((o) => o['orders_id'])).toEqual([2001, 2002, 3001, 3002, 3007]);
+  });
+
+  it('refuses anyone but an active agent, and a body for another customer', async () => {
+    const shopper = await post('wechat/orders/process', { customers_id: 11, page_number: 0 }, '11');
+    expect([String(shopper.success), shopper.message]).toEqual(['0', 'Agent not found']);
+    const forged = await post('wechat/orders/all', { customers_id: 21, page_number: 0 }, '11');
+    expect(String(forged.success)).toBe('0');
+  });
+});
+
 async function gatewayPage(gateway: string, fields: Record<string, string>) {
   return app.inject({
     method: 'POST',

@@ -102,6 +102,12 @@ export class NavigationService {
     return n;
   }
 
+  /** The stack's length once every change asked so far is done (a new root's predecessor removed). */
+  async settledLength(): Promise<number> {
+    await this.queue;
+    return this.length();
+  }
+
   async canGoBack(): Promise<boolean> {
     return (await this.nav?.canGoBack()) ?? false;
   }

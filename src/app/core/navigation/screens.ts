@@ -52,4 +52,6 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     import('../../catalog/pages/standalone-products/standalone-products.page').then((m) => m.StandaloneProductsPage),
   'page-login-2': () => import('../../auth/pages/login-2/login-2.page').then((m) => m.Login2Page),
   'page-wish-list-2': () => import('../../catalog/pages/wish-list-2/wish-list-2.page').then((m) => m.WishList2Page),
+  'page-my-orders-wechat': () =>
+    import('../../orders/pages/my-orders-wechat/my-orders-wechat.page').then((m) => m.MyOrdersWechatPage),
 };
