@@ -111,3 +111,149 @@ for (const [anticounterfeit, pushed] of [
     expect(await bridge(page, 'seen', 'pushPage')).toEqual(pushed);
   });
 }
+
+const downlineList = (page: Page) => top(page, 'page-all-downline-orders');
+const downlineHeadings = (screen: Locator) => screen.locator('.agent-orders-head span').allTextContents();
+
+async function openDownline(page: Page, demo: DemoServer): Promise<Locator> {
+  await asAgent(page, demo);
+  await publish(page, 'pushPage', 'AllDownlineOrdersPage');
+  const list = downlineList(page);
+  await expect(list.locator('ion-title')).toHaveText('All Downline Order');
+  return list;
+}
+
+test('the downline orders: headings, Delivery only for a direct downline, badges, points and paging', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  expect(await downlineHeadings(list)).toEqual(['Upline Wechat', 'Name', 'Product', 'Qty', 'Details /Actions']);
+  expect(await bodies(demo, 'wechat/orders/alldownline')).toEqual([
+    { customers_id: 21, language_id: '1', page_number: 0 },
+  ]);
+  await expect.poll(() => storedDepth(page)).toBe('2');
+
+  const byId = (n: number) => rows(list).nth(n);
+  // Rows in fixture order: 2002, 3001 .. 3009.
+  await expect(byId(0).locator('.agent-order-delivery')).toBeVisible(); // direct downline, "Processing"
+  await expect(byId(0).locator('.agent-order-upline')).toHaveText('arif.demo');
+  await expect(byId(2).locator('.agent-order-delivery')).toHaveCount(0); // second level
+  await expect(byId(2).locator('.agent-order-upline')).toHaveText('hafiz41');
+  await expect(byId(3).locator('.agent-order-delivery')).toHaveCount(0); // "processing"
+  await expect(byId(3).locator('.agent-order-status')).toHaveText('processing');
+  await expect(byId(4).locator('.agent-order-more')).toHaveText('+2');
+  await expect(byId(1).locator('.agent-order-more')).toHaveCount(0);
+  await expect(byId(5).locator('.agent-order-product-name')).toHaveCount(0);
+  await expect(byId(5).locator('.agent-order-view')).toBeVisible();
+  await expect(byId(6).locator('.agent-order-point')).toHaveText('+ 120Point');
+
+  await bridge(page, 'watch', 'pushPage');
+  await byId(0).locator('.agent-order-delivery').click();
+  expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+
+  const overlay = page.locator('ion-loading');
+  const more = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/orders/alldownline'));
+  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await more;
+  await expect(overlay).toHaveCount(1);
+  await expect(rows(list)).toHaveCount(13);
+  await expect(overlay).toHaveCount(0);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 1,
+  });
+
+  await byId(0).locator('.agent-order-view').click();
+  await expect(page.locator('page-order-detail ion-title')).toHaveText('Agent Order Detail');
+  await page.locator('page-order-detail .back-control').click();
+  await expect(page.locator('page-order-detail')).toHaveCount(0);
+  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(3);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toMatchObject({ page_number: 0 });
+});
+
+test('the search modal sends the filters with a value, keeps them, resets them, and closing changes nothing', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  const modal = page.locator('page-modal-downline-orders-search');
+  const requests = async () => (await bodies(demo, 'wechat/orders/alldownline')).length;
+
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('ion-title')).toHaveText('Search');
+  await expect(modal.locator('label')).toHaveText(['ID：', 'Name：', 'Upline Wechat：', 'Status：']);
+  await expect(modal.locator('.search-status option:not([hidden])')).toHaveText([
+    'Pending',
+    'Processing',
+    'Shipping',
+    'Completed',
+  ]);
+  await modal.locator('.search-upline').fill('hafiz41');
+  await modal.locator('.search-submit').click();
+  await expect(modal).toHaveCount(0);
+  await expect(rows(list)).toHaveCount(4);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 0,
+    superior_agent_wechat_no: 'hafiz41',
+    orders_status_name: 0,
+  });
+
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('.search-upline')).toHaveValue('hafiz41');
+  await modal.locator('.search-reset').click();
+  await expect(modal).toHaveCount(0);
+  await expect(rows(list)).toHaveCount(10);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 0,
+  });
+
+  const before = await requests();
+  await list.locator('.downline-filter').click();
+  await modal.locator('.search-name').fill('Siti');
+  await modal.locator('.search-close').click();
+  await expect(modal).toHaveCount(0);
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('.search-name')).toHaveValue('');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(modal).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(rows(list)).toHaveCount(10);
+  expect(await requests()).toBe(before);
+});
+
+test.describe('a failed first page', () => {
+  test.use({ allowConsoleErrors: /status of 500/ });
+
+  test('shows "No Order Found!" with no overlay left', async ({ page, demo }) => {
+    await demo.fault({ endpoint: 'wechat/orders/alldownline', kind: 'http500', times: 1 });
+    const list = await openDownline(page, demo);
+    await expect(list.locator('.agent-orders-empty')).toHaveText('No Order Found!');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(list)).toHaveCount(0);
+  });
+});
+
+test('a refused page 1 ends the paging: scrolling again asks for nothing', async ({ page, demo }) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  await demo.fault({ endpoint: 'wechat/orders/alldownline', kind: 'refuse', times: 1 });
+  const requests = async () => (await bodies(demo, 'wechat/orders/alldownline')).length;
+  const scroll = () =>
+    list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await scroll();
+  await expect.poll(requests).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await scroll();
+  await page.waitForTimeout(500);
+  expect(await requests()).toBe(2);
+  await expect(rows(list)).toHaveCount(10);
+});

@@ -75,6 +75,44 @@ function orderPage(orders: JsonObject[], pageNumber: unknown): JsonObject {
   return { success: '1', message: 'Returned data.', data: structuredClone(slice) };
 }
 
+/** The downline list's status choices; a choice matches its words in any letter case. */
+const DOWNLINE_STATUS_CHOICES = [
+  { id: 1, name: 'Pending', words: ['pending', 'pending payment'] },
+  { id: 6, name: 'Processing', words: ['processing'] },
+  { id: 5, name: 'Shipping', words: ['shipping'] },
+  { id: 2, name: 'Completed', words: ['completed'] },
+];
+
+/** A downline record: the ordering agent's name, and the WeChat number and id of that agent's upline. */
+function withAgent(state: DemoState, order: JsonObject): JsonObject {
+  const id = String(order['customers_id']);
+  const upline = Object.keys(state.orders.downlines).find((u) => state.orders.downlines[u].map(String).includes(id));
+  return {
+    ...order,
+    name: state.orders.downlineAgents[id]?.name ?? '',
+    superior_agent_wechat_no: upline ? (state.orders.downlineAgents[upline]?.wechat_no ?? '') : '',
+    upline_customers_id: upline === undefined ? null : Number(upline),
+  };
+}
+
+/** The filters narrow only with a value; "" and 0 narrow nothing. */
+function matchesFilters(order: JsonObject, body: JsonObject): boolean {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  const id = text(body['orders_id']);
+  if (id !== '' && String(order['orders_id']) !== id) return false;
+  const contains = (field: string, wanted: string) =>
+    wanted === '' ||
+    String(order[field] ?? '')
+      .toLowerCase()
+      .includes(wanted.toLowerCase());
+  if (!contains('name', text(body['name']))) return false;
+  if (!contains('superior_agent_wechat_no', text(body['superior_agent_wechat_no']))) return false;
+  const status = text(body['orders_status_name']);
+  if (status === '' || status === '0') return true;
+  const choice = DOWNLINE_STATUS_CHOICES.find((c) => String(c.id) === status);
+  return !!choice && choice.words.includes(String(order['orders_status']).toLowerCase());
+}
+
 export const ordersApi: ApiModule = (api, { state, site }) => {
   const origin = new URL(site.siteUrl).origin;
   api.post('getorders', (request) => {
@@ -134,6 +172,22 @@ export const ordersApi: ApiModule = (api, { state, site }) => {
       );
     });
   }
+
+  api.post('wechat/orders/alldownline', (request) => {
+    const body = bodyOf(request);
+    const customerId = body['customers_id'];
+    const mismatch = refusesCustomer(request, customerId);
+    if (mismatch) return mismatch;
+    if (!isActiveAgent(state.customer(customerId))) return refused('Agent not found', { data: [] });
+    const downline = new Set(downlineOf(state, customerId));
+    const records = state.orders.orders
+      .filter((o) => downline.has(String(o['customers_id'])))
+      .map((o) => withAgent(state, o))
+      .filter((o) => matchesFilters(o, body));
+    const choices = DOWNLINE_STATUS_CHOICES.map(({ id, name }) => ({ id, name }));
+    const reply = orderPage(records, body['page_number']);
+    return { ...reply, data: { orders: reply['data'], order_status_name: choices } };
+  });
 
   for (const gateway of Object.keys(GATEWAY_FORMS) as GatewayName[]) {
     api.post(GATEWAY_FORMS[gateway].endpoint, (request) => gatewayRequest(request, state, gateway, origin));

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { agentOrderDetailParams, allowedOrderApi, showsDownlineDelivery } from './agent-order-rules';
+import {
+  agentOrderDetailParams,
+  allowedOrderApi,
+  downlineBody,
+  searchResult,
+  searchStart,
+  showsDownlineDelivery,
+} from './agent-order-rules';
 import type { OrderRecord } from './models/order.model';
 import { showsDelivery } from './order-rules';
 
@@ -43,5 +50,52 @@ describe('agent order rules', () => {
     ['wechat/orders/all', { type: 'wechat_order', order_ref_id: 'WX9' }],
   ])('a row of %s opens the detail with %o', (api, params) => {
     expect(agentOrderDetailParams(api, order({}))).toEqual(params);
+  });
+});
+
+describe('downline filters', () => {
+  const base = { customers_id: 21, language_id: '1', page_number: 0 };
+
+  it.each([
+    [{}, {}],
+    [{ id: null, name: undefined, superior_agent_wechat_no: null, orders_status_name: null }, {}],
+    [
+      { id: '', orders_status_name: 0 },
+      { orders_id: '', orders_status_name: 0 },
+    ],
+    [
+      { id: '3004', name: 'Wei', superior_agent_wechat_no: 'hafiz41', orders_status_name: '6' },
+      { orders_id: '3004', name: 'Wei', superior_agent_wechat_no: 'hafiz41', orders_status_name: '6' },
+    ],
+  ])('the body for %o adds %o', (filter, extra) => {
+    expect(downlineBody(base, filter)).toEqual({ ...base, ...extra });
+  });
+
+  it.each([
+    [{}, { id: undefined, name: undefined, superior_agent_wechat_no: undefined, orders_status_name: 0 }],
+    [
+      { id: 0, name: '', superior_agent_wechat_no: null, orders_status_name: '' },
+      { id: undefined, name: undefined, superior_agent_wechat_no: undefined, orders_status_name: 0 },
+    ],
+    [
+      { id: 3004, name: 'Wei', superior_agent_wechat_no: 'hafiz41', orders_status_name: '6' },
+      { id: '3004', name: 'Wei', superior_agent_wechat_no: 'hafiz41', orders_status_name: '6' },
+    ],
+  ])('the modal starts from %o as %o', (params, start) => {
+    expect(searchStart(params)).toEqual({ status_selection: [], ...start });
+  });
+
+  it('keeps the status choices it is given', () => {
+    const choices = [{ id: 6, name: 'Processing' }];
+    expect(searchStart({ status_selection: choices }).status_selection).toBe(choices);
+  });
+
+  const form = { id: undefined, name: '', superior_agent_wechat_no: 'hafiz41', orders_status_name: 0 };
+  it.each([
+    ['yes', { success: 1, id: null, name: '', superior_agent_wechat_no: 'hafiz41', orders_status_name: 0 }],
+    ['reset', { success: 1, id: null, name: null, superior_agent_wechat_no: null, orders_status_name: null }],
+    ['close', { success: 0 }],
+  ] as const)('the modal closed with %s returns %o', (mode, result) => {
+    expect(searchResult(mode, form)).toEqual(result);
   });
 });

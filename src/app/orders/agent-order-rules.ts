@@ -31,3 +31,79 @@ export function firstLine(order: OrderRecord): { name: unknown; quantity: unknow
   if (lines.length === 0) return null;
   return { name: lines[0].products_name, quantity: lines[0].products_quantity, more: lines.length - 1 };
 }
+
+/** One status choice of the downline reply: `id` goes back as `orders_status_name`, `name` is shown. */
+export interface OrderStatusChoice {
+  id: string | number;
+  name: string;
+}
+
+/** The downline list's four filters; absent or null is no value. */
+export interface DownlineOrderFilter {
+  id?: string | null;
+  name?: string | null;
+  superior_agent_wechat_no?: string | null;
+  orders_status_name?: string | number | null;
+}
+
+const FILTER_FIELDS = [
+  ['id', 'orders_id'],
+  ['name', 'name'],
+  ['superior_agent_wechat_no', 'superior_agent_wechat_no'],
+  ['orders_status_name', 'orders_status_name'],
+] as const;
+
+/** The request body: the filters that have a value ("" and 0 are values). */
+export function downlineBody(base: Record<string, unknown>, filter: DownlineOrderFilter): Record<string, unknown> {
+  const body = { ...base };
+  for (const [key, field] of FILTER_FIELDS) {
+    const value = filter[key];
+    if (value !== undefined && value !== null) body[field] = value;
+  }
+  return body;
+}
+
+const blank = (value: unknown) => value === undefined || value === null || value === 0 || value === '';
+
+/** The modal's start values: a blank parameter leaves an input without value and the status at 0. */
+export function searchStart(params: Record<string, unknown>): {
+  status_selection: OrderStatusChoice[];
+  id: string | undefined;
+  name: string | undefined;
+  superior_agent_wechat_no: string | undefined;
+  orders_status_name: string | number;
+} {
+  const text = (value: unknown) => (blank(value) ? undefined : String(value));
+  const choices = params['status_selection'];
+  return {
+    status_selection: Array.isArray(choices) ? (choices as OrderStatusChoice[]) : [],
+    id: text(params['id']),
+    name: text(params['name']),
+    superior_agent_wechat_no: text(params['superior_agent_wechat_no']),
+    orders_status_name: blank(params['orders_status_name']) ? 0 : (params['orders_status_name'] as string | number),
+  };
+}
+
+export type SearchResult = { success: 0 } | ({ success: 1 } & Required<DownlineOrderFilter>);
+
+/** What the modal hands back: the form as it stands, every filter null, or nothing for the close button. */
+export function searchResult(
+  mode: 'yes' | 'reset' | 'close',
+  form: {
+    id?: string;
+    name?: string;
+    superior_agent_wechat_no?: string;
+    orders_status_name: string | number;
+  },
+): SearchResult {
+  if (mode === 'close') return { success: 0 };
+  if (mode === 'reset')
+    return { success: 1, id: null, name: null, superior_agent_wechat_no: null, orders_status_name: null };
+  return {
+    success: 1,
+    id: form.id ?? null,
+    name: form.name ?? null,
+    superior_agent_wechat_no: form.superior_agent_wechat_no ?? null,
+    orders_status_name: form.orders_status_name,
+  };
+}

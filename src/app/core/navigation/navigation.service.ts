@@ -11,6 +11,8 @@ export type PageRef = string | ScreenEntry;
 export interface ModalOptions {
   cssClass?: string | string[];
   backdropDismiss?: boolean;
+  /** Runs once the modal exists, before it slides in (to record it as the open modal). */
+  beforePresent?: (modal: HTMLIonModalElement) => void;
 }
 
 /**
@@ -134,6 +136,7 @@ export class NavigationService {
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss,
     });
+    options.beforePresent?.(modal);
     await modal.present();
     return modal;
   }
