@@ -103,7 +103,11 @@ export class AllDownlineOrdersPage {
   readonly firstLine = firstLine;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loader.forget());
+    inject(DestroyRef).onDestroy(() => {
+      this.loader.forget();
+      // A reply that lands after the screen is gone leaves the overlay to whoever opened it.
+      this.loader.running = true;
+    });
   }
 
   get filter(): DownlineOrderFilter {

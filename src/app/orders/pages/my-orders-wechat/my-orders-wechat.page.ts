@@ -89,7 +89,11 @@ export class MyOrdersWechatPage {
   readonly firstLine = firstLine;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.loader.forget());
+    inject(DestroyRef).onDestroy(() => {
+      this.loader.forget();
+      // A reply that lands after the screen is gone leaves the overlay to whoever opened it.
+      this.loader.running = true;
+    });
   }
 
   get page(): number {
