@@ -58,6 +58,8 @@ export interface ShippingFixture {
 
 export interface OrdersFixture {
   downlines: Record<string, number[]>;
+  /** Name and WeChat number of the agents of the order network, by customer id. */
+  downlineAgents: Record<string, { name: string; wechat_no: string }>;
   orders: JsonObject[];
 }
 

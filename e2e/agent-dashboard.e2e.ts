@@ -119,8 +119,13 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   await publish(page, 'backPage');
   await expect(page.locator('page-verify-agent')).toHaveCount(0);
 
-  // Screens not built yet: the key is published and the dashboard stays where it is.
+  // "My Order" pushes the agent order list with its title and endpoint.
   await tile(page, 'My Order').click();
+  await expect(page.locator('page-my-orders-wechat ion-title')).toHaveText('My Order');
+  await publish(page, 'backPage');
+  await expect(page.locator('page-my-orders-wechat')).toHaveCount(0);
+
+  // A screen not built yet: the key is published and the dashboard stays where it is.
   await tile(page, 'Dashboard.Delivery').click();
   await expect
     .poll(() => bridge(page, 'seen', 'pushPage'))

@@ -52,6 +52,81 @@ describe('wechat/orders/all by reference', () => {
   });
 });
 
+describe('agent order lists', () => {
+  it('"getorders" without a status pages every own order', async () => {
+    const own = await post('getorders', { customers_id: 21, language_id: '1', page_number: 0 }, '21');
+    expect(own.data?.map((o) => o['orders_id'])).toEqual([2001]);
+  });
+
+  it.each([
+    ['wechat/orders/all', 14],
+    ['wechat/orders/process', 5],
+    ['wechat/orders/shipped', 2],
+  ])('%s pages the whole network by ten', async (endpoint, total) => {
+    const page = (n: number) => post(endpoint, { customers_id: 21, language_id: '1', page_number: n }, '21');
+    const first = await page(0);
+    const second = await page(1);
+    const count = (first.data?.length ?? 0) + (String(second.success) === '1' ? (second.data?.length ?? 0) : 0);
+    expect(count).toBe(total);
+    expect(String((await page(2)).success)).toBe('0');
+  });
+
+  it('"wechat/orders/process" holds the exact "Processing" orders, the own one included', async () => {
+    const reply = await post('wechat/orders/process', { customers_id: 21, page_number: 0 }, '21');
+    expect(reply.data?.map((o) => o['orders_id'])).toEqual([2001, 2002, 3001, 3002, 3007]);
+  });
+
+  it('refuses anyone but an active agent, and a body for another customer', async () => {
+    const shopper = await post('wechat/orders/process', { customers_id: 11, page_number: 0 }, '11');
+    expect([String(shopper.success), shopper.message]).toEqual(['0', 'Agent not found']);
+    const forged = await post('wechat/orders/all', { customers_id: 21, page_number: 0 }, '11');
+    expect(String(forged.success)).toBe('0');
+  });
+});
+
+describe('wechat/orders/alldownline', () => {
+  const list = (filters: object, customer = 21) =>
+    post(
+      'wechat/orders/alldownline',
+      { customers_id: customer, language_id: '1', page_number: 0, ...filters },
+      String(customer),
+    ) as Promise<{
+      success: unknown;
+      data: { orders: Record<string, unknown>[]; order_status_name: unknown[] };
+    }>;
+
+  it('lists the whole downline with the agent fields, pages by ten, and offers the status choices', async () => {
+    const first = await list({});
+    expect(first.data.orders).toHaveLength(10);
+    expect(first.data.orders.some((o) => o['customers_id'] === 21)).toBe(false);
+    expect(first.data.orders.find((o) => o['orders_id'] === 3002)).toMatchObject({
+      name: 'Wei Jie Ong',
+      superior_agent_wechat_no: 'hafiz41',
+      upline_customers_id: 41,
+    });
+    expect(first.data.order_status_name).toContainEqual({ id: 6, name: 'Processing' });
+    const second = await list({ page_number: 1 });
+    expect(second.data.orders).toHaveLength(3);
+    expect(String((await list({ page_number: 2 })).success)).toBe('0');
+  });
+
+  it.each([
+    [{ orders_id: '3004' }, [3004]],
+    [{ name: 'wei jie' }, [3002, 3006, 3009, 3012]],
+    [{ superior_agent_wechat_no: 'HAFIZ' }, [3002, 3006, 3009, 3012]],
+    [{ orders_status_name: '6' }, [2002, 3001, 3002, 3003, 3007]],
+    [{ orders_id: '', name: '', superior_agent_wechat_no: '', orders_status_name: 0 }, null],
+  ])('narrows by %o', async (filters, ids) => {
+    const all = await list({});
+    const reply = await list(filters);
+    expect(reply.data.orders.map((o) => o['orders_id'])).toEqual(ids ?? all.data.orders.map((o) => o['orders_id']));
+  });
+
+  it('refuses anyone but an active agent', async () => {
+    expect(String((await list({}, 11)).success)).toBe('0');
+  });
+});
+
 async function gatewayPage(gateway: string, fields: Record<string, string>) {
   return app.inject({
     method: 'POST',

@@ -62,6 +62,71 @@ function isActiveAgent(customer: JsonObject | undefined): boolean {
   return !!agent && String(agent['status']) === '1';
 }
 
+/** The agent and the agents below it, at every level (customer ids as text). */
+export function downlineOf(state: DemoState, customerId: unknown): string[] {
+  const found: string[] = [];
+  const visit = (id: string) => {
+    for (const child of (state.orders.downlines[id] ?? []).map(String)) {
+      if (found.includes(child) || child === String(customerId)) continue;
+      found.push(child);
+      visit(child);
+    }
+  };
+  visit(String(customerId));
+  return found;
+}
+
+function networkOf(state: DemoState, customerId: unknown): Set<string> {
+  return new Set([String(customerId), ...downlineOf(state, customerId)]);
+}
+
+/** One page of 10 by `page_number` from 0; past the end (or a bad number) `success` 0. */
+function orderPage(orders: JsonObject[], pageNumber: unknown): JsonObject {
+  const page = Number(pageNumber ?? 0);
+  const slice =
+    Number.isInteger(page) && page >= 0 ? orders.slice(page * ORDERS_PAGE_SIZE, (page + 1) * ORDERS_PAGE_SIZE) : [];
+  if (slice.length === 0) return refused('No more orders.', { data: [] });
+  return { success: '1', message: 'Returned data.', data: structuredClone(slice) };
+}
+
+/** The downline list's status choices; a choice matches its words in any letter case. */
+const DOWNLINE_STATUS_CHOICES = [
+  { id: 1, name: 'Pending', words: ['pending', 'pending payment'] },
+  { id: 6, name: 'Processing', words: ['processing'] },
+  { id: 5, name: 'Shipping', words: ['shipping'] },
+  { id: 2, name: 'Completed', words: ['completed'] },
+];
+
+/** A downline record: the ordering agent's name, and the WeChat number and id of that agent's upline. */
+function withAgent(state: DemoState, order: JsonObject): JsonObject {
+  const id = String(order['customers_id']);
+  const upline = Object.keys(state.orders.downlines).find((u) => state.orders.downlines[u].map(String).includes(id));
+  return {
+    ...order,
+    name: state.orders.downlineAgents[id]?.name ?? '',
+    superior_agent_wechat_no: upline ? (state.orders.downlineAgents[upline]?.wechat_no ?? '') : '',
+    upline_customers_id: upline === undefined ? null : Number(upline),
+  };
+}
+
+/** The filters narrow only with a value; "" and 0 narrow nothing. */
+function matchesFilters(order: JsonObject, body: JsonObject): boolean {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '');
+  const id = text(body['orders_id']);
+  if (id !== '' && String(order['orders_id']) !== id) return false;
+  const contains = (field: string, wanted: string) =>
+    wanted === '' ||
+    String(order[field] ?? '')
+      .toLowerCase()
+      .includes(wanted.toLowerCase());
+  if (!contains('name', text(body['name']))) return false;
+  if (!contains('superior_agent_wechat_no', text(body['superior_agent_wechat_no']))) return false;
+  const status = text(body['orders_status_name']);
+  if (status === '' || status === '0') return true;
+  const choice = DOWNLINE_STATUS_CHOICES.find((c) => String(c.id) === status);
+  return !!choice && choice.words.includes(String(order['orders_status']).toLowerCase());
+}
+
 export const ordersApi: ApiModule = (api, { state, site }) => {
   const origin = new URL(site.siteUrl).origin;
   api.post('getorders', (request) => {
@@ -77,13 +142,10 @@ export const ordersApi: ApiModule = (api, { state, site }) => {
         ? { success: 1, message: 'Returned data.', data: [structuredClone(order)] }
         : refused('Order not found', { data: [] });
     }
-    const statuses = TAB_STATUSES[String(body['status'] ?? '')] ?? [];
-    const page = Number(body['page_number'] ?? 0);
-    const matching = own.filter((o) => statuses.includes(String(o['orders_status'])));
-    const slice =
-      Number.isInteger(page) && page >= 0 ? matching.slice(page * ORDERS_PAGE_SIZE, (page + 1) * ORDERS_PAGE_SIZE) : [];
-    if (slice.length === 0) return refused('No more orders.', { data: [] });
-    return { success: '1', message: 'Returned data.', data: structuredClone(slice) };
+    // Without a status: every own order (the agent's own list).
+    const statuses = isGiven(body['status']) ? (TAB_STATUSES[String(body['status'])] ?? []) : null;
+    const matching = statuses ? own.filter((o) => statuses.includes(String(o['orders_status']))) : own;
+    return orderPage(matching, body['page_number']);
   });
 
   api.post('wechat/orders/all', (request) => {
@@ -91,16 +153,54 @@ export const ordersApi: ApiModule = (api, { state, site }) => {
     const customerId = body['customers_id'];
     const mismatch = refusesCustomer(request, customerId);
     if (mismatch) return mismatch;
-    if (!isActiveAgent(state.customer(customerId)))
-      return refused('Only active agents see agent orders.', { data: [] });
-    if (!isGiven(body['order_ref_id'])) return refused('order_ref_id is required.', { data: [] });
-    const network = new Set([String(customerId), ...(state.orders.downlines[String(customerId)] ?? []).map(String)]);
+    if (!isActiveAgent(state.customer(customerId))) return refused('Agent not found', { data: [] });
+    const network = networkOf(state, customerId);
+    if (!isGiven(body['order_ref_id'])) {
+      return orderPage(
+        state.orders.orders.filter((o) => network.has(String(o['customers_id']))),
+        body['page_number'],
+      );
+    }
     const order = state.orders.orders.find(
       (o) => sameId(o['order_ref_id'], body['order_ref_id']) && network.has(String(o['customers_id'])),
     );
     return order
       ? { success: '1', message: 'Returned data.', data: [structuredClone(order)] }
       : refused('Order not found', { data: [] });
+  });
+
+  for (const [endpoint, status] of [
+    ['wechat/orders/process', 'Processing'],
+    ['wechat/orders/shipped', 'Shipping'],
+  ] as const) {
+    api.post(endpoint, (request) => {
+      const body = bodyOf(request);
+      const customerId = body['customers_id'];
+      const mismatch = refusesCustomer(request, customerId);
+      if (mismatch) return mismatch;
+      if (!isActiveAgent(state.customer(customerId))) return refused('Agent not found', { data: [] });
+      const network = networkOf(state, customerId);
+      return orderPage(
+        state.orders.orders.filter((o) => network.has(String(o['customers_id'])) && o['orders_status'] === status),
+        body['page_number'],
+      );
+    });
+  }
+
+  api.post('wechat/orders/alldownline', (request) => {
+    const body = bodyOf(request);
+    const customerId = body['customers_id'];
+    const mismatch = refusesCustomer(request, customerId);
+    if (mismatch) return mismatch;
+    if (!isActiveAgent(state.customer(customerId))) return refused('Agent not found', { data: [] });
+    const downline = new Set(downlineOf(state, customerId));
+    const records = state.orders.orders
+      .filter((o) => downline.has(String(o['customers_id'])))
+      .map((o) => withAgent(state, o))
+      .filter((o) => matchesFilters(o, body));
+    const choices = DOWNLINE_STATUS_CHOICES.map(({ id, name }) => ({ id, name }));
+    const reply = orderPage(records, body['page_number']);
+    return { ...reply, data: { orders: reply['data'], order_status_name: choices } };
   });
 
   for (const gateway of Object.keys(GATEWAY_FORMS) as GatewayName[]) {

@@ -11,6 +11,8 @@ export type PageRef = string | ScreenEntry;
 export interface ModalOptions {
   cssClass?: string | string[];
   backdropDismiss?: boolean;
+  /** Runs once the modal exists, before it slides in (to record it as the open modal). */
+  beforePresent?: (modal: HTMLIonModalElement) => void;
 }
 
 /**
@@ -102,6 +104,12 @@ export class NavigationService {
     return n;
   }
 
+  /** The stack's length once every change asked so far is done (a new root's predecessor removed). */
+  async settledLength(): Promise<number> {
+    await this.queue;
+    return this.length();
+  }
+
   async canGoBack(): Promise<boolean> {
     return (await this.nav?.canGoBack()) ?? false;
   }
@@ -128,6 +136,7 @@ export class NavigationService {
       cssClass: options.cssClass,
       backdropDismiss: options.backdropDismiss,
     });
+    options.beforePresent?.(modal);
     await modal.present();
     return modal;
   }

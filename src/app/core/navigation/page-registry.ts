@@ -33,6 +33,13 @@ const LOADERS: Record<string, PageLoader> = {
   CashierModalPage: () => import('../../home/pages/cashier-modal/cashier-modal.page').then((m) => m.CashierModalPage),
   NotificationsPage: () =>
     import('../../profile/pages/notifications/notifications.page').then((m) => m.NotificationsPage),
+  // Agent order screens: the downline's orders and their search.
+  AllDownlineOrdersPage: () =>
+    import('../../orders/pages/all-downline-orders/all-downline-orders.page').then((m) => m.AllDownlineOrdersPage),
+  ModalDownlineOrdersSearchPage: () =>
+    import('../../orders/pages/modal-downline-orders-search/modal-downline-orders-search.page').then(
+      (m) => m.ModalDownlineOrdersSearchPage,
+    ),
 };
 
 export const PAGE_NAMES: readonly string[] = [

@@ -1,0 +1,259 @@
+import type { Locator, Page } from '@playwright/test';
+import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+
+// The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
+const kv = (key: string) => 'CapacitorStorage.' + key;
+const DEPTH = kv('shipment_list_page_length');
+
+const AGENT = {
+  customers_id: 21,
+  customers_firstname: 'Arif',
+  customers_lastname: 'Rahman',
+  customers_group_id: '2',
+  wechat_agent: { status: 1, agents_id: 501, agent_level: 'Gold', name: 'Arif Rahman' },
+};
+
+async function asAgent(page: Page, demo: DemoServer): Promise<void> {
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(AGENT), customers_id: '21' });
+  await expect.poll(() => bridge(page, 'shared').then((s) => (s as { agent: unknown }).agent)).toBe(true);
+  // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+  await expect(page.locator('page-home-wechat')).toHaveCount(1);
+}
+
+async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {
+  return (await demo.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
+}
+
+const storedDepth = (page: Page) => page.evaluate((key) => localStorage.getItem(key), DEPTH);
+const top = (page: Page, tag: string) => page.locator(tag).last();
+const rows = (screen: Locator) => screen.locator('.agent-order-row');
+const headings = (screen: Locator) => screen.locator('.agent-orders-head span').allTextContents();
+
+test('the side menu opens the own orders as the root, with the agent bar and the detail by id', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ footer_button: '1' });
+  await asAgent(page, demo);
+  await page.evaluate(() => document.querySelector('ion-menu')!.open());
+  await page.locator('ion-menu .list-menu ion-item', { hasText: 'My Orders' }).click();
+
+  const list = top(page, 'page-my-orders-wechat');
+  await expect(list.locator('ion-title')).toHaveText('My Order');
+  await expect(list.locator('.back-control')).toHaveCount(0);
+  await expect(list.locator('footer-layout-wechat .footer-tab.segment-button-checked')).toHaveText('Order');
+  await expect(rows(list)).toHaveCount(1);
+  expect(await bodies(demo, 'getorders')).toEqual([{ customers_id: 21, language_id: '1', page_number: 0 }]);
+  expect(await headings(list)).toEqual(['Name', 'Product', 'Qty', 'Details /Actions']);
+  await expect.poll(() => storedDepth(page)).toBe('1');
+
+  await rows(list).first().locator('.agent-order-view').click();
+  const detail = page.locator('page-order-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Order Detail');
+  await expect(detail.locator('.detail-order-no')).toHaveText('2001');
+  expect((await bodies(demo, 'getorders')).at(-1)).toEqual({ customers_id: 21, language_id: '1', orders_id: 2001 });
+
+  await detail.locator('.back-control').click();
+  await expect(page.locator('page-order-detail')).toHaveCount(0);
+  await expect.poll(async () => (await bodies(demo, 'getorders')).filter((b) => b['page_number'] === 0).length).toBe(2);
+  await expect(rows(list)).toHaveCount(1);
+  await expect.poll(() => storedDepth(page)).toBe('1');
+});
+
+test('a pushed agent list opens by reference and starts the delivery of a downline order', async ({ page, demo }) => {
+  await demo.settings({ footer_button: '1', dropshipping: '1', anticounterfeit: '1' });
+  await asAgent(page, demo);
+  await publish(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
+
+  const list = top(page, 'page-my-orders-wechat');
+  await expect(list.locator('ion-title')).toHaveText('Pending Delivery');
+  await expect(list.locator('.back-control')).toBeVisible();
+  await expect(list.locator('footer-layout-wechat')).toHaveCount(0);
+  await expect(rows(list)).toHaveCount(5);
+  await expect.poll(() => storedDepth(page)).toBe('2');
+  expect(await bodies(demo, 'wechat/orders/process')).toEqual([{ customers_id: 21, language_id: '1', page_number: 0 }]);
+
+  const own = rows(list).filter({ hasText: 'Arif Rahman' });
+  const downline = rows(list).filter({ hasText: 'Hafiz Ismail' }).first();
+  await expect(own.locator('.agent-order-delivery')).toHaveCount(0);
+  await expect(own.locator('.agent-order-status')).toHaveText('Processing');
+  await expect(downline.locator('.agent-order-delivery')).toBeVisible();
+
+  await bridge(page, 'watch', 'pushPage');
+  await downline.locator('.agent-order-delivery').click();
+  expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+
+  await downline.locator('.agent-order-view').click();
+  const detail = page.locator('page-order-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Agent Order Detail');
+  expect((await bodies(demo, 'wechat/orders/all')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    order_ref_id: 'WX2002',
+  });
+});
+
+for (const [anticounterfeit, pushed] of [
+  ['0', [['ShipmentConfirmationPage', { orders_id: 2002 }]]],
+  ['2', []],
+] as const) {
+  test(`with anticounterfeit "${anticounterfeit}", Delivery publishes ${pushed.length ? pushed[0][0] : 'nothing'}`, async ({
+    page,
+    demo,
+  }) => {
+    await demo.settings({ dropshipping: '1', anticounterfeit });
+    await asAgent(page, demo);
+    await publish(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
+    const row = rows(top(page, 'page-my-orders-wechat')).filter({ hasText: 'Hafiz Ismail' }).first();
+    await bridge(page, 'watch', 'pushPage');
+    await row.locator('.agent-order-delivery').click();
+    expect(await bridge(page, 'seen', 'pushPage')).toEqual(pushed);
+  });
+}
+
+const downlineList = (page: Page) => top(page, 'page-all-downline-orders');
+const downlineHeadings = (screen: Locator) => screen.locator('.agent-orders-head span').allTextContents();
+
+async function openDownline(page: Page, demo: DemoServer): Promise<Locator> {
+  await asAgent(page, demo);
+  await publish(page, 'pushPage', 'AllDownlineOrdersPage');
+  const list = downlineList(page);
+  await expect(list.locator('ion-title')).toHaveText('All Downline Order');
+  return list;
+}
+
+test('the downline orders: headings, Delivery only for a direct downline, badges, points and paging', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  expect(await downlineHeadings(list)).toEqual(['Upline Wechat', 'Name', 'Product', 'Qty', 'Details /Actions']);
+  expect(await bodies(demo, 'wechat/orders/alldownline')).toEqual([
+    { customers_id: 21, language_id: '1', page_number: 0 },
+  ]);
+  await expect.poll(() => storedDepth(page)).toBe('2');
+
+  const byId = (n: number) => rows(list).nth(n);
+  // Rows in fixture order: 2002, 3001 .. 3009.
+  await expect(byId(0).locator('.agent-order-delivery')).toBeVisible(); // direct downline, "Processing"
+  await expect(byId(0).locator('.agent-order-upline')).toHaveText('arif.demo');
+  await expect(byId(2).locator('.agent-order-delivery')).toHaveCount(0); // second level
+  await expect(byId(2).locator('.agent-order-upline')).toHaveText('hafiz41');
+  await expect(byId(3).locator('.agent-order-delivery')).toHaveCount(0); // "processing"
+  await expect(byId(3).locator('.agent-order-status')).toHaveText('processing');
+  await expect(byId(4).locator('.agent-order-more')).toHaveText('+2');
+  await expect(byId(1).locator('.agent-order-more')).toHaveCount(0);
+  await expect(byId(5).locator('.agent-order-product-name')).toHaveCount(0);
+  await expect(byId(5).locator('.agent-order-view')).toBeVisible();
+  await expect(byId(6).locator('.agent-order-point')).toHaveText('+ 120Point');
+
+  await bridge(page, 'watch', 'pushPage');
+  await byId(0).locator('.agent-order-delivery').click();
+  expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+
+  const overlay = page.locator('ion-loading');
+  const more = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/orders/alldownline'));
+  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await more;
+  await expect(overlay).toHaveCount(1);
+  await expect(rows(list)).toHaveCount(13);
+  await expect(overlay).toHaveCount(0);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 1,
+  });
+
+  await byId(0).locator('.agent-order-view').click();
+  await expect(page.locator('page-order-detail ion-title')).toHaveText('Agent Order Detail');
+  await page.locator('page-order-detail .back-control').click();
+  await expect(page.locator('page-order-detail')).toHaveCount(0);
+  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(3);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toMatchObject({ page_number: 0 });
+});
+
+test('the search modal sends the filters with a value, keeps them, resets them, and closing changes nothing', async ({
+  page,
+  demo,
+}) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  const modal = page.locator('page-modal-downline-orders-search');
+  const requests = async () => (await bodies(demo, 'wechat/orders/alldownline')).length;
+
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('ion-title')).toHaveText('Search');
+  await expect(modal.locator('label')).toHaveText(['ID：', 'Name：', 'Upline Wechat：', 'Status：']);
+  await expect(modal.locator('.search-status option:not([hidden])')).toHaveText([
+    'Pending',
+    'Processing',
+    'Shipping',
+    'Completed',
+  ]);
+  await modal.locator('.search-upline').fill('hafiz41');
+  await modal.locator('.search-submit').click();
+  await expect(modal).toHaveCount(0);
+  await expect(rows(list)).toHaveCount(4);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 0,
+    superior_agent_wechat_no: 'hafiz41',
+    orders_status_name: 0,
+  });
+
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('.search-upline')).toHaveValue('hafiz41');
+  await modal.locator('.search-reset').click();
+  await expect(modal).toHaveCount(0);
+  await expect(rows(list)).toHaveCount(10);
+  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
+    customers_id: 21,
+    language_id: '1',
+    page_number: 0,
+  });
+
+  const before = await requests();
+  await list.locator('.downline-filter').click();
+  await modal.locator('.search-name').fill('Siti');
+  await modal.locator('.search-close').click();
+  await expect(modal).toHaveCount(0);
+  await list.locator('.downline-filter').click();
+  await expect(modal.locator('.search-name')).toHaveValue('');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(modal).toHaveCount(0);
+  await expect(list).toBeVisible();
+  await expect(rows(list)).toHaveCount(10);
+  expect(await requests()).toBe(before);
+});
+
+test.describe('a failed first page', () => {
+  test.use({ allowConsoleErrors: /status of 500/ });
+
+  test('shows "No Order Found!" with no overlay left', async ({ page, demo }) => {
+    await demo.fault({ endpoint: 'wechat/orders/alldownline', kind: 'http500', times: 1 });
+    const list = await openDownline(page, demo);
+    await expect(list.locator('.agent-orders-empty')).toHaveText('No Order Found!');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(rows(list)).toHaveCount(0);
+  });
+});
+
+test('a refused page 1 ends the paging: scrolling again asks for nothing', async ({ page, demo }) => {
+  const list = await openDownline(page, demo);
+  await expect(rows(list)).toHaveCount(10);
+  await demo.fault({ endpoint: 'wechat/orders/alldownline', kind: 'refuse', times: 1 });
+  const requests = async () => (await bodies(demo, 'wechat/orders/alldownline')).length;
+  const scroll = () =>
+    list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await scroll();
+  await expect.poll(requests).toBe(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+  await scroll();
+  await page.waitForTimeout(500);
+  expect(await requests()).toBe(2);
+  await expect(rows(list)).toHaveCount(10);
+});
