@@ -54,4 +54,12 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-wish-list-2': () => import('../../catalog/pages/wish-list-2/wish-list-2.page').then((m) => m.WishList2Page),
   'page-order': () => import('../../checkout/pages/order/order.page').then((m) => m.OrderPage),
   'page-thank-you': () => import('../../checkout/pages/thank-you/thank-you.page').then((m) => m.ThankYouPage),
+  'page-my-shipping-addresses': () =>
+    import('../../profile/pages/my-shipping-addresses/my-shipping-addresses.page').then(
+      (m) => m.MyShippingAddressesPage,
+    ),
+  'page-edit-shipping-address': () =>
+    import('../../profile/pages/edit-shipping-address/edit-shipping-address.page').then(
+      (m) => m.EditShippingAddressPage,
+    ),
 };
