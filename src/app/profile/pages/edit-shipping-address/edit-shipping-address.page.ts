@@ -100,6 +100,10 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   private hostModal: HTMLIonModalElement | null = null;
   private closed = false;
   private stopListening: (() => void) | null = null;
+  /** The zone picker was opened from the State input and has not closed yet. */
+  private zoneAsked = false;
+  /** The State input is being focused by the editor itself, not by a tap. */
+  private refocusing = false;
 
   get valid(): boolean {
     return formValid(this.shippingData);
@@ -144,7 +148,7 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   focused(row: EditorRow): void {
     // Ionic gives the focus back to the State input before the root marks its picker closed:
     // that focus is no tap, and leaves the input ready for typing.
-    if (!row.picker || this.rootModals.countryModal || this.rootModals.zoneModal) return;
+    if (!row.picker || this.refocusing || this.rootModals.countryModal || this.rootModals.zoneModal) return;
     if (row.picker === 'country') {
       // Read-only: without the focus it is not focused again when the picker closes.
       (document.activeElement as HTMLElement | null)?.blur();
@@ -159,6 +163,7 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   }
 
   selectZonePage(): void {
+    this.zoneAsked = true;
     this.events.publish('selectZonePage', { page: 'editShipping', id: this.shippingData.entry_country_id });
   }
 
@@ -235,7 +240,29 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   private becameActive(): void {
     if (this.hostModal) this.shared.currentOpenedModel = this.hostModal;
+    const zoneChosen = this.shared.tempdata['entry_zone'] !== undefined && this.shared.tempdata['entry_zone'] !== null;
     this.copyChoice();
+    const typing = this.zoneAsked && !zoneChosen;
+    this.zoneAsked = false;
+    // Closed without a choice: the State input takes the caret, so a state can be typed there.
+    if (typing) void this.focusState();
+    // After a choice the focus Ionic gives back would keep the next tap on State from opening the picker.
+    else if (this.stateInput()?.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
+  }
+
+  private stateInput(): HTMLIonInputElement | null {
+    return this.host.nativeElement.querySelector<HTMLIonInputElement>('.editor-row[data-name="zone_name"] ion-input');
+  }
+
+  private async focusState(): Promise<void> {
+    const input = this.stateInput();
+    if (!input || this.closed) return;
+    this.refocusing = true;
+    try {
+      await input.setFocus();
+    } finally {
+      this.refocusing = false;
+    }
   }
 
   private copyChoice(): void {
