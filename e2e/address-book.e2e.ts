@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { coldStart, expect, publish, started, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -52,16 +52,6 @@ const expectDisabled = (button: Locator, disabled: boolean) =>
   disabled ? expect(button).toHaveClass(/button-disabled/) : expect(button).not.toHaveClass(/button-disabled/);
 const expectChecked = (box: Locator, on: boolean) =>
   on ? expect(box).toHaveClass(/checkbox-checked/) : expect(box).not.toHaveClass(/checkbox-checked/);
-
-async function started(page: Page): Promise<void> {
-  await expect
-    .poll(() =>
-      page
-        .evaluate(() => '__e2eBridge' in window)
-        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
-    )
-    .toMatchObject({ cartquantity: expect.any(Number) });
-}
 
 /** The shopper opens the book from the side menu, as a customer does. */
 async function openBook(page: Page, customer = SHOPPER, lines: unknown[] = []): Promise<void> {
