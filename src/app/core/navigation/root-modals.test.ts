@@ -10,7 +10,7 @@ import { NavigationMap } from './navigation-map';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry';
 import { SCREENS } from './screens';
-import { MODALS, RootModals } from './root-modals';
+import { MODALS, PICKER_CLOSED, RootModals } from './root-modals';
 import { FakeNav, registerScreens, testRegistry } from './testing';
 
 class FakeModal {
@@ -173,6 +173,22 @@ describe('RootModals', () => {
     open('selectCountryPage', { page: 'billing' });
     await settle();
     expect(modals.map((m) => m.screen)).toEqual(['page-select-country', 'page-select-zones', 'page-select-country']);
+  });
+
+  it('tells the asking screen when a picker it opened has closed, with the page value', async () => {
+    const closed: unknown[] = [];
+    TestBed.inject(EventBus).subscribe(PICKER_CLOSED, (page: unknown) => closed.push(page));
+    open('selectCountryPage', { page: 'editShipping' });
+    open('selectZonePage', { page: 'editShipping', id: 129 });
+    await settle();
+    expect(closed).toEqual([]);
+    await modals[1].dismiss();
+    await settle();
+    expect(closed).toEqual(['editShipping']);
+    expect(root.zoneModal).toBe(false);
+    await modals[0].dismiss();
+    await settle();
+    expect(closed).toEqual(['editShipping', 'editShipping']);
   });
 
   it('does not stay blocked when the picker screen is not built', async () => {

@@ -25,6 +25,9 @@ export const MODALS = {
   selectZonePage: { screen: 'page-select-zones', withParams: true },
 } as const satisfies Record<string, ModalRow>;
 
+/** Published with the picker's page value when a country or zone picker opened here has closed. */
+export const PICKER_CLOSED = 'pickerClosed';
+
 const JOIN_AGENT_KEY = 'join_agent_page';
 
 /** Opens the root's modal screens; each picker kind shows one at a time. */
@@ -81,6 +84,7 @@ export class RootModals {
     }
     await modal.onDidDismiss();
     this.countryModal = false;
+    this.pickerClosed(params);
   }
 
   async selectZonePage(params?: unknown): Promise<void> {
@@ -93,6 +97,12 @@ export class RootModals {
     }
     await modal.onDidDismiss();
     this.zoneModal = false;
+    this.pickerClosed(params);
+  }
+
+  /** Ionic tells the modal a picker uncovers nothing, so the screen that asked hears it here. */
+  private pickerClosed(params: unknown): void {
+    this.events.publish(PICKER_CLOSED, (eventParams(params) as { page?: unknown }).page);
   }
 
   /** A guest who asked to join as an agent and has signed up or in since: the application form. */

@@ -56,4 +56,12 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-thank-you': () => import('../../checkout/pages/thank-you/thank-you.page').then((m) => m.ThankYouPage),
   'page-my-orders-wechat': () =>
     import('../../orders/pages/my-orders-wechat/my-orders-wechat.page').then((m) => m.MyOrdersWechatPage),
+  'page-my-shipping-addresses': () =>
+    import('../../profile/pages/my-shipping-addresses/my-shipping-addresses.page').then(
+      (m) => m.MyShippingAddressesPage,
+    ),
+  'page-edit-shipping-address': () =>
+    import('../../profile/pages/edit-shipping-address/edit-shipping-address.page').then(
+      (m) => m.EditShippingAddressPage,
+    ),
 };
