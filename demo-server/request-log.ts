@@ -36,9 +36,16 @@ const SECRET_FIELDS = new Set([
   'refreshToken',
 ]);
 
-/** A copy of a request body with every secret field's value replaced by a marker. */
+// An upload: only its media type and length are kept.
+const DATA_URL = /^(data:[^,;]*(?:;[^,]*)?,)/;
+
+/** A copy of a request body with every secret field's value replaced by a marker, and uploads cut short. */
 export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets);
+  if (typeof body === 'string') {
+    const head = DATA_URL.exec(body)?.[1];
+    return head === undefined ? body : `${head}[${body.length} characters]`;
+  }
   if (typeof body !== 'object' || body === null) return body;
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? '[redacted]' : redactSecrets(value)]),
