@@ -101,6 +101,14 @@ export class RegisterAgentPage implements OnInit {
     return String(this.config.displayUploadUrl ?? '') + String(logo);
   }
 
+  get instagramRequired(): boolean {
+    return looseEq(this.config.instagramRequired, 1);
+  }
+
+  get teamsOn(): boolean {
+    return looseEq(this.config.teamSetting, 1);
+  }
+
   get valid(): boolean {
     return formValid(this.form, this.shared.register, this.names, this.iosVariant);
   }
@@ -200,7 +208,8 @@ export class RegisterAgentPage implements OnInit {
       if (this.gone) return;
       if (this.largeFile) {
         this.processingTimer = setTimeout(() => {
-          if (this.sending && !this.gone) void this.shared.toast('Your submission is now processing, this might take a while..');
+          if (this.sending && !this.gone)
+            void this.shared.toast('Your submission is now processing, this might take a while..');
         }, PROCESSING_NOTICE_MS);
       }
       this.http.post<ServerReply>(this.config.url + 'wechat/register-agent', body).subscribe({
