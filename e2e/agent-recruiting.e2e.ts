@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -21,7 +21,7 @@ const AGENT = {
   wechat_agent: { status: 1, agents_id: 501, name: 'Arif Rahman', agent_level: 'Gold' },
 };
 
-async function signedIn(page: Page, customer: typeof SHOPPER | typeof AGENT): Promise<void> {
+async function signedIn(page: Page, demo: DemoServer, customer: typeof SHOPPER | typeof AGENT): Promise<void> {
   await coldStart(page, {
     [kv('customerData')]: JSON.stringify(customer),
     customers_id: String(customer.customers_id),
@@ -29,6 +29,14 @@ async function signedIn(page: Page, customer: typeof SHOPPER | typeof AGENT): Pr
   await expect
     .poll(() => page.evaluate(() => '__e2eBridge' in window).then((ok) => (ok ? bridge(page, 'shared') : null)))
     .toMatchObject({ customersId: customer.customers_id });
+  if (customer.wechat_agent) {
+    // The dashboard is set as the root twice at start; a screen opened before the second would be swept away.
+    await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+    await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  } else {
+    await expect(page.locator('page-home')).toHaveCount(1);
+  }
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 const form = (page: Page) => page.locator('page-register-agent');
@@ -67,7 +75,7 @@ async function openForm(page: Page): Promise<void> {
 }
 
 test('a shopper applies from the side menu with a document and is congratulated', async ({ page, demo }) => {
-  await signedIn(page, SHOPPER);
+  await signedIn(page, demo, SHOPPER);
   await noOverlay(page);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Join Agent' }).click();
@@ -114,8 +122,8 @@ test('a shopper applies from the side menu with a document and is congratulated'
   await expect(form(page)).toHaveCount(0);
 });
 
-test('the file and digit checks of the form', async ({ page }) => {
-  await signedIn(page, SHOPPER);
+test('the file and digit checks of the form', async ({ page, demo }) => {
+  await signedIn(page, demo, SHOPPER);
   await openForm(page);
   await chooser(page, 'ic_photo_back').setInputFiles(png('first.png'));
   await expect(fileName(page, 'ic_photo_back')).toHaveValue('first.png');
@@ -150,8 +158,11 @@ test('the file and digit checks of the form', async ({ page }) => {
   await expectDisabled(submit(page), false);
 });
 
-test('a large document: the processing notice only while the application is still on its way', async ({ page }) => {
-  await signedIn(page, SHOPPER);
+test('a large document: the processing notice only while the application is still on its way', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, SHOPPER);
   let hold = 7000;
   await page.route('**/app/v1/wechat/register-agent', async (route) => {
     if (route.request().method() === 'POST' && hold > 0) await new Promise((r) => setTimeout(r, hold));
@@ -188,8 +199,8 @@ test('a large document: the processing notice only while the application is stil
   await expect(toast(page)).toHaveCount(0);
 });
 
-test('an agent applying again sees the refusal and keeps the form', async ({ page }) => {
-  await signedIn(page, AGENT);
+test('an agent applying again sees the refusal and keeps the form', async ({ page, demo }) => {
+  await signedIn(page, demo, AGENT);
   await openForm(page);
   await chooseMalaysia(page);
   await box(page, 'wechat_no').fill('arif.again');
@@ -206,7 +217,7 @@ test('an agent applying again sees the refusal and keeps the form', async ({ pag
 });
 
 test('the invitation screen: the own lines, a QR code per level, links copied', async ({ page, demo }) => {
-  await signedIn(page, AGENT);
+  await signedIn(page, demo, AGENT);
   await publish(page, 'pushPage', 'InviteAgentPage');
   const screen = page.locator('page-invite-agent');
   await expect(screen.locator('ion-title')).toHaveText('Invite Agent');
@@ -243,7 +254,7 @@ test.describe('the leaderboard', () => {
     page,
     demo,
   }) => {
-    await signedIn(page, AGENT);
+    await signedIn(page, demo, AGENT);
     await publish(page, 'pushPage', 'LeaderboardPage');
     const board = page.locator('page-leaderboard');
     await expect(board.locator('ion-title')).toHaveText('Leaderboard');
