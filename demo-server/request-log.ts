@@ -36,6 +36,22 @@ const SECRET_FIELDS = new Set([
   'refreshToken',
 ]);
 
+const DATA_URL = /^(data:[^,;]*(?:;[^,]*)?,)/;
+
+/** A copy of a body with each data URL cut to its media type and length (documents of an application). */
+export function shortenUploads(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(shortenUploads);
+  if (typeof body === 'string') {
+    const head = DATA_URL.exec(body)?.[1];
+    return head === undefined ? body : `${head}[${body.length} characters]`;
+  }
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, shortenUploads(value)]));
+}
+
+/** Endpoints whose bodies carry identity documents: the log keeps none of their contents. */
+export const DOCUMENT_ENDPOINTS = new Set(['wechat/register-agent']);
+
 /** A copy of a request body with every secret field's value replaced by a marker. */
 export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets);

@@ -21,7 +21,14 @@ import { placementApi } from './api/placement';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
-import { RequestLog, loggedHeaders, redactSecrets, type LoggedRequest } from './request-log';
+import {
+  DOCUMENT_ENDPOINTS,
+  RequestLog,
+  loggedHeaders,
+  redactSecrets,
+  shortenUploads,
+  type LoggedRequest,
+} from './request-log';
 import { isSigned, signatureDigests } from './signature';
 import { loadSite, repoRoot, type DemoSite } from './site';
 import { DemoState } from './state';
@@ -133,7 +140,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.addHook('preHandler', async (request, reply) => {
     const entry = calls.get(request);
     if (entry === undefined) return;
-    entry.body = redactSecrets(request.body ?? null);
+    const body = redactSecrets(request.body ?? null);
+    entry.body = DOCUMENT_ENDPOINTS.has(entry.endpoint) ? shortenUploads(body) : body;
     if (!entry.signatureOk) {
       return reply.code(401).send({ success: '0', message: 'Unauthenticated call.' });
     }

@@ -43,6 +43,13 @@ export interface CatalogFixture {
 export interface AgentsFixture {
   groups: JsonObject[];
   agents: JsonObject[];
+  /** The application's area and team choices. */
+  areas: JsonObject[];
+  teams: JsonObject[];
+  /** Levels an agent may invite to: the group, its QR picture under the uploads, its link. */
+  invitations: JsonObject[];
+  /** The "wechat/leaderboard" data as sent. */
+  leaderboard: JsonObject;
 }
 
 export interface GeoFixture {
@@ -87,6 +94,8 @@ export class DemoState {
   languages!: JsonObject[];
   /** In-store sales an admin recorded, oldest first. */
   offlineOrders!: JsonObject[];
+  /** Agent applications accepted in this run, oldest first. */
+  agentApplications!: JsonObject[];
   /** Countries, zones by country id and tax by country id, for the pickers and the rates. */
   geo!: GeoFixture;
   /** Address books by customer id (as text), oldest entry first. */
@@ -134,6 +143,7 @@ export class DemoState {
     this.languages = readFixture<JsonObject[]>('languages');
     this.offlineOrders = [];
     this.notifyFlags = new Map();
+    this.agentApplications = [];
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer } from './shared';
 
 /** Rows a page of the agent lists holds. */
 export const AGENT_PAGE_SIZE = 10;
@@ -66,6 +66,28 @@ function node(state: DemoState, agent: JsonObject): JsonObject {
   }
   return out;
 }
+
+/** Media types an application's documents may have, with the first bytes each file starts with. */
+const DOCUMENT_SIGNATURES: Record<string, number[]> = {
+  'application/pdf': [0x25, 0x50, 0x44, 0x46],
+  'image/png': [0x89, 0x50, 0x4e, 0x47],
+  'image/jpeg': [0xff, 0xd8, 0xff],
+  'image/gif': [0x47, 0x49, 0x46, 0x38],
+};
+const DOCUMENT_FIELDS = ['ic_photo_front', 'ic_photo_back', 'personal_photo', 'bank_receipt'];
+
+/** Why a document is refused, or undefined when it is one of the four types and its bytes agree. */
+export function documentFault(value: unknown): string | undefined {
+  const match = typeof value === 'string' ? /^data:([^;,]*);base64,(.*)$/s.exec(value) : null;
+  if (!match) return 'The document is not a file.';
+  const signature = DOCUMENT_SIGNATURES[match[1]];
+  if (!signature) return 'Please upload Image and PDF type.';
+  const head = Buffer.from(match[2].slice(0, 16), 'base64');
+  return signature.every((byte, i) => head[i] === byte) ? undefined : 'The document does not match its type.';
+}
+
+/** Room for four documents just under 10 MB each, as Base64 in one JSON body. */
+const APPLICATION_BODY_LIMIT = 60 * 1024 * 1024;
 
 /** The agent network of the signed-in agent: lists by page link, profiles, the tree and the levels. */
 export const agentsApi: ApiModule = (api, { state, site }) => {
@@ -135,5 +157,63 @@ export const agentsApi: ApiModule = (api, { state, site }) => {
           .length,
       })),
     };
+  });
+
+  // The application's choices: open to any caller, they hold nothing personal.
+  api.get('wechat/register-agent', () => ({
+    success: '1',
+    message: 'Returned data.',
+    data: {
+      area: state.agents.areas,
+      customers_group: state.agents.groups.map((g) => ({
+        customers_group_id: Number(g['customers_group_id']),
+        group_name: g['group_name'],
+      })),
+      team: state.agents.teams,
+    },
+  }));
+
+  api.post(
+    'wechat/register-agent',
+    (request) => {
+      const body = bodyOf(request);
+      if (!given(body['customers_id'])) return refused('Please sign in to apply.');
+      const mismatch = refusesCustomer(request, body['customers_id']);
+      if (mismatch) return mismatch;
+      if (request.headers['customers-id'] !== String(body['customers_id'])) return refused('Please sign in to apply.');
+      const own = state.customer(body['customers_id'])?.['wechat_agent'] as JsonObject | null | undefined;
+      if (own && String(own['status']) === '1') return refused('You already agent');
+      for (const field of DOCUMENT_FIELDS) {
+        if (body[field] === undefined) continue;
+        const fault = documentFault(body[field]);
+        if (fault) return refused(fault);
+      }
+      state.agentApplications.push({ ...body });
+      return { success: '1', message: 'Register agent has been submit successfully' };
+    },
+    { bodyLimit: APPLICATION_BODY_LIMIT },
+  );
+
+  api.get('wechat/invite-agent', (request) => {
+    const own = callerAgent(request, state);
+    if (Array.isArray(own)) return own[0];
+    return {
+      success: '1',
+      message: 'Returned data.',
+      data: {
+        agent: { wechat_no: own['wechat_no'], agent_level: own['agent_level'] },
+        agentLevel: state.agents.invitations.map((level) => ({
+          group_name: state.groupName(level['customers_group_id']),
+          invitational_qr_code: `${site.siteUrl}/uploads/${site.merchantId}/${String(level['picture'])}`,
+          invitational_link: level['link'],
+        })),
+      },
+    };
+  });
+
+  api.get('wechat/leaderboard', (request) => {
+    const own = callerAgent(request, state);
+    if (Array.isArray(own)) return own[0];
+    return { success: '1', message: 'Returned data.', data: structuredClone(state.agents.leaderboard) };
   });
 };

@@ -15,18 +15,23 @@ export type ApiHandler = (request: FastifyRequest) => unknown;
 export interface ApiRouter {
   /** `endpoint` is the path after "/app/v1/"; Fastify parameters such as ":id" are allowed. */
   get(endpoint: string, handler: ApiHandler): void;
-  post(endpoint: string, handler: ApiHandler): void;
+  post(endpoint: string, handler: ApiHandler, options?: RouteOptions): void;
+}
+
+export interface RouteOptions {
+  /** Largest body accepted, in bytes (Fastify's default is 1 MB). */
+  bodyLimit?: number;
 }
 
 /** One subsystem's endpoints. */
 export type ApiModule = (api: ApiRouter, ctx: ApiContext) => void;
 
 export function apiRouter(app: FastifyInstance): ApiRouter {
-  const route = (method: 'GET' | 'POST', endpoint: string, handler: ApiHandler): void => {
-    app.route({ method, url: API_PREFIX + endpoint, handler: async (request) => handler(request) });
+  const route = (method: 'GET' | 'POST', endpoint: string, handler: ApiHandler, options: RouteOptions = {}): void => {
+    app.route({ method, url: API_PREFIX + endpoint, ...options, handler: async (request) => handler(request) });
   };
   return {
     get: (endpoint, handler) => route('GET', endpoint, handler),
-    post: (endpoint, handler) => route('POST', endpoint, handler),
+    post: (endpoint, handler, options) => route('POST', endpoint, handler, options),
   };
 }

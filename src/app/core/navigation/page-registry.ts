@@ -30,6 +30,11 @@ const LOADERS: Record<string, PageLoader> = {
   TeamPage: () => import('../../agents/pages/team/team.page').then((m) => m.TeamPage),
   AgentHierarchyPage: () =>
     import('../../agents/pages/agent-hierarchy/agent-hierarchy.page').then((m) => m.AgentHierarchyPage),
+  // Agent recruiting: the application, invitations and the leaderboard.
+  RegisterAgentPage: () =>
+    import('../../agents/pages/register-agent/register-agent.page').then((m) => m.RegisterAgentPage),
+  InviteAgentPage: () => import('../../agents/pages/invite-agent/invite-agent.page').then((m) => m.InviteAgentPage),
+  LeaderboardPage: () => import('../../agents/pages/leaderboard/leaderboard.page').then((m) => m.LeaderboardPage),
   CashierModalPage: () => import('../../home/pages/cashier-modal/cashier-modal.page').then((m) => m.CashierModalPage),
   NotificationsPage: () =>
     import('../../profile/pages/notifications/notifications.page').then((m) => m.NotificationsPage),
