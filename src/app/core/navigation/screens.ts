@@ -54,4 +54,5 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-wish-list-2': () => import('../../catalog/pages/wish-list-2/wish-list-2.page').then((m) => m.WishList2Page),
   'page-order': () => import('../../checkout/pages/order/order.page').then((m) => m.OrderPage),
   'page-thank-you': () => import('../../checkout/pages/thank-you/thank-you.page').then((m) => m.ThankYouPage),
+  'page-info-detail': () => import('../../profile/pages/info-detail/info-detail.page').then((m) => m.InfoDetailPage),
 };
