@@ -55,4 +55,5 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-order': () => import('../../checkout/pages/order/order.page').then((m) => m.OrderPage),
   'page-thank-you': () => import('../../checkout/pages/thank-you/thank-you.page').then((m) => m.ThankYouPage),
   'page-info-detail': () => import('../../profile/pages/info-detail/info-detail.page').then((m) => m.InfoDetailPage),
+  'page-contact-us': () => import('../../profile/pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
 };
