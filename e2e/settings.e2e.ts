@@ -112,6 +112,9 @@ test('theme 1 signed out: the sign-in row, both switches on, the five rows, noth
 
   await row(screen, 'Contact Us').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['contactUs']]);
+  await expect(page.locator('page-contact-us')).toBeVisible();
+  await page.locator('page-contact-us back-control .back-control').click();
+  await expect(page.locator('page-contact-us')).toHaveCount(0);
 
   const popup = page.waitForEvent('popup');
   await row(screen, 'Official Website').click();

@@ -66,6 +66,9 @@ test('the theme-2 modal signs in or registers in two segments and opens clean ea
   expect(seen).toHaveLength(1);
   expect(seen[0][0]).toMatchObject({ page: { slug: 'privacy-policy' } });
   expect(await bridge(page, 'seen', 'openPrivacyPolicyPage')).toEqual([[]]);
+  await expect(page.locator('page-info-detail ion-title')).toHaveText('Privacy Policy');
+  await page.locator('page-info-detail .info-detail-close').click();
+  await expect(page.locator('page-info-detail')).toHaveCount(0);
   await expect(modal).toBeVisible();
   await expect(segment(page, 'Register')).toHaveAttribute('aria-selected', 'true');
 

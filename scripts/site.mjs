@@ -27,6 +27,9 @@ export function siteFromEnv(env = process.env, configuration = 'production') {
     consumerKeyDigest: md5(env.CONSUMER_KEY || demo.consumerKey),
     consumerSecretDigest: md5(env.CONSUMER_SECRET || demo.consumerSecret),
     mapsKey: env.MAPS_KEY || demo.mapsKey,
+    // Map tiles; without a template the map is drawn on a plain background (the demo and tests).
+    mapTileUrl: env.MAP_TILE_URL || '',
+    mapTileAttribution: env.MAP_TILE_ATTRIBUTION || '',
     // The intro slides at a first start: any whole number but 0 shows them (never in the e2e build).
     showIntroPage: configuration === 'e2e' ? 0 : Number.parseInt(env.SHOW_INTRO_PAGE || '0', 10) || 0,
   };

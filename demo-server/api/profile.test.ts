@@ -5,15 +5,17 @@ import { signedHeaders, testSite } from '../test-helpers';
 import { profileApi } from './profile';
 import type { ApiHandler, ApiRouter } from './routes';
 
-function notifyMe(state: DemoState): ApiHandler {
+function handlerOf(state: DemoState, key: string): ApiHandler {
   const table = new Map<string, ApiHandler>();
   const api: ApiRouter = {
     get: (endpoint, handler) => table.set('GET ' + endpoint, handler),
     post: (endpoint, handler) => table.set('POST ' + endpoint, handler),
   };
   profileApi(api, { state, site: testSite });
-  return table.get('POST notify_me')!;
+  return table.get(key)!;
 }
+
+const notifyMe = (state: DemoState) => handlerOf(state, 'POST notify_me');
 
 const UPDATED = { success: '1', message: 'Notification setting has been updated.' };
 
@@ -51,6 +53,24 @@ describe('notify_me', () => {
       expect(unsigned.statusCode).toBe(401);
     } finally {
       await app.close();
+    }
+  });
+});
+
+describe('contactus', () => {
+  const message = { name: 'Ann ', email: 'not-an-address', message: 'Hello', langId: '1' };
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['three texts', message, '1'],
+    ['blanks', { ...message, name: ' ', email: ' ', message: ' ' }, '1'],
+    ['an empty name', { ...message, name: '' }, '0'],
+    ['no e-mail', { name: 'Ann', message: 'Hi' }, '0'],
+    ['a message that is not text', { ...message, message: 5 }, '0'],
+  ])('%s: success %s', async (_, body, success) => {
+    const reply = (await handlerOf(new DemoState(), 'POST contactus')({ body } as never)) as Record<string, string>;
+    expect(reply.success).toBe(success);
+    if (success === '1') {
+      expect(reply.message).toBe('Thank you for contact us. We will contact with you within three business days.');
     }
   });
 });

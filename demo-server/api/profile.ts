@@ -116,4 +116,18 @@ export const profileApi: ApiModule = (api, { state }) => {
     book.splice(at, 1);
     return { success: '1', message: 'Shipping address has been deleted successfully!', data: [] };
   });
+
+  // Nothing is sent anywhere: tests read the message back from the request log.
+  api.post('contactus', (request) => {
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as Record<
+      string,
+      unknown
+    >;
+    const filled = ['name', 'email', 'message'].every((k) => typeof body[k] === 'string' && body[k] !== '');
+    if (!filled) return { success: '0', message: 'Please fill in all fields.' };
+    return {
+      success: '1',
+      message: 'Thank you for contact us. We will contact with you within three business days.',
+    };
+  });
 };

@@ -16,6 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from './core/config/site-config.service';
 import { EventBus, EventHandler } from './core/events/event-bus.service';
 import { BackKey } from './core/navigation/back-key';
+import { POLICY_PAGES } from './core/navigation/info-pages';
 import { NavigationMap } from './core/navigation/navigation-map';
 import { NavigationService } from './core/navigation/navigation.service';
 import { RateAndShare } from './core/navigation/rate-and-share';
@@ -209,6 +210,9 @@ export class AppRootComponent implements AfterViewInit {
     on('openForgotPasswordPage', () => this.openForgotPasswordPage());
     on('openInfoDetailPage', (params?: unknown) => this.openInfoDetailPage(params));
     on('openLanguagePage', () => this.openLanguagePage());
+    for (const event of Object.keys(POLICY_PAGES) as (keyof typeof POLICY_PAGES)[]) {
+      on(event, () => this.modals.openPolicyPage(event));
+    }
     on('selectCountryPage', (params?: unknown) => this.selectCountryPage(params));
     on('selectZonePage', (params?: unknown) => this.selectZonePage(params));
   }

@@ -1,8 +1,9 @@
 import { EventBus } from '../../core/events/event-bus.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
 
-/** A consent link of a registration form: the info page with that slug, when the shop has one. */
+/** A consent link or policy event: the info page of every shared page with that slug; none opens nothing. */
 export function openPolicyPage(shared: SharedStateService, events: EventBus, slug: string): void {
-  const page = shared.pages.find((entry) => entry.slug === slug);
-  if (page) events.publish('openInfoDetailPage', { page });
+  for (const page of shared.pages) {
+    if (page.slug === slug) events.publish('openInfoDetailPage', { page });
+  }
 }

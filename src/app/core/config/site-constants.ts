@@ -12,6 +12,9 @@ export interface SiteConstants {
   consumerSecretDigest: string;
   merchantsID: string;
   mapsKey: string;
+  /** Map tiles: a URL template with {z}, {x}, {y} and an optional {key}; empty for no tiles. */
+  mapTileUrl?: string;
+  mapTileAttribution?: string;
   /** Not 0: the first start shows the intro slides. */
   showIntroPage?: number;
 }
@@ -22,6 +25,8 @@ interface BuildSite {
   consumerKeyDigest: string;
   consumerSecretDigest: string;
   mapsKey: string;
+  mapTileUrl?: string;
+  mapTileAttribution?: string;
   showIntroPage?: number;
 }
 
@@ -54,6 +59,8 @@ export function constantsFromBuild(site: BuildSite | undefined, origin: string =
     consumerSecretDigest: site?.consumerSecretDigest ?? '',
     merchantsID: site?.merchantId ?? '',
     mapsKey: site?.mapsKey ?? '',
+    mapTileUrl: site?.mapTileUrl ?? '',
+    mapTileAttribution: site?.mapTileAttribution ?? '',
     showIntroPage: Number.isInteger(site?.showIntroPage) ? site!.showIntroPage : 0,
   };
 }

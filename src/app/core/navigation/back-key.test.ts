@@ -68,6 +68,23 @@ describe('BackKey', () => {
     expect(shared.toast).not.toHaveBeenCalled();
   });
 
+  it('empties the slot before closing the modal, so the modal can hand the slot back', async () => {
+    await onRootScreen();
+    const beneath = { dismiss: vi.fn(async () => true) };
+    const modal = {
+      dismiss: vi.fn(async () => {
+        if (shared.currentOpenedModel === null) shared.currentOpenedModel = beneath;
+        return true;
+      }),
+    };
+    shared.currentOpenedModel = modal;
+    await backKey.press();
+    expect(shared.currentOpenedModel).toBe(beneath);
+    await backKey.press();
+    expect(beneath.dismiss).toHaveBeenCalledOnce();
+    expect(shared.currentOpenedModel).toBeNull();
+  });
+
   it('pops a stack of two', async () => {
     await onRootScreen();
     await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });

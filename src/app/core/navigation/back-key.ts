@@ -52,8 +52,9 @@ export class BackKey {
   async back(): Promise<boolean> {
     const modal = this.shared.currentOpenedModel;
     if (modal !== null && modal !== undefined) {
-      void modal.dismiss().catch(() => false);
+      // Out of the slot first: a modal that closes may hand the slot to the one beneath it.
       this.shared.currentOpenedModel = null;
+      void modal.dismiss().catch(() => false);
       return true;
     }
     if (await this.navigation.canGoBack()) {

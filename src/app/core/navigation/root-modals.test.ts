@@ -10,6 +10,7 @@ import { NavigationMap } from './navigation-map';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry';
 import { SCREENS } from './screens';
+import { POLICY_PAGES } from './info-pages';
 import { MODALS, PICKER_CLOSED, RootModals } from './root-modals';
 import { FakeNav, registerScreens, testRegistry } from './testing';
 
@@ -265,6 +266,26 @@ describe('RootModals', () => {
       await settle();
       expect(nav.ops).toEqual([]);
       expect(stored.get('join_agent_page')).toBe('true');
+    });
+  });
+  describe('policy events', () => {
+    const terms = { slug: 'term-services', name: 'Terms' };
+    const privacy = { slug: 'privacy-policy', name: 'Privacy' };
+    const terms2 = { slug: 'term-services', name: 'Terms (2)' };
+
+    it.each<[keyof typeof POLICY_PAGES, object[], object[]]>([
+      ['openTermServicesPage', [privacy, terms], [terms]],
+      ['openPrivacyPolicyPage', [terms, privacy], [privacy]],
+      ['openRefundPolicyPage', [terms, privacy], []],
+      ['openTermServicesPage', [terms, privacy, terms2], [terms, terms2]],
+      ['openTermServicesPage', [], []],
+    ])('%s over the pages %j opens the details of %j', async (event, pages, opened) => {
+      (shared as unknown as { pages: object[] }).pages = pages;
+      TestBed.inject(EventBus).subscribe('openInfoDetailPage', (p?: unknown) => void root.openInfoDetailPage(p));
+      root.openPolicyPage(event);
+      await settle();
+      expect(modals.map((m) => m.screen)).toEqual(opened.map(() => 'page-info-detail'));
+      expect(modals.map((m) => m.params)).toEqual(opened.map((page) => ({ page })));
     });
   });
 });

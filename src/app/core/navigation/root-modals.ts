@@ -5,6 +5,8 @@ import { SharedStateService } from '../state/shared-state.service';
 import { ThemeService } from '../theme/theme.service';
 import { looseEq } from '../util/loose';
 import { EventBus } from '../events/event-bus.service';
+import { openPolicyPage as publishPolicyPage } from '../../auth/services/policy-pages';
+import { POLICY_PAGES } from './info-pages';
 import { byTheme, eventParams, screenRef, ThemedScreen, themedScreen } from './navigation-map';
 import { NavigationService } from './navigation.service';
 
@@ -72,6 +74,11 @@ export class RootModals {
 
   async openInfoDetailPage(params?: unknown): Promise<void> {
     await this.open(MODALS.openInfoDetailPage, params);
+  }
+
+  /** A policy event: the info detail of the shared page with that event's slug. */
+  openPolicyPage(event: keyof typeof POLICY_PAGES): void {
+    publishPolicyPage(this.shared, this.events, POLICY_PAGES[event]);
   }
 
   async selectCountryPage(params?: unknown): Promise<void> {

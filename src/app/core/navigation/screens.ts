@@ -64,4 +64,6 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     import('../../profile/pages/edit-shipping-address/edit-shipping-address.page').then(
       (m) => m.EditShippingAddressPage,
     ),
+  'page-info-detail': () => import('../../profile/pages/info-detail/info-detail.page').then((m) => m.InfoDetailPage),
+  'page-contact-us': () => import('../../profile/pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
 };

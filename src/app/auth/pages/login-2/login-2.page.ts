@@ -19,7 +19,6 @@ import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { icon } from '../../../shell/icons';
 import { LoginForm, LoginService, SignupForm } from '../../services/login.service';
-import { openPolicyPage } from '../../services/policy-pages';
 
 /** The sign-in form needs both fields filled; what the address looks like is the server's business. */
 export function loginFormValid(form: LoginForm): boolean {
@@ -103,12 +102,11 @@ export class Login2Page {
     if (this.registerValid) void this.loginService.signUp();
   }
 
-  /** The link's own event, then the document itself, as on the theme-1 sign-up. */
+  /** The link's own event; the root answers it with the info page of that slug. */
   openPolicy(slug: Policy): void {
     if (slug === 'term-services') this.loginService.openTermServicesPage();
     else if (slug === 'privacy-policy') this.loginService.openPrivacyPolicyPage();
     else this.loginService.openRefundPolicyPage();
-    openPolicyPage(this.shared, this.events, slug);
   }
 
   ionViewDidLeave(): void {

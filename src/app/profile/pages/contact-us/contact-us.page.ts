@@ -1,0 +1,184 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, DestroyRef, ElementRef, inject, Input, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import {
+  IonBadge,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { ServerReply } from '../../../core/http/server-reply';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { LoadingService } from '../../../core/ui/loading.service';
+import { looseEq } from '../../../core/util/loose';
+import { MapService, ShownMap } from '../../../platform/map.service';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
+import { icon } from '../../../shell/icons';
+import { FooterService } from '../../../shell/services/footer.service';
+
+export interface ContactMessage {
+  name: string;
+  email: string;
+  message: string;
+}
+
+const MAP_ZOOM = 15;
+
+/** Where the shop is, how to reach it, and a message form sent to the merchant. */
+@Component({
+  selector: 'page-contact-us',
+  templateUrl: './contact-us.page.html',
+  styleUrl: './contact-us.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonFooter,
+    TranslatePipe,
+    BackControlComponent,
+    FooterLayout2Component,
+  ],
+})
+export class ContactUsPage implements OnInit {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  private readonly http = inject(HttpClient);
+  private readonly loading = inject(LoadingService);
+  private readonly events = inject(EventBus);
+  private readonly footerService = inject(FooterService);
+  private readonly maps = inject(MapService);
+  readonly icons = {
+    cart: icon('cart'),
+    search: icon('search'),
+    pin: icon('location'),
+    mail: icon('mail'),
+    call: icon('call'),
+  };
+
+  @Input() navParams?: NavParams;
+  @ViewChild('map', { static: true }) mapElement!: ElementRef<HTMLElement>;
+
+  contact: ContactMessage = { name: '', email: '', message: '' };
+  private shownMap: ShownMap | null = null;
+  private sending = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.shownMap?.remove();
+      this.shownMap = null;
+    });
+  }
+
+  get theme1(): boolean {
+    return looseEq(this.config.themeStyle, 1);
+  }
+
+  get theme2(): boolean {
+    return looseEq(this.config.themeStyle, 2);
+  }
+
+  get canSend(): boolean {
+    return this.contact.name !== '' && this.contact.email !== '' && this.contact.message !== '';
+  }
+
+  ngOnInit(): void {
+    this.ionViewDidLoad();
+  }
+
+  ionViewDidLoad(): void {
+    this.loadMap();
+    if (this.theme2) {
+      this.shared.selectedFooterPage = 'ContactPage';
+      this.footerService.segments = 'ContactPage';
+    }
+  }
+
+  /** The map is drawn before the screen has its final size: it measures again once shown. */
+  ionViewDidEnter(): void {
+    this.shownMap?.refresh();
+  }
+
+  loadMap(): void {
+    try {
+      this.shownMap = this.maps.showMap(
+        this.mapElement.nativeElement,
+        this.config.latitude,
+        this.config.longitude,
+        MAP_ZOOM,
+        String(this.config.address ?? ''),
+      );
+    } catch (err) {
+      // The card and the form work without the map.
+      console.log('map not drawn', err instanceof Error ? err.message : 'failed');
+      this.shownMap = null;
+    }
+  }
+
+  /** The typed text, as it stands: blanks count, nothing is trimmed. */
+  textOf(event: Event): string {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return value ?? '';
+  }
+
+  /** The platform's own validation is off; the form never reloads the page. */
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending || !this.canSend) return;
+    this.sending = true;
+    await this.loading.show();
+    try {
+      const reply = await firstValueFrom(
+        this.http.post<ServerReply | null>(this.config.url + 'contactus', {
+          ...this.contact,
+          langId: this.config.langId,
+        }),
+      );
+      await this.loading.hide();
+      if (looseEq(reply?.success, 1)) {
+        this.contact = { name: '', email: '', message: '' };
+        void this.shared.toast(String(reply?.message ?? ''));
+      }
+    } catch {
+      await this.loading.hide();
+      void this.shared.toast('Error server not reponding');
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  openCart(): void {
+    this.events.publish('pushPage', 'cart');
+  }
+
+  openSearch(): void {
+    this.events.publish('pushPage', 'search');
+  }
+}
