@@ -54,4 +54,8 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-wish-list-2': () => import('../../catalog/pages/wish-list-2/wish-list-2.page').then((m) => m.WishList2Page),
   'page-order': () => import('../../checkout/pages/order/order.page').then((m) => m.OrderPage),
   'page-thank-you': () => import('../../checkout/pages/thank-you/thank-you.page').then((m) => m.ThankYouPage),
+  'page-my-account': () => import('../../profile/pages/my-account/my-account.page').then((m) => m.MyAccountPage),
+  'page-my-account-2': () => import('../../profile/pages/my-account-2/my-account-2.page').then((m) => m.MyAccount2Page),
+  'page-my-account-wechat': () =>
+    import('../../profile/pages/my-account-wechat/my-account-wechat.page').then((m) => m.MyAccountWechatPage),
 };
