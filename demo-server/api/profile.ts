@@ -7,7 +7,14 @@ const PLACEHOLDER = 'assets/placeholder.png';
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const REQUIRED = ['customers_firstname', 'customers_lastname', 'customers_telephone', 'customers_dob'];
-const COPIED = ['customers_firstname', 'customers_lastname', 'customers_telephone', 'bank_name', 'bank_acc_no', 'bank_holder_name'];
+const COPIED = [
+  'customers_firstname',
+  'customers_lastname',
+  'customers_telephone',
+  'bank_name',
+  'bank_acc_no',
+  'bank_holder_name',
+];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -49,7 +56,9 @@ export const profileApi: ApiModule = (api, { state, site }) => {
     const body = bodyOf(request);
     const id = body['customers_id'];
     // The header must be there and name the customer the body names.
-    const mismatch = refusesCustomer(request, id) ?? (id === undefined || id === null || id === '' ? refused('customers_id is required.') : undefined);
+    const mismatch =
+      refusesCustomer(request, id) ??
+      (id === undefined || id === null || id === '' ? refused('customers_id is required.') : undefined);
     if (mismatch) return mismatch;
     const customer = state.customer(id);
     if (!customer) return refused('This customer does not exist.');

@@ -80,7 +80,12 @@ export function buildForm(record: CustomerData): MyAccountData {
  * The body of a save: the signed-in id, and the picture only when the one on show is no longer
  * the record's. The returned form keeps a sent picture, so a later save sends it again.
  */
-export function saveBody(form: MyAccountData, profilePicture: string, imgUrl: string, record: CustomerData): MyAccountData {
+export function saveBody(
+  form: MyAccountData,
+  profilePicture: string,
+  imgUrl: string,
+  record: CustomerData,
+): MyAccountData {
   const body: MyAccountData = { ...form, customers_id: record.customers_id };
   if (profilePicture === recordPicture(imgUrl, record)) {
     if (Object.hasOwn(record, 'customers_picture')) body.customers_old_picture = record.customers_picture;
@@ -100,7 +105,8 @@ export type ReturnStep = { popTo: number } | 'pop' | 'stay';
  */
 export function returnStep(stored: unknown, length: number): ReturnStep {
   if (length <= 1) return 'stay';
-  const n = typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN;
+  const n =
+    typeof stored === 'number' ? stored : typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : NaN;
   if (Number.isInteger(n) && n === length - 1) return { popTo: n - 1 };
   return 'pop';
 }

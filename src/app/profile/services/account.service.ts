@@ -69,8 +69,16 @@ export class AccountService {
     const sheet = await this.sheets.create({
       cssClass: 'account-picture-sheet',
       buttons: [
-        { text: this.shared.translateText('Camera'), icon: icon('camera'), handler: () => void this.openCamera('camera') },
-        { text: this.shared.translateText('Gallery'), icon: icon('image'), handler: () => void this.openCamera('gallery') },
+        {
+          text: this.shared.translateText('Camera'),
+          icon: icon('camera'),
+          handler: () => void this.openCamera('camera'),
+        },
+        {
+          text: this.shared.translateText('Gallery'),
+          icon: icon('image'),
+          handler: () => void this.openCamera('gallery'),
+        },
         { text: this.shared.translateText('Cancel'), icon: icon('close'), role: 'cancel' },
       ],
     });
