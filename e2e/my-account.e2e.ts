@@ -199,3 +199,70 @@ test('the second agent shows "-" for what its record lacks', async ({ page }) =>
   await expect(screen.locator('.account-superior-wechat')).toContainText('-');
   await expect(screen.locator('.account-superior-name')).toContainText('-');
 });
+
+/** Picks a picture in the browser's stand-in for the photo library. */
+async function pickFromGallery(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+  const bytes = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(120, 80);
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#2e86c1';
+    context.fillRect(0, 0, 120, 80);
+    const blob = await canvas.convertToBlob({ type: 'image/jpeg' });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  });
+  await (await chooser).setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(bytes) });
+}
+
+test('theme 1 picture: chosen, kept over the cart, saved, served, then removed', async ({ page, demo }) => {
+  await signedIn(page, 11);
+  await editProfile(page, 1);
+  const screen = page.locator('page-my-account');
+  const picture = screen.locator('img.account-picture');
+  await screen.locator('.account-picture-edit').click();
+  await expect(page.locator('ion-action-sheet button')).toHaveText(['Camera', 'Gallery', 'Cancel']);
+  await pickFromGallery(page);
+  await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await expect(screen.locator('.account-picture-remove')).toHaveCount(1);
+  const chosen = await picture.getAttribute('src');
+
+  await field(page, 'page-my-account', 'lastname').fill('Lim');
+  await noOverlay(page);
+  await screen.locator('.account-cart').click();
+  await expect(page.locator('page-cart')).toBeVisible();
+  await page.locator('page-cart back-control ion-button').click();
+  await expect(page.locator('page-cart')).toHaveCount(0);
+  await expect(field(page, 'page-my-account', 'lastname')).toHaveValue('Lim');
+  await expect(picture).toHaveAttribute('src', chosen!);
+
+  await publish(page, 'backPage');
+  await expect(screen).toHaveCount(0);
+  await page.locator('page-settings .settings-edit-profile').click();
+  await expect(field(page, 'page-my-account', 'lastname')).toHaveValue('Tan');
+  await expect(picture).toHaveAttribute('src', 'assets/placeholder.png');
+
+  await screen.locator('.account-picture-edit').click();
+  await pickFromGallery(page);
+  await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await noOverlay(page);
+  await screen.locator('ion-button.account-update').click();
+  await expect(screen).toHaveCount(0);
+  expect((await updates(demo))[0]!['customers_picture']).toMatch(/^data:image\/jpeg;base64,/);
+  const card = page.locator('page-settings img.settings-profile-picture');
+  await expect(card).toHaveAttribute('src', /\/customers\/11-[0-9a-f]+\.jpg$/);
+  const served = await page.request.get((await card.getAttribute('src'))!);
+  expect(served.status()).toBe(200);
+  expect(served.headers()['content-type']).toBe('image/jpeg');
+
+  await noOverlay(page);
+  await page.locator('page-settings .settings-edit-profile').click();
+  await expect(picture).toHaveAttribute('src', (await card.getAttribute('src'))!);
+  await screen.locator('.account-picture-remove').click();
+  await expect(picture).toHaveAttribute('src', 'assets/placeholder.png');
+  await expect(screen.locator('.account-picture-remove')).toHaveCount(0);
+  await screen.locator('ion-button.account-update').click();
+  await expect(screen).toHaveCount(0);
+  expect((await updates(demo))[1]!['customers_picture']).toBe('assets/placeholder.png');
+  await expect(card).toHaveAttribute('src', 'assets/placeholder.png');
+});
