@@ -1,9 +1,13 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
+const DEMO_PASSWORD =
+  process.env['DEMO_PASSWORD'] ||
+  (JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as { demoPassword: string }).demoPassword;
 const RETURN_KEY = kv('credit_withdraw_page_length');
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const field = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.account-${name} input`);
@@ -266,3 +270,62 @@ test('theme 1 picture: chosen, kept over the cart, saved, served, then removed',
   expect((await updates(demo))[1]!['customers_picture']).toBe('assets/placeholder.png');
   await expect(card).toHaveAttribute('src', 'assets/placeholder.png');
 });
+
+test('theme 2: no remove control; a wrong current password is refused, the right one changes it', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ 'merchants-app-theme-select': '2' });
+  await signedInTheme2(page);
+  await editProfile(page, 2);
+  const screen = page.locator('page-my-account-2');
+  await expect(screen.locator('.account-picture-edit')).toHaveCount(1);
+  await expect(screen.locator('.account-picture-remove')).toHaveCount(0);
+
+  await field(page, 'page-my-account-2', 'current-password').fill('not-it');
+  await field(page, 'page-my-account-2', 'password').fill('fresh-pass-1');
+  await screen.locator('ion-button.account-update').click();
+  await toast(page, 'current password does not match.');
+  await noOverlay(page);
+  await expect(screen).toBeVisible();
+  await expect(field(page, 'page-my-account-2', 'current-password')).toHaveValue('not-it');
+  await expect(field(page, 'page-my-account-2', 'password')).toHaveValue('fresh-pass-1');
+
+  await field(page, 'page-my-account-2', 'current-password').fill(DEMO_PASSWORD);
+  await screen.locator('ion-button.account-update').click();
+  await toast(page, 'Customer information has been Updated successfully');
+  await expect(screen).toHaveCount(0);
+  await noOverlay(page);
+  await page.locator('page-settings-2 .settings-edit-profile').click();
+  await expect(field(page, 'page-my-account-2', 'current-password')).toHaveValue('');
+  await expect(field(page, 'page-my-account-2', 'password')).toHaveValue('');
+  await publish(page, 'backPage');
+  await expect(screen).toHaveCount(0);
+  await noOverlay(page);
+  await page.locator('page-settings-2 .settings-log-out').click();
+  await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).toBeNull();
+
+  // The theme-1 sign-in checks the stored hash.
+  await demo.settings({ 'merchants-app-theme-select': '1' });
+  await coldStart(page);
+  await page.locator('page-home sliding-tabs product-layout-1 .card-heart').first().click();
+  const login = page.locator('page-login');
+  await expect(login).toBeVisible();
+  await page.locator('page-login ion-input.login-email input').fill('shopper@phoneshop.example');
+  await page.locator('page-login ion-input.login-password input').fill(DEMO_PASSWORD);
+  await login.locator('ion-button.login-submit').click();
+  await expect(login.locator('.error-line')).toHaveText('Invalid email or password.');
+  await page.locator('page-login ion-input.login-password input').fill('fresh-pass-1');
+  await login.locator('ion-button.login-submit').click();
+  await expect(login).toHaveCount(0);
+});
+
+async function signedInTheme2(page: Page): Promise<void> {
+  await coldStart(page, {
+    [kv('customerData')]: JSON.stringify({ customers_id: 11, customers_group_id: '1' }),
+    customers_id: '11',
+  });
+  await expect(page.locator('page-home-2')).toHaveCount(1);
+  await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).toBe(11);
+  await noOverlay(page);
+}
