@@ -42,7 +42,10 @@ export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets);
   if (typeof body !== 'object' || body === null) return body;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) && value !== '' ? '[redacted]' : redactSecrets(value)]),
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key) && value !== '' ? '[redacted]' : redactSecrets(value),
+    ]),
   );
 }
 
