@@ -27,6 +27,7 @@ export function loggedHeaders(headers: IncomingHttpHeaders): Record<string, stri
 // Body fields that are secrets wherever they appear: passwords and sign-in providers' tokens.
 const SECRET_FIELDS = new Set([
   'password',
+  'currentPassword',
   'access_token',
   'accessToken',
   'idToken',
@@ -52,12 +53,15 @@ export function shortenUploads(body: unknown): unknown {
 /** Endpoints whose bodies carry identity documents: the log keeps none of their contents. */
 export const DOCUMENT_ENDPOINTS = new Set(['wechat/register-agent']);
 
-/** A copy of a request body with every secret field's value replaced by a marker. */
+/** A copy of a request body with every non-empty secret field's value replaced by a marker. */
 export function redactSecrets(body: unknown): unknown {
   if (Array.isArray(body)) return body.map(redactSecrets);
   if (typeof body !== 'object' || body === null) return body;
   return Object.fromEntries(
-    Object.entries(body).map(([key, value]) => [key, SECRET_FIELDS.has(key) ? '[redacted]' : redactSecrets(value)]),
+    Object.entries(body).map(([key, value]) => [
+      key,
+      SECRET_FIELDS.has(key) && value !== '' ? '[redacted]' : redactSecrets(value),
+    ]),
   );
 }
 

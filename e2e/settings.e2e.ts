@@ -238,10 +238,15 @@ test('the agent on theme 1: the card, the agent bar, refreshes, and Log Out', as
   await bridge(page, 'watch', 'pushPage');
   await screen.locator('.settings-edit-profile').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['myAccount']]);
+  // The account screen reloads the customer on entering; back on Settings for the refresh.
+  await expect(page.locator('page-my-account-wechat')).toBeVisible();
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(4);
+  await publish(page, 'backPage');
+  await expect(page.locator('page-my-account-wechat')).toHaveCount(0);
 
   await noOverlay(page);
   await pullToRefresh(page, screen);
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(4);
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(5);
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   expect((await demo.requests('customerinfo')).at(-1)?.body).toEqual({ customers_id: 21, language_id: '1' });
 

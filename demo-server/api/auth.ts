@@ -26,13 +26,34 @@ export async function makeCredential(password: string): Promise<Credential> {
   return { salt, hash: await derive(password, salt) };
 }
 
-async function matches(password: string, credential: Credential): Promise<boolean> {
+/** Seeded accounts' hashes, made when first needed, per server state. */
+const seededCredentials = new WeakMap<DemoState, { emails: Set<string>; hashes: Map<string, Promise<Credential>> }>();
+
+/** The account's credential: its own once registered or changed, else the seeded password's. */
+export function credentialFor(state: DemoState, site: DemoSite, email: string): Promise<Credential> | undefined {
+  const registered = state.passwords.get(email);
+  if (registered) return Promise.resolve(registered);
+  let seeded = seededCredentials.get(state);
+  if (!seeded) {
+    seeded = { emails: new Set(state.customers.map((c) => emailKey(c['email']))), hashes: new Map() };
+    seededCredentials.set(state, seeded);
+  }
+  if (!seeded.emails.has(email) || !state.customers.some((c) => emailKey(c['email']) === email)) return undefined;
+  let credential = seeded.hashes.get(email);
+  if (!credential) {
+    credential = makeCredential(site.demoPassword);
+    seeded.hashes.set(email, credential);
+  }
+  return credential;
+}
+
+export async function matches(password: string, credential: Credential): Promise<boolean> {
   const hash = await derive(password, credential.salt);
   return timingSafeEqual(hash, credential.hash);
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const emailKey = (value: unknown): string => text(value).trim().toLowerCase();
+export const emailKey = (value: unknown): string => text(value).trim().toLowerCase();
 
 /** The JPEG bytes of a picture field, '' for none, or undefined when it is anything else. */
 export function pictureBytes(value: unknown): Buffer | '' | undefined {
@@ -86,22 +107,9 @@ function providerToken(provider: 'facebook' | 'google' | 'apple', body: JsonObje
  * when first needed, registered ones when they register. No reply carries a secret.
  */
 export const authApi: ApiModule = (api, { state, site }) => {
-  const seeded = new Map<string, Promise<Credential>>();
-  const seededEmails = new Set(state.customers.map((c) => emailKey(c['email'])));
   // Compared against when the address is unknown, so both refusals take as long.
   const decoy = makeCredential(randomBytes(12).toString('hex'));
-
-  const credentialOf = (email: string): Promise<Credential> | undefined => {
-    const registered = state.passwords.get(email);
-    if (registered) return Promise.resolve(registered);
-    if (!seededEmails.has(email) || !state.customers.some((c) => emailKey(c['email']) === email)) return undefined;
-    let credential = seeded.get(email);
-    if (!credential) {
-      credential = makeCredential(site.demoPassword);
-      seeded.set(email, credential);
-    }
-    return credential;
-  };
+  const credentialOf = (email: string) => credentialFor(state, site, email);
 
   const customerByEmail = (email: string) => state.customers.find((c) => emailKey(c['email']) === email);
 

@@ -90,7 +90,7 @@ describe('wechat/orders/alldownline', () => {
       'wechat/orders/alldownline',
       { customers_id: customer, language_id: '1', page_number: 0, ...filters },
       String(customer),
-    ) as Promise<{
+    ) as unknown as Promise<{
       success: unknown;
       data: { orders: Record<string, unknown>[]; order_status_name: unknown[] };
     }>;

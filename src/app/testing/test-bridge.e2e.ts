@@ -3,8 +3,8 @@ import { Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
-import { SharedStateService } from '../core/state/shared-state.service';
 import { NavigationService } from '../core/navigation/navigation.service';
+import { SharedStateService } from '../core/state/shared-state.service';
 import { SCREENS } from '../core/navigation/screens';
 import { looseEq } from '../core/util/loose';
 import { ProductApiService } from '../catalog/services/product-api.service';
@@ -30,6 +30,8 @@ export function installTestBridge(injector: Injector): void {
       injector.get(SharedStateService).addToCart(product, [], quantity);
       return true;
     },
+    /** How many screens the root stack holds: a number only. */
+    stackLength: async (): Promise<number> => Number(await injector.get(NavigationService).length()),
     /** What a sign-out button does. */
     logOut: () => injector.get(SharedStateService).logOut(),
     /** The pending order details without names, addresses or phones. */

@@ -66,4 +66,8 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     ),
   'page-info-detail': () => import('../../profile/pages/info-detail/info-detail.page').then((m) => m.InfoDetailPage),
   'page-contact-us': () => import('../../profile/pages/contact-us/contact-us.page').then((m) => m.ContactUsPage),
+  'page-my-account': () => import('../../profile/pages/my-account/my-account.page').then((m) => m.MyAccountPage),
+  'page-my-account-2': () => import('../../profile/pages/my-account-2/my-account-2.page').then((m) => m.MyAccount2Page),
+  'page-my-account-wechat': () =>
+    import('../../profile/pages/my-account-wechat/my-account-wechat.page').then((m) => m.MyAccountWechatPage),
 };

@@ -28,7 +28,8 @@ export interface CustomerData {
   email?: string;
   customers_telephone?: string;
   customers_picture?: string;
-  customers_gender?: string;
+  /** 0 male, 1 female, as a number or its text. */
+  customers_gender?: Numeric | null;
   customers_dob?: string;
   /** Keys the per-group drop-shipping and withdrawal settings. */
   customers_group_id?: Numeric;

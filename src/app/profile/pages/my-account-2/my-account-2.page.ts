@@ -1,0 +1,43 @@
+import { Component, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonList,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { AccountScreen } from '../account-screen';
+
+/** Theme-2 edit profile: picture, names, mobile, gender, birth date, password and bank account. */
+@Component({
+  selector: 'page-my-account-2',
+  templateUrl: './my-account-2.page.html',
+  styleUrl: '../account-screens.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    TranslatePipe,
+    BackControlComponent,
+  ],
+})
+export class MyAccount2Page extends AccountScreen {
+  protected readonly dateBounds = { max: '2010-12-31' };
+}
