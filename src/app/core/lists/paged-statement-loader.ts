@@ -1,5 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { DestroyRef, inject } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
+import { SiteConfigService } from '../config/site-config.service';
+import { SharedStateService } from '../state/shared-state.service';
+import { LoadingService } from '../ui/loading.service';
 import { InfiniteControl, PagedRecordLoader } from './paged-record-loader';
 
 /** Where one statement list reads its pages. */
@@ -82,4 +86,23 @@ export class PagedStatementLoader<T> {
       }),
     );
   }
+}
+
+/**
+ * A statement loader for a screen: posts through the signing client for the signed-in customer,
+ * under the shared overlay, and drops its pending reply when the screen is destroyed.
+ */
+export function injectStatementLoader<T>(source: StatementSource): PagedStatementLoader<T> {
+  const shared = inject(SharedStateService);
+  const list = new PagedStatementLoader<T>(
+    {
+      http: inject(HttpClient),
+      overlay: inject(LoadingService),
+      siteUrl: inject(SiteConfigService).url,
+      customerId: () => shared.customerData.customers_id,
+    },
+    source,
+  );
+  inject(DestroyRef).onDestroy(() => list.forget());
+  return list;
 }
