@@ -23,7 +23,9 @@ describe('wallet statements', () => {
   const record = table.get('POST wallet/topup-credit/record')!;
 
   it('serves ten rows a page, then an empty page past the last', () => {
-    const sizes = [0, 1, 2, 3].map((page) => (call(record, { customers_id: 21, page_number: page })['result'] as unknown[]).length);
+    const sizes = [0, 1, 2, 3].map(
+      (page) => (call(record, { customers_id: 21, page_number: page })['result'] as unknown[]).length,
+    );
     expect(sizes).toEqual([10, 10, 3, 0]);
   });
 

@@ -153,8 +153,9 @@ export class PagedRecordLoader<T> {
   private end(control: InfiniteControl | null): void {
     const last = this.control ?? control;
     if (last) {
-      last.disabled = true;
+      // Released before it is switched off: a control released while off would never ask again.
       last.complete();
+      last.disabled = true;
     }
     if (control && control !== last) control.complete();
   }

@@ -13,8 +13,11 @@ interface Call {
 class Control implements InfiniteControl {
   disabled = false;
   completed = 0;
+  /** Whether each release came while the control was on (a release while off is lost). */
+  releasedWhileOn: boolean[] = [];
   complete(): void {
     this.completed++;
+    this.releasedWhileOn.push(!this.disabled);
   }
 }
 
@@ -101,6 +104,7 @@ describe('PagedStatementLoader', () => {
     list.load(control);
     await answer(2, rows());
     expect(control.disabled).toBe(true);
+    expect(control.releasedWhileOn).toEqual([true, true]);
     expect(list.page).toBe(3);
   });
 

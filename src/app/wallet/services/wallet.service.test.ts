@@ -44,11 +44,19 @@ describe('walletTabs', () => {
     [null, 'never'],
   ];
   const cases = methods.flatMap(([method, rule]) =>
-    groups.map(([name, customer, hasGroup]) => [method, name, customer, rule === 'always' || (rule === 'group' && hasGroup)]),
+    groups.map(([name, customer, hasGroup]) => [
+      method,
+      name,
+      customer,
+      rule === 'always' || (rule === 'group' && hasGroup),
+    ]),
   );
 
   it.each(cases)('top-up with method %s and group %s: %s', (method, _name, customer, shown) => {
-    const tabs = pages({ topupCreditSetting: 1, paymentMethodTopupCreditSetting: method, commissionCreditSetting: '1' }, customer as never);
+    const tabs = pages(
+      { topupCreditSetting: 1, paymentMethodTopupCreditSetting: method, commissionCreditSetting: '1' },
+      customer as never,
+    );
     expect(tabs).toEqual(shown ? ['WalletTopupCreditPage', 'WalletCommCreditPage'] : ['WalletCommCreditPage']);
     expect(pages({ topupCreditSetting: '2', paymentMethodTopupCreditSetting: method }, customer as never)).toEqual([]);
   });

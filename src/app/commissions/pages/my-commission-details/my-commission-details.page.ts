@@ -1,5 +1,14 @@
 import { Component, Input } from '@angular/core';
-import { IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonInput, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
@@ -39,7 +48,18 @@ const ROWS: { label: string; name: string; value: string; rm?: boolean }[] = [
     </ion-content>
   `,
   styles: '.detail-row { display: flex; align-items: center; gap: 8px; } .detail-label { flex: 0 0 45%; }',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IonCard, IonCardContent, IonInput, TranslatePipe, BackControlComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonInput,
+    TranslatePipe,
+    BackControlComponent,
+  ],
 })
 export class MyCommissionDetailsPage {
   @Input() navParams?: NavParams;

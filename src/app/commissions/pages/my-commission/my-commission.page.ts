@@ -1,5 +1,8 @@
 import { Component, Input, OnInit } from '@angular/core';
-import { StatementTableComponent, StatementTableConfig } from '../../../core/components/statement-table/statement-table.component';
+import {
+  StatementTableComponent,
+  StatementTableConfig,
+} from '../../../core/components/statement-table/statement-table.component';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
 import { NavParams } from '../../../core/navigation/nav-params';

@@ -94,18 +94,31 @@ type Row = Record<string, unknown>;
       @for (row of rows; track $index) {
         <div class="statement-row">
           @for (col of config.columns; track $index) {
-            <div class="statement-cell" [style.flex-basis]="share(col)" [style.max-width]="share(col)" [class.centred]="col.centred" [attr.data-field]="col.field ?? col.cell">
+            <div
+              class="statement-cell"
+              [style.flex-basis]="share(col)"
+              [style.max-width]="share(col)"
+              [class.centred]="col.centred"
+              [attr.data-field]="col.field ?? col.cell"
+            >
               @switch (col.cell ?? 'field') {
                 @case ('topup-description') {
                   <div class="statement-description">{{ row['description'] }}</div>
-                  <div class="statement-small"><span class="statement-date">{{ row['action_date'] }}</span> <span class="statement-refno">{{ row['refno'] }}</span></div>
+                  <div class="statement-small">
+                    <span class="statement-date">{{ row['action_date'] }}</span>
+                    <span class="statement-refno">{{ row['refno'] }}</span>
+                  </div>
                 }
                 @case ('field') {
                   {{ row[col.field ?? ''] }}
                 }
                 @default {
                   @if (amount(col, row); as a) {
-                    <div class="statement-amount" [class.text-success]="a.colour === 'success'" [class.text-danger]="a.colour === 'danger'">
+                    <div
+                      class="statement-amount"
+                      [class.text-success]="a.colour === 'success'"
+                      [class.text-danger]="a.colour === 'danger'"
+                    >
                       @for (line of a.lines; track $index) {
                         <div class="amount-line">{{ line }}</div>
                       }
@@ -128,22 +141,63 @@ type Row = Record<string, unknown>;
     <ng-template #head>
       <div class="statement-head">
         @for (col of config.columns; track $index) {
-          <div class="statement-head-cell" [style.flex-basis]="share(col)" [style.max-width]="share(col)" [class.centred]="col.centred">{{ col.title | translate }}{{ col.suffix ?? '' }}</div>
+          <div
+            class="statement-head-cell"
+            [style.flex-basis]="share(col)"
+            [style.max-width]="share(col)"
+            [class.centred]="col.centred"
+          >
+            {{ col.title | translate }}{{ col.suffix ?? '' }}
+          </div>
         }
       </div>
     </ng-template>
   `,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; }
-    .statement-head, .statement-row { display: flex; padding: 0 8px; }
-    .statement-head { font-weight: 600; font-size: 13px; background: var(--ion-color-light); }
-    .statement-row { border-bottom: 1px solid var(--ion-color-light); font-size: 13px; }
-    .statement-head-cell, .statement-cell { padding: 10px 4px; flex-grow: 0; flex-shrink: 0; overflow-wrap: anywhere; }
-    .centred { text-align: center; }
-    .statement-small { font-size: 11px; color: var(--ion-color-medium); margin-top: 4px; }
-    .text-success { color: var(--ion-color-success); }
-    .text-danger { color: var(--ion-color-danger); }
-    .statement-empty { text-align: center; padding: 24px; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+    }
+    .statement-head,
+    .statement-row {
+      display: flex;
+      padding: 0 8px;
+    }
+    .statement-head {
+      font-weight: 600;
+      font-size: 13px;
+      background: var(--ion-color-light);
+    }
+    .statement-row {
+      border-bottom: 1px solid var(--ion-color-light);
+      font-size: 13px;
+    }
+    .statement-head-cell,
+    .statement-cell {
+      padding: 10px 4px;
+      flex-grow: 0;
+      flex-shrink: 0;
+      overflow-wrap: anywhere;
+    }
+    .centred {
+      text-align: center;
+    }
+    .statement-small {
+      font-size: 11px;
+      color: var(--ion-color-medium);
+      margin-top: 4px;
+    }
+    .text-success {
+      color: var(--ion-color-success);
+    }
+    .text-danger {
+      color: var(--ion-color-danger);
+    }
+    .statement-empty {
+      text-align: center;
+      padding: 24px;
+    }
   `,
   imports: [
     IonHeader,

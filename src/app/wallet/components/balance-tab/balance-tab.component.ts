@@ -38,7 +38,12 @@ export interface BalanceTabConfig {
       </div>
       <div class="balance-buttons">
         @for (b of config.buttons; track b.opens) {
-          <button type="button" class="balance-button" [attr.data-opens]="b.opens" (click)="walletService.openPage(b.opens)">
+          <button
+            type="button"
+            class="balance-button"
+            [attr.data-opens]="b.opens"
+            (click)="walletService.openPage(b.opens)"
+          >
             <span class="balance-button-text">{{ b.text | translate }}</span>
             @if (site.isAndroid) {
               <ion-icon name="arrow-forward"></ion-icon>
@@ -49,15 +54,38 @@ export interface BalanceTabConfig {
     </ion-content>
   `,
   styles: `
-    :host { display: block; height: 100%; }
-    .balance-card { text-align: center; padding: 24px 16px; }
-    .balance-heading { font-size: 15px; color: var(--ion-color-medium); }
-    .balance-value { font-size: 28px; font-weight: 600; margin-top: 8px; }
-    .balance-buttons { border-top: 1px solid var(--ion-color-light); }
+    :host {
+      display: block;
+      height: 100%;
+    }
+    .balance-card {
+      text-align: center;
+      padding: 24px 16px;
+    }
+    .balance-heading {
+      font-size: 15px;
+      color: var(--ion-color-medium);
+    }
+    .balance-value {
+      font-size: 28px;
+      font-weight: 600;
+      margin-top: 8px;
+    }
+    .balance-buttons {
+      border-top: 1px solid var(--ion-color-light);
+    }
     .balance-button {
-      display: flex; align-items: center; justify-content: space-between; width: 100%;
-      padding: 14px 16px; background: none; border: 0; border-bottom: 1px solid var(--ion-color-light);
-      font-size: 15px; color: inherit; text-align: start;
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      width: 100%;
+      padding: 14px 16px;
+      background: none;
+      border: 0;
+      border-bottom: 1px solid var(--ion-color-light);
+      font-size: 15px;
+      color: inherit;
+      text-align: start;
     }
   `,
   imports: [IonContent, IonRefresher, IonRefresherContent, IonIcon, TranslatePipe],

@@ -40,12 +40,32 @@ import { TranslatePipe } from '@ngx-translate/core';
     </ion-card>
   `,
   styles: `
-    .sample-title { text-align: center; }
-    .sample-field { display: flex; align-items: center; gap: 8px; margin: 8px 0; }
-    .sample-amount { --background: var(--ion-color-success); --color: #fff; }
-    .sample-status { text-align: center; color: var(--ion-color-danger); margin: 8px 0; }
-    .sample-thumbnail { width: 64px; height: 64px; object-fit: cover; }
-    .sample-remarks { flex: 1; }
+    .sample-title {
+      text-align: center;
+    }
+    .sample-field {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      margin: 8px 0;
+    }
+    .sample-amount {
+      --background: var(--ion-color-success);
+      --color: #fff;
+    }
+    .sample-status {
+      text-align: center;
+      color: var(--ion-color-danger);
+      margin: 8px 0;
+    }
+    .sample-thumbnail {
+      width: 64px;
+      height: 64px;
+      object-fit: cover;
+    }
+    .sample-remarks {
+      flex: 1;
+    }
   `,
   imports: [IonCard, IonCardContent, IonInput, TranslatePipe],
 })

@@ -57,18 +57,54 @@ import { WalletTab, walletTabs } from '../../services/wallet.service';
     </div>
   `,
   styles: `
-    .wallet-body { flex: 1; display: flex; flex-direction: column; min-height: 0; }
-    .wallet-tab-bar { display: flex; border-bottom: 1px solid var(--ion-color-light); background: var(--ion-background-color, #fff); }
-    .wallet-tab-button {
-      flex: 1; padding: 12px 4px; background: none; border: 0; border-bottom: 2px solid transparent;
-      font-size: 12px; font-weight: 500; color: var(--ion-color-medium);
+    .wallet-body {
+      flex: 1;
+      display: flex;
+      flex-direction: column;
+      min-height: 0;
     }
-    .wallet-tab-button.selected { color: var(--ion-color-primary); border-bottom-color: var(--ion-color-primary); }
-    .wallet-tab-host { flex: 1; position: relative; min-height: 0; }
-    .wallet-tab-screen { position: absolute; inset: 0; }
-    .wallet-tab-screen[hidden] { display: none; }
+    .wallet-tab-bar {
+      display: flex;
+      border-bottom: 1px solid var(--ion-color-light);
+      background: var(--ion-background-color, #fff);
+    }
+    .wallet-tab-button {
+      flex: 1;
+      padding: 12px 4px;
+      background: none;
+      border: 0;
+      border-bottom: 2px solid transparent;
+      font-size: 12px;
+      font-weight: 500;
+      color: var(--ion-color-medium);
+    }
+    .wallet-tab-button.selected {
+      color: var(--ion-color-primary);
+      border-bottom-color: var(--ion-color-primary);
+    }
+    .wallet-tab-host {
+      flex: 1;
+      position: relative;
+      min-height: 0;
+    }
+    .wallet-tab-screen {
+      position: absolute;
+      inset: 0;
+    }
+    .wallet-tab-screen[hidden] {
+      display: none;
+    }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, NgComponentOutlet, TranslatePipe, BackControlComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    NgComponentOutlet,
+    TranslatePipe,
+    BackControlComponent,
+  ],
 })
 export class WalletTabsPage implements OnInit {
   private readonly config = inject(SiteConfigService);

@@ -17,7 +17,16 @@ import { TopupRecordSampleComponent } from '../../components/topup-record-sample
     </ion-header>
     <ion-content class="ion-padding"><topup-record-sample></topup-record-sample></ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, BackControlComponent, TopupRecordSampleComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    BackControlComponent,
+    TopupRecordSampleComponent,
+  ],
 })
 export class WalletTopupCreditRecordDetailPage {
   @Input() navParams?: NavParams;
