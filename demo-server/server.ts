@@ -18,6 +18,7 @@ import { languageApi } from './api/language';
 import { profileApi } from './api/profile';
 import { ordersApi, registerGatewayPages } from './api/orders';
 import { placementApi } from './api/placement';
+import { walletApi } from './api/wallet';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -47,6 +48,7 @@ const apiModules: ApiModule[] = [
   profileApi,
   ordersApi,
   placementApi,
+  walletApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

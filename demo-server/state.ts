@@ -110,6 +110,8 @@ export class DemoState {
   paymentMethods!: JsonObject[];
   /** Coupon codes with their kind and amount; `expired` ones are refused. */
   coupons!: JsonObject[];
+  /** Wallet statements by customer id (as text), then by list name, in server order. */
+  wallets!: Record<string, Record<string, JsonObject[]>>;
 
   constructor() {
     this.reset();
@@ -144,6 +146,7 @@ export class DemoState {
     this.offlineOrders = [];
     this.notifyFlags = new Map();
     this.agentApplications = [];
+    this.wallets = readFixture<Record<string, Record<string, JsonObject[]>>>('wallets');
   }
 
   customer(id: unknown): JsonObject | undefined {

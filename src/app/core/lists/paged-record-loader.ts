@@ -30,6 +30,17 @@ export interface PagedRecordLoaderOptions<T> {
   runningAfterFailure?: boolean;
   /** Another `success` value leaves the control in its loading state instead of completing it. */
   otherSuccessWaits?: boolean;
+  /**
+   * The statement form: a refused or failed page leaves the asking control waiting (neither
+   * released nor switched off) until a restart switches it on again; a stale reply touches no control.
+   */
+  waitsOnRefusal?: boolean;
+  /** A restart keeps the rows until an accepted page 0 replaces them; an empty page 0 ends nothing. */
+  firstPageReplaces?: boolean;
+  /** `running` stays false throughout (a list whose empty text depends on the rows alone). */
+  noRunningFlag?: boolean;
+  /** Sees every accepted reply, after its records were added. */
+  onAccepted?(reply: Record<string, unknown>): void;
 }
 
 /** The list's scroll control shows from 10 records. */
@@ -57,20 +68,26 @@ export class PagedRecordLoader<T> {
   /** Counts fresh starts and leaves; a screen keeps the one its list started under. */
   generation = 0;
 
-  constructor(private readonly options: PagedRecordLoaderOptions<T>) {}
+  constructor(private readonly options: PagedRecordLoaderOptions<T>) {
+    if (options.noRunningFlag) this.running = false;
+  }
 
   async load(control: InfiniteControl | null = null, reset = false): Promise<void> {
     if (reset) {
       this.generation++;
       // A control that ended the list before can fire again.
-      if (this.control) this.control.disabled = false;
+      if (this.control) {
+        this.control.disabled = false;
+        // This also ends a wait left by a refused statement page.
+        if (this.options.waitsOnRefusal) this.control.complete();
+      }
       this.control = null;
       this.page = 0;
-      this.options.clear();
+      if (!this.options.firstPageReplaces) this.options.clear();
     }
     if (control) this.control = control;
     const generation = this.generation;
-    this.running = true;
+    this.running = !this.options.noRunningFlag;
     void this.options.overlay?.show();
     let reply: unknown;
     let failed = false;
@@ -82,7 +99,7 @@ export class PagedRecordLoader<T> {
     }
     if (generation !== this.generation) {
       // The list was left or started again: this page belongs to nobody now.
-      control?.complete();
+      if (!this.options.waitsOnRefusal) control?.complete();
       if (!this.running) void this.options.overlay?.hide();
       return;
     }
@@ -99,16 +116,22 @@ export class PagedRecordLoader<T> {
     void this.options.overlay?.hide();
     if (reply === undefined || typeof reply !== 'object' || reply === null) {
       console.log('page request failed');
-      control?.complete();
+      if (!this.options.waitsOnRefusal) control?.complete();
       return;
     }
     const body = reply as Record<string, unknown>;
     if (looseEq(body['success'], 1)) {
       const records = this.options.records(body);
+      const first = this.page === 0;
       this.page++;
+      if (first && this.options.firstPageReplaces) this.options.clear();
       this.options.append(records);
-      if (records.length === 0 && this.options.endsOnEmptyPage) this.end(control);
+      this.options.onAccepted?.(body);
+      const ends = records.length === 0 && this.options.endsOnEmptyPage;
+      if (ends && !(first && this.options.firstPageReplaces)) this.end(control);
       else control?.complete();
+    } else if (this.options.waitsOnRefusal) {
+      // Refused: rows, page and the waiting control stay as they are.
     } else if (looseEq(body['success'], 0)) {
       this.end(control);
     } else if (!this.options.otherSuccessWaits) {
@@ -130,8 +153,9 @@ export class PagedRecordLoader<T> {
   private end(control: InfiniteControl | null): void {
     const last = this.control ?? control;
     if (last) {
-      last.disabled = true;
+      // Released before it is switched off: a control released while off would never ask again.
       last.complete();
+      last.disabled = true;
     }
     if (control && control !== last) control.complete();
   }

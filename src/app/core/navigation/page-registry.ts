@@ -45,6 +45,49 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../orders/pages/modal-downline-orders-search/modal-downline-orders-search.page').then(
       (m) => m.ModalDownlineOrdersSearchPage,
     ),
+  // Wallet: the balance tabs, the statements and the sample record screens.
+  WalletTabsPage: () => import('../../wallet/pages/wallet-tabs/wallet-tabs.page').then((m) => m.WalletTabsPage),
+  WalletTopupCreditPage: () =>
+    import('../../wallet/pages/wallet-topup-credit/wallet-topup-credit.page').then((m) => m.WalletTopupCreditPage),
+  WalletTopupCreditRecordPage: () =>
+    import('../../wallet/pages/wallet-topup-credit-record/wallet-topup-credit-record.page').then(
+      (m) => m.WalletTopupCreditRecordPage,
+    ),
+  WalletTopupCreditHistoryPage: () =>
+    import('../../wallet/pages/wallet-topup-credit-history/wallet-topup-credit-history.page').then(
+      (m) => m.WalletTopupCreditHistoryPage,
+    ),
+  WalletTopupCreditRecordDetailPage: () =>
+    import('../../wallet/pages/wallet-topup-credit-record-detail/wallet-topup-credit-record-detail.page').then(
+      (m) => m.WalletTopupCreditRecordDetailPage,
+    ),
+  TopupRecordDetailPage: () =>
+    import('../../wallet/pages/topup-record-detail/topup-record-detail.page').then((m) => m.RechargeRecordDetailPage),
+  WalletCommCreditPage: () =>
+    import('../../commissions/pages/wallet-comm-credit/wallet-comm-credit.page').then((m) => m.WalletCommCreditPage),
+  WalletPointPage: () =>
+    import('../../commissions/pages/wallet-point/wallet-point.page').then((m) => m.WalletPointPage),
+  WalletEstCommPage: () =>
+    import('../../commissions/pages/wallet-est-comm/wallet-est-comm.page').then((m) => m.WalletEstCommPage),
+  WalletCommCreditHistoryPage: () =>
+    import('../../commissions/pages/wallet-comm-credit-history/wallet-comm-credit-history.page').then(
+      (m) => m.WalletCommCreditHistoryPage,
+    ),
+  WalletEstCommHistoryPage: () =>
+    import('../../commissions/pages/wallet-est-comm-history/wallet-est-comm-history.page').then(
+      (m) => m.WalletEstCommHistoryPage,
+    ),
+  WalletPointHistoryPage: () =>
+    import('../../commissions/pages/wallet-point-history/wallet-point-history.page').then(
+      (m) => m.WalletPointHistoryPage,
+    ),
+  MyPointsPage: () => import('../../commissions/pages/my-points/my-points.page').then((m) => m.MyPointsPage),
+  MyCommissionPage: () =>
+    import('../../commissions/pages/my-commission/my-commission.page').then((m) => m.MyCommissionPage),
+  MyCommissionDetailsPage: () =>
+    import('../../commissions/pages/my-commission-details/my-commission-details.page').then(
+      (m) => m.MyCommissionDetailsPage,
+    ),
 };
 
 export const PAGE_NAMES: readonly string[] = [

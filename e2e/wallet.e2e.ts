@@ -1,0 +1,348 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Route } from '@playwright/test';
+import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+
+const kv = (key: string) => 'CapacitorStorage.' + key;
+
+const SHOPPER = { customers_id: 11, customers_group_id: '1', is_admin: 0 };
+const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
+const signedIn = (customer: { customers_id: number }, extra: Record<string, string> = {}) => ({
+  [kv('customerData')]: JSON.stringify(customer),
+  customers_id: String(customer.customers_id),
+  ...extra,
+});
+
+// A phone's screen: ten rows fill it, so the scroll control can ask for more.
+test.use({ viewport: { width: 360, height: 420 } });
+
+const wallet = (page: Page) => page.locator('page-wallet-tabs');
+const tabButtons = (page: Page) => wallet(page).locator('.wallet-tab-button');
+const shownTab = (page: Page) => wallet(page).locator('.wallet-tab-screen:not([hidden])');
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+
+/** A stored agent's cold start, until its dashboard is up and settled. */
+async function startAgent(page: Page, demo: DemoServer, extra: Record<string, string> = {}): Promise<void> {
+  const before = (await demo.requests('customerinfo')).length;
+  await coldStart(page, signedIn(AGENT, extra));
+  // The restored record and the first-screen choice each set a dashboard as the root.
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(before + 2);
+  await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await expect(page.locator('page-home-wechat')).toBeVisible();
+  await noOverlay(page);
+}
+
+async function openWallet(page: Page, params?: Record<string, unknown>): Promise<void> {
+  await publish(page, 'pushPage', 'WalletTabsPage', ...(params ? [params] : []));
+  await expect(wallet(page)).toBeVisible();
+  await expect(shownTab(page)).toHaveCount(1);
+}
+
+/** Scrolls a list screen to its end, as a user nearing the last row. */
+async function scrollToEnd(screen: Locator): Promise<void> {
+  const content = screen.locator('ion-content');
+  // From the top first: the control asks again only after the user has left its end.
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await screen.page().waitForTimeout(150);
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+}
+
+const scrollOff = (screen: Locator) =>
+  screen.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled);
+
+/** Pulls to refresh, as the refresher does once pulled far enough. */
+async function pull(screen: Locator): Promise<void> {
+  // A pull starts at the top of the list.
+  await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await screen.locator('ion-refresher').evaluate((el: HTMLIonRefresherElement) => {
+    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => el.complete() } }));
+  });
+}
+
+const pages = async (demo: DemoServer, endpoint: string) =>
+  (await demo.requests(endpoint)).map((r) => (r.body as { page_number: unknown }).page_number);
+
+/** Holds the replies of an endpoint until released. */
+function hold(page: Page, endpoint: string): { release: () => void } {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  void page.route(`**/app/v1/${endpoint}`, async (route: Route) => {
+    await held;
+    await route.continue();
+  });
+  return { release: () => release() };
+}
+
+test('the shopper opens the wallet from the side menu: four tabs, the top-up balance', async ({ page }) => {
+  await coldStart(page, signedIn(SHOPPER));
+  await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
+  await noOverlay(page);
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'My Wallet' }).click();
+  await expect(wallet(page)).toBeVisible();
+  await expect(wallet(page).locator('ion-title')).toHaveText('Wallet');
+  await expect(tabButtons(page)).toHaveText(['TOPUP CREDITS', 'COMM CREDITS', 'POINTS', 'ESTIMATE COMM CREDITS']);
+  await expect(shownTab(page).locator('.balance-heading')).toHaveText('Existing Topup Credit');
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('0.00');
+});
+
+test('the agent: balance and buttons, a tab loaded once, settings that hide tabs, a pull to refresh', async ({
+  page,
+  demo,
+}) => {
+  await startAgent(page, demo);
+  await openWallet(page);
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('350.00');
+  await expect(shownTab(page).locator('.balance-button')).toHaveText([
+    'Top Up Credit',
+    'Top Up Credit Record',
+    'Credit History',
+  ]);
+  await expect(shownTab(page).locator('.balance-button ion-icon')).toHaveCount(3);
+
+  const infos = async () => (await demo.requests('customerinfo')).length;
+  await expect.poll(infos).toBeGreaterThan(0);
+  await noOverlay(page);
+  const before = await infos();
+  await tabButtons(page).filter({ hasText: 'POINTS' }).click();
+  await expect(shownTab(page).locator('.balance-heading')).toHaveText('Existing Point');
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('860');
+  await expect.poll(infos).toBe(before + 1);
+  await tabButtons(page).filter({ hasText: 'TOPUP CREDITS' }).click();
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('350.00');
+  await page.waitForTimeout(300);
+  expect(await infos()).toBe(before + 1);
+
+  // A new balance shows after a pull; the indicator closes before the reply.
+  const customers = JSON.parse(readFileSync('demo-server/fixtures/customers.json', 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+  for (const c of customers) if (c['customers_id'] === 21) c['topup_credit'] = '400.00';
+  await demo.state({ customers });
+  const held = hold(page, 'customerinfo');
+  await pull(shownTab(page));
+  await expect(shownTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('350.00');
+  held.release();
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('400.00');
+
+  await demo.settings({ reward_points: '0', payment_method_topup_credit: '3' });
+  await startAgent(page, demo);
+  await openWallet(page);
+  await expect(tabButtons(page)).toHaveText(['COMM CREDITS', 'ESTIMATE COMM CREDITS']);
+  await tabButtons(page).filter({ hasText: 'ESTIMATE COMM CREDITS' }).click();
+  await expect(shownTab(page).locator('.balance-heading')).toHaveText('Existing Commission Credit');
+  await expect(shownTab(page).locator('.balance-value')).toHaveText('42.10');
+});
+
+test('a tile selects its tab by type, and a return selects it again; the commission statement', async ({
+  page,
+  demo,
+}) => {
+  await startAgent(page, demo);
+  await openWallet(page, { type: 'WalletPointPage' });
+  await expect(wallet(page).locator('.wallet-tab-button.selected')).toHaveText('POINTS');
+  await tabButtons(page).filter({ hasText: 'COMM CREDITS' }).first().click();
+  await bridge(page, 'watch', 'pushPage');
+  await shownTab(page).locator('.balance-button', { hasText: 'Withdraw Into Bank' }).click();
+  await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['commCreditWithdraw']]);
+
+  await shownTab(page).locator('.balance-button', { hasText: 'Comm Credit History' }).click();
+  const history = page.locator('page-wallet-comm-credit-history');
+  await expect(history).toBeVisible();
+  await expect(history.locator('ion-title')).toHaveText('Comm Credit History');
+  await expect(history.locator('ion-header .statement-head-cell')).toHaveText([
+    'No.',
+    'Date',
+    'Comment',
+    'Status',
+    'Credits',
+  ]);
+  const amounts = history.locator('.statement-row .statement-amount');
+  await expect(amounts).toHaveCount(6);
+  const classes = await amounts.evaluateAll((els) =>
+    els.map((e) => (e.classList.contains('text-success') ? 'success' : 'danger')),
+  );
+  expect(classes).toEqual(['success', 'success', 'danger', 'danger', 'danger', 'danger']);
+  await expect(amounts.nth(2)).toHaveText('-12.00');
+  await expect(amounts.first()).toHaveText('30');
+
+  await history.locator('back-control ion-button').click();
+  await expect(history).toHaveCount(0);
+  await expect(wallet(page).locator('.wallet-tab-button.selected')).toHaveText('POINTS');
+});
+
+test('the top-up record pages to an empty page, refreshes to page 0, and shows statuses as sent', async ({
+  page,
+  demo,
+}) => {
+  await startAgent(page, demo);
+  await openWallet(page);
+  await shownTab(page).locator('.balance-button', { hasText: 'Top Up Credit Record' }).click();
+  const list = page.locator('page-wallet-topup-credit-record');
+  const rows = list.locator('.statement-row');
+  await expect(rows).toHaveCount(10);
+  const first = (await demo.requests('wallet/topup-credit/record'))[0];
+  expect(first.body).toEqual({ customers_id: 21, page_number: 0 });
+  await expect(list.locator('ion-header .statement-head-cell')).toHaveText([
+    'Date',
+    'Topup Method',
+    'Topup Amount (RM)',
+    'Status',
+  ]);
+  await expect(rows.first().locator('[data-field="topup_amount"]')).toHaveText('2000');
+  await noOverlay(page);
+
+  // Each scroll page comes under the overlay.
+  const held = hold(page, 'wallet/topup-credit/record');
+  await scrollToEnd(list);
+  await expect(page.locator('ion-loading')).toBeVisible();
+  held.release();
+  await expect(rows).toHaveCount(20);
+  await noOverlay(page);
+  await page.unroute('**/app/v1/wallet/topup-credit/record');
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(23);
+  await noOverlay(page);
+  await scrollToEnd(list);
+  await expect.poll(() => pages(demo, 'wallet/topup-credit/record')).toEqual([0, 1, 2, 3]);
+  await noOverlay(page);
+  await expect.poll(() => scrollOff(list)).toBe(true);
+  await scrollToEnd(list);
+  await page.waitForTimeout(400);
+  expect(await pages(demo, 'wallet/topup-credit/record')).toEqual([0, 1, 2, 3]);
+
+  await pull(list);
+  await expect.poll(() => pages(demo, 'wallet/topup-credit/record')).toEqual([0, 1, 2, 3, 0]);
+  await noOverlay(page);
+  await expect(rows).toHaveCount(10);
+  await expect.poll(() => scrollOff(list)).toBe(false);
+  await scrollToEnd(list);
+  await expect.poll(() => pages(demo, 'wallet/topup-credit/record')).toEqual([0, 1, 2, 3, 0, 1]);
+});
+
+test('in Chinese a status is shown as sent', async ({ page, demo }) => {
+  await startAgent(page, demo, { langId: '2' });
+  await publish(page, 'pushPage', 'topupCreditRecord');
+  const list = page.locator('page-wallet-topup-credit-record');
+  await expect(list.locator('.statement-row')).toHaveCount(10);
+  await expect(list.locator('[data-field="status"]').nth(2)).toHaveText('Cancel');
+});
+
+test('a refused page keeps the rows and the scroll control waiting until a pull', async ({ page, demo }) => {
+  await startAgent(page, demo);
+  await publish(page, 'pushPage', 'pointHistory');
+  const list = page.locator('page-wallet-point-history');
+  const rows = list.locator('.statement-row');
+  await expect(rows).toHaveCount(10);
+  await expect(list.locator('ion-title')).toHaveText('Point History');
+  await expect(list.locator('ion-header .statement-head-cell')).toHaveText(['No.', 'Date', 'Information', 'Points']);
+  await expect(list.locator('[data-field="status"]')).toHaveCount(0);
+  await noOverlay(page);
+
+  await demo.fault({ endpoint: 'wallet/point/statement', kind: 'refuse', times: 1 });
+  await scrollToEnd(list);
+  await expect.poll(() => pages(demo, 'wallet/point/statement')).toEqual([0, 1]);
+  await noOverlay(page);
+  await expect(rows).toHaveCount(10);
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await scrollToEnd(list);
+  await page.waitForTimeout(400);
+  expect(await pages(demo, 'wallet/point/statement')).toEqual([0, 1]);
+
+  await pull(list);
+  await expect.poll(() => pages(demo, 'wallet/point/statement')).toEqual([0, 1, 0]);
+  await noOverlay(page);
+  await expect(rows).toHaveCount(10);
+  await scrollToEnd(list);
+  await expect(rows).toHaveCount(12);
+});
+
+test('the top-up statement: debit, credit, both and neither', async ({ page, demo }) => {
+  await startAgent(page, demo);
+  await publish(page, 'pushPage', 'topupCreditHistory');
+  const list = page.locator('page-wallet-topup-credit-history');
+  await expect(list.locator('ion-header .statement-head-cell')).toHaveText(['Description', 'Credits']);
+  const amounts = list.locator('.statement-row .statement-amount');
+  await expect(amounts).toHaveCount(5);
+  const seen = await amounts.evaluateAll((els) =>
+    els.map((e) => [
+      [...e.querySelectorAll('.amount-line')].map((l) => l.textContent?.trim()),
+      e.classList.contains('text-success') ? 'success' : 'danger',
+    ]),
+  );
+  expect(seen.slice(0, 4)).toEqual([
+    [['200.00'], 'success'],
+    [['-49.90'], 'danger'],
+    [['15.00', '-5.00'], 'success'],
+    [[], 'danger'],
+  ]);
+  await expect(list.locator('.statement-row').first().locator('.statement-refno')).toHaveText('TP-20261128-01');
+
+  await publish(page, 'pushPage', 'WalletEstCommHistoryPage');
+  const est = page.locator('page-wallet-est-comm-history');
+  await expect(est.locator('ion-header .statement-head-cell').first()).toHaveText('No');
+  await expect(est.locator('.statement-row')).toHaveCount(10);
+});
+
+test('My Point: a root screen whose empty text waits for the reply', async ({ page, demo }) => {
+  await coldStart(page, signedIn(SHOPPER));
+  await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
+  await noOverlay(page);
+  const held = hold(page, 'my_point/statement');
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'My Point' }).click();
+  const points = page.locator('page-my-points');
+  await expect(points).toBeVisible();
+  await expect(points.locator('ion-title')).toHaveText('My Points');
+  await expect(points.locator('ion-menu-button')).toBeVisible();
+  await expect(points.locator('.statement-search')).toBeVisible();
+  await expect(points.locator('.statement-cart .cart-badge')).toHaveText('0');
+  await expect(points.locator('ion-content .statement-head-cell')).toHaveText(['No.', 'Date', 'Information', 'Points']);
+  await page.waitForTimeout(300);
+  await expect(points.locator('.statement-empty')).toHaveCount(0);
+  held.release();
+  await expect(points.locator('.statement-empty')).toHaveText('No Point Record Found!');
+  expect((await demo.requests('my_point/statement')).map((r) => r.body)).toEqual([
+    { customers_id: 11, page_number: 0 },
+  ]);
+  expect(await page.evaluate(() => (document.querySelector('ion-nav') as HTMLIonNavElement).getLength())).toBe(1);
+
+  await demo.settings({ 'merchants-app-theme-select': '2' });
+  await coldStart(page, signedIn(SHOPPER));
+  await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
+  await noOverlay(page);
+  await publish(page, 'openPage', 'myPoint');
+  await expect(points).toBeVisible();
+  await expect(points.locator('.statement-search')).toBeVisible();
+  await expect(points.locator('.statement-cart')).toHaveCount(0);
+});
+
+test('the agent commission statement and the sample screens open by page name', async ({ page, demo }) => {
+  await startAgent(page, demo);
+  await publish(page, 'pushPage', 'MyCommissionPage');
+  const commission = page.locator('page-my-commission');
+  await expect(commission.locator('ion-title')).toHaveText('My Commission');
+  await expect(commission.locator('ion-content .statement-head-cell')).toHaveText([
+    'No.',
+    'Date',
+    'Comment',
+    'Credits',
+  ]);
+  await expect(commission.locator('.statement-row')).toHaveCount(3);
+  await noOverlay(page);
+
+  const before = (await demo.requests()).length;
+  for (const [name, tag, text] of [
+    ['TopupRecordDetailPage', 'page-topup-record-detail', 'Topup Record'],
+    ['WalletTopupCreditRecordDetailPage', 'page-wallet-topup-credit-record-detail', 'Pending Review'],
+    ['MyCommissionDetailsPage', 'page-my-commission-details', 'Order Number:'],
+  ]) {
+    await publish(page, 'pushPage', name);
+    await expect(page.locator(tag)).toBeVisible();
+    await expect(page.locator(tag)).toContainText(text);
+  }
+  await expect(page.locator('page-wallet-topup-credit-record-detail')).toContainText('Topup Record');
+  await page.waitForTimeout(300);
+  expect((await demo.requests()).length).toBe(before);
+});

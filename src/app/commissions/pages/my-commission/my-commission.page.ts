@@ -1,0 +1,70 @@
+import { Component, Input, OnInit } from '@angular/core';
+import {
+  StatementTableComponent,
+  StatementTableConfig,
+} from '../../../core/components/statement-table/statement-table.component';
+import { InfiniteControl } from '../../../core/lists/paged-record-loader';
+import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { CreditLogEntry } from '../../../wallet/models/statement.model';
+
+const TABLE: StatementTableConfig = {
+  title: 'My Commission',
+  columns: [
+    { title: 'Commission.No.', width: 2, centred: true, field: 'credits_log_id' },
+    { title: 'Commission.Date', width: 3, centred: true, field: 'action_date' },
+    { title: 'Comment', width: 5, field: 'comment' },
+    { title: 'Credits', width: 2, centred: true, cell: 'credit-log' },
+  ],
+  headInHeader: false,
+  emptyText: 'No Record Found!',
+};
+
+/** The agent commission statement, page by page. */
+@Component({
+  selector: 'page-my-commission',
+  template: `
+    <statement-table
+      [config]="table"
+      [rows]="$any(record_statement)"
+      [httpRunning]="httpRunning"
+      (more)="getCommCreditHistory($event)"
+      (pull)="refreshCommCreditHistory($event)"
+    ></statement-table>
+  `,
+  styles: ':host { display: flex; flex-direction: column; }',
+  imports: [StatementTableComponent],
+})
+export class MyCommissionPage implements OnInit {
+  private readonly statement = injectStatementLoader<CreditLogEntry>({
+    endpoint: 'wallet/agent/comm-credit/statement',
+    rowsOf: (reply) => reply['result'],
+  });
+  readonly table = TABLE;
+
+  @Input() navParams?: NavParams;
+
+  get record_statement(): CreditLogEntry[] {
+    return this.statement.rows;
+  }
+
+  get page(): number {
+    return this.statement.page;
+  }
+
+  get httpRunning(): boolean {
+    return this.statement.httpRunning;
+  }
+
+  ngOnInit(): void {
+    this.getCommCreditHistory();
+  }
+
+  getCommCreditHistory(infinite: InfiniteControl | null = null, restart = false): boolean {
+    return this.statement.load(infinite, restart);
+  }
+
+  refreshCommCreditHistory(refresher: { complete(): unknown } | null): void {
+    if (this.getCommCreditHistory(null, true)) void refresher?.complete();
+  }
+}
