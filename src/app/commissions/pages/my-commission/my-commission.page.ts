@@ -1,11 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   StatementTableComponent,
   StatementTableConfig,
 } from '../../../core/components/statement-table/statement-table.component';
+import { StatementScreen } from '../../../core/components/statement-table/statement-screen';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { CreditLogEntry } from '../../../wallet/models/statement.model';
 
 const TABLE: StatementTableConfig = {
@@ -35,36 +35,18 @@ const TABLE: StatementTableConfig = {
   styles: ':host { display: flex; flex-direction: column; }',
   imports: [StatementTableComponent],
 })
-export class MyCommissionPage implements OnInit {
-  private readonly statement = injectStatementLoader<CreditLogEntry>({
+export class MyCommissionPage extends StatementScreen<CreditLogEntry> {
+  protected readonly statement = injectStatementLoader<CreditLogEntry>({
     endpoint: 'wallet/agent/comm-credit/statement',
     rowsOf: (reply) => reply['result'],
   });
   readonly table = TABLE;
 
-  @Input() navParams?: NavParams;
-
-  get record_statement(): CreditLogEntry[] {
-    return this.statement.rows;
-  }
-
-  get page(): number {
-    return this.statement.page;
-  }
-
-  get httpRunning(): boolean {
-    return this.statement.httpRunning;
-  }
-
-  ngOnInit(): void {
-    this.getCommCreditHistory();
-  }
-
   getCommCreditHistory(infinite: InfiniteControl | null = null, restart = false): boolean {
-    return this.statement.load(infinite, restart);
+    return this.load(infinite, restart);
   }
 
   refreshCommCreditHistory(refresher: { complete(): unknown } | null): void {
-    if (this.getCommCreditHistory(null, true)) void refresher?.complete();
+    this.refresh(refresher);
   }
 }

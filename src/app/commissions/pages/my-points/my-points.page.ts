@@ -1,11 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   StatementTableComponent,
   StatementTableConfig,
 } from '../../../core/components/statement-table/statement-table.component';
+import { StatementScreen } from '../../../core/components/statement-table/statement-screen';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { CreditLogEntry } from '../../../wallet/models/statement.model';
 import { POINT_COLUMNS } from '../../point-columns';
 
@@ -32,36 +32,22 @@ const TABLE: StatementTableConfig = {
   styles: ':host { display: flex; flex-direction: column; }',
   imports: [StatementTableComponent],
 })
-export class MyPointsPage implements OnInit {
-  private readonly statement = injectStatementLoader<CreditLogEntry>({
+export class MyPointsPage extends StatementScreen<CreditLogEntry> {
+  protected readonly statement = injectStatementLoader<CreditLogEntry>({
     endpoint: 'my_point/statement',
     rowsOf: (reply) => reply['customer_data'],
   });
   readonly table = TABLE;
 
-  @Input() navParams?: NavParams;
-
   get point_statement(): CreditLogEntry[] {
-    return this.statement.rows;
-  }
-
-  get page(): number {
-    return this.statement.page;
-  }
-
-  get httpRunning(): boolean {
-    return this.statement.httpRunning;
-  }
-
-  ngOnInit(): void {
-    this.getMyPoint();
+    return this.record_statement;
   }
 
   getMyPoint(infinite: InfiniteControl | null = null, restart = false): boolean {
-    return this.statement.load(infinite, restart);
+    return this.load(infinite, restart);
   }
 
   refreshPoint(refresher: { complete(): unknown } | null): void {
-    if (this.getMyPoint(null, true)) void refresher?.complete();
+    this.refresh(refresher);
   }
 }

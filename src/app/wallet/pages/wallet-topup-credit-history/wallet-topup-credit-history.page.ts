@@ -1,11 +1,11 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   StatementTableComponent,
   StatementTableConfig,
 } from '../../../core/components/statement-table/statement-table.component';
+import { StatementScreen } from '../../../core/components/statement-table/statement-screen';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
-import { NavParams } from '../../../core/navigation/nav-params';
 import { TopupCreditStatementEntry } from '../../../wallet/models/statement.model';
 
 const TABLE: StatementTableConfig = {
@@ -33,36 +33,18 @@ const TABLE: StatementTableConfig = {
   styles: ':host { display: flex; flex-direction: column; }',
   imports: [StatementTableComponent],
 })
-export class WalletTopupCreditHistoryPage implements OnInit {
-  private readonly statement = injectStatementLoader<TopupCreditStatementEntry>({
+export class WalletTopupCreditHistoryPage extends StatementScreen<TopupCreditStatementEntry> {
+  protected readonly statement = injectStatementLoader<TopupCreditStatementEntry>({
     endpoint: 'wallet/topup-credit/statement',
     rowsOf: (reply) => reply['result'],
   });
   readonly table = TABLE;
 
-  @Input() navParams?: NavParams;
-
-  get record_statement(): TopupCreditStatementEntry[] {
-    return this.statement.rows;
-  }
-
-  get page(): number {
-    return this.statement.page;
-  }
-
-  get httpRunning(): boolean {
-    return this.statement.httpRunning;
-  }
-
-  ngOnInit(): void {
-    this.getTopupCreditHistory();
-  }
-
   getTopupCreditHistory(infinite: InfiniteControl | null = null, restart = false): boolean {
-    return this.statement.load(infinite, restart);
+    return this.load(infinite, restart);
   }
 
   refreshTopupCreditHistory(refresher: { complete(): unknown } | null): void {
-    if (this.getTopupCreditHistory(null, true)) void refresher?.complete();
+    this.refresh(refresher);
   }
 }
