@@ -274,6 +274,8 @@ test.describe('the leaderboard', () => {
 
     await demo.fault({ endpoint: 'wechat/leaderboard', kind: 'http500' });
     await publish(page, 'backPage');
+    // The first board must be gone before the new one is read.
+    await expect(board).toHaveCount(0);
     await publish(page, 'pushPage', 'LeaderboardPage');
     await expect(board).toHaveCount(1);
     await noOverlay(page);
