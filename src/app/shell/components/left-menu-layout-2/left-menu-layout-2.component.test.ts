@@ -9,7 +9,7 @@ import '../../icons';
 import { MenuService } from '../../services/menu.service';
 import { LeftMenuLayout2Component, menu2Rows } from './left-menu-layout-2.component';
 
-/** The settings of the Part's first example: every flag of the rows on except the customer group. */
+/** Every flag of the rows on except the customer group. */
 const BASE = {
   appInProduction: true,
   customersGroupSetting: 0,
