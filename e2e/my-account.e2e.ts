@@ -39,7 +39,11 @@ async function editProfile(page: Page, theme: 1 | 2): Promise<void> {
   await expect(page.locator(settings)).toBeVisible();
   await noOverlay(page);
   await page.locator(`${settings} .settings-edit-profile`).click();
-  await expect(page.locator(theme === 1 ? 'page-my-account' : 'page-my-account-2')).toBeVisible();
+  const screen = theme === 1 ? 'page-my-account' : 'page-my-account-2';
+  await expect(page.locator(screen)).toBeVisible();
+  // Typing before the form holds the record would be overwritten by it.
+  await expect(field(page, screen, 'firstname')).not.toHaveValue('');
+  await noOverlay(page);
 }
 
 test('theme 1: the form holds the record, Update needs the required fields, a save shows everywhere', async ({
