@@ -190,7 +190,7 @@ test('links in a description: file: and javascript: do nothing, https opens the 
   await patchProduct(page, 1, {
     products_description:
       '<p><a class="l-file" href="file:///etc/passwd">file</a> <a class="l-js" href="javascript:window.__ran=1">js</a>' +
-      ' <a class="l-rel" href="/__test/blank">relative</a> <a class="l-web" href="https://maker.example/spec">maker</a></p>',
+      ' <a class="l-rel" href="/__test/blank">relative</a> <a class="l-web" href="https://maker.example/x1-pro">maker</a></p>',
   });
   await coldStart(page);
   await card(page, 'Aurora X1').locator('.card-name').click();
@@ -214,7 +214,7 @@ test('links in a description: file: and javascript: do nothing, https opens the 
   const opened = context.waitForEvent('page');
   await description.locator('.l-web').click();
   const maker = await opened;
-  await expect.poll(() => maker.url()).toBe('https://maker.example/spec');
+  await expect.poll(() => maker.url()).toBe('https://maker.example/x1-pro');
   await maker.close();
   expect(page.url()).toBe(appUrl);
   await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');

@@ -23,7 +23,7 @@ describe('SafeHtmlComponent', () => {
   }
 
   it.each([
-    ['https://maker.example/spec?a=1', 'https://maker.example/spec?a=1'],
+    ['https://maker.example/x1-pro?a=1', 'https://maker.example/x1-pro?a=1'],
     ['HTTP://maker.example', 'http://maker.example/'],
     [' https://maker.example/x ', 'https://maker.example/x'],
     ['/relative/page', null],
@@ -42,9 +42,9 @@ describe('SafeHtmlComponent', () => {
   });
 
   it('opens an https link in the system browser and keeps the page where it is', () => {
-    const root = render('<p>See <a href="https://maker.example/spec"><b>the maker</b></a></p>');
+    const root = render('<p>See <a href="https://maker.example/x1-pro"><b>the maker</b></a></p>');
     expect(tap(root, 'b')).toBe(true);
-    expect(opened).toEqual(['https://maker.example/spec']);
+    expect(opened).toEqual(['https://maker.example/x1-pro']);
   });
 
   it.each(['file:///etc/passwd', 'javascript:alert(1)', '/other', 'mailto:a@b.c'])(
