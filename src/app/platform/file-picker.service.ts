@@ -6,6 +6,8 @@ export interface FilePickOptions {
   types: readonly string[];
   /** A file must be smaller than this many bytes. */
   maxBytes: number;
+  /** Also checks the file's first bytes against its media type (a renamed file is refused as of another type). */
+  firstBytes?: { length: number; matches(type: string, head: Uint8Array): boolean };
 }
 
 /** The outcome of one chosen file. */
@@ -21,6 +23,16 @@ export const DATA_URL_READER = new InjectionToken<(file: Blob) => Promise<string
   providedIn: 'root',
   factory: () => readAsDataUrl,
 });
+
+/** Reads the first bytes of a file; tests put a fake in its place. */
+export const FILE_HEAD_READER = new InjectionToken<(file: Blob, length: number) => Promise<Uint8Array>>(
+  'FileHeadReader',
+  { providedIn: 'root', factory: () => readHead },
+);
+
+async function readHead(file: Blob, length: number): Promise<Uint8Array> {
+  return new Uint8Array(await file.slice(0, length).arrayBuffer());
+}
 
 function readAsDataUrl(file: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -39,6 +51,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 @Injectable()
 export class FilePickerService {
   private readonly read = inject(DATA_URL_READER);
+  private readonly readHead = inject(FILE_HEAD_READER);
   private readonly latest = new Map<string, number>();
   private readonly pending = new Set<string>();
   private counter = 0;
@@ -57,6 +70,10 @@ export class FilePickerService {
     this.latest.set(slot, request);
     this.pending.add(slot);
     try {
+      const check = options.firstBytes;
+      if (check && !check.matches(file.type, await this.readHead(file, check.length))) {
+        return this.latest.get(slot) === request ? { status: 'refused', reason: 'type' } : { status: 'none' };
+      }
       const dataUrl = await this.read(file);
       if (this.latest.get(slot) !== request) return { status: 'none' };
       return { status: 'read', dataUrl, name: file.name, size: file.size, type: file.type };

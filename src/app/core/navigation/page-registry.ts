@@ -45,6 +45,15 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../orders/pages/modal-downline-orders-search/modal-downline-orders-search.page').then(
       (m) => m.ModalDownlineOrdersSearchPage,
     ),
+  // Bank transfers: the proof form, the records to review with their filter and confirm page, the invoice.
+  PaymentBankTransferListPage: () =>
+    import('../../orders/pages/payment-bank-transfer-list/payment-bank-transfer-list.page').then(
+      (m) => m.PaymentBankTransferListPage,
+    ),
+  ModalFilterBankTransferPage: () =>
+    import('../../orders/pages/modal-filter-bank-transfer/modal-filter-bank-transfer.page').then(
+      (m) => m.ModalFilterBankTransferPage,
+    ),
   // Wallet: the balance tabs, the statements and the sample record screens.
   WalletTabsPage: () => import('../../wallet/pages/wallet-tabs/wallet-tabs.page').then((m) => m.WalletTabsPage),
   WalletTopupCreditPage: () =>
