@@ -50,8 +50,8 @@ export function shortenUploads(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, shortenUploads(value)]));
 }
 
-/** Endpoints whose bodies carry identity documents: the log keeps none of their contents. */
-export const DOCUMENT_ENDPOINTS = new Set(['wechat/register-agent']);
+/** Endpoints whose bodies carry identity documents or payment proofs: the log keeps none of their contents. */
+export const DOCUMENT_ENDPOINTS = new Set(['wechat/register-agent', 'bank_transfer']);
 
 /** A copy of a request body with every non-empty secret field's value replaced by a marker. */
 export function redactSecrets(body: unknown): unknown {

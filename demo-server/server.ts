@@ -19,6 +19,7 @@ import { profileApi } from './api/profile';
 import { ordersApi, registerGatewayPages } from './api/orders';
 import { placementApi } from './api/placement';
 import { walletApi } from './api/wallet';
+import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -49,6 +50,7 @@ const apiModules: ApiModule[] = [
   ordersApi,
   placementApi,
   walletApi,
+  bankTransfersApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
@@ -177,6 +179,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   registerCustomerPictures(app, state, site);
+  registerProofFiles(app, state, site);
 
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);
 

@@ -70,6 +70,15 @@ export interface OrdersFixture {
   orders: JsonObject[];
 }
 
+export interface BankTransfersFixture {
+  /** The agent who reviews the proofs sent in this run. */
+  reviewer: number;
+  /** Proof records; `reviewer_id` is the agent they are listed to (never sent). */
+  records: JsonObject[];
+  /** Customer deliveries waiting for payment, until the deliveries store holds them. */
+  shipments: JsonObject[];
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -112,6 +121,10 @@ export class DemoState {
   coupons!: JsonObject[];
   /** Wallet statements by customer id (as text), then by list name, in server order. */
   wallets!: Record<string, Record<string, JsonObject[]>>;
+  /** Bank-transfer proofs and the deliveries they may pay. */
+  bankTransfers!: BankTransfersFixture;
+  /** Proof files sent in this run, by their stored name. */
+  proofFiles!: Map<string, { type: string; bytes: Buffer }>;
 
   constructor() {
     this.reset();
@@ -147,6 +160,8 @@ export class DemoState {
     this.notifyFlags = new Map();
     this.agentApplications = [];
     this.wallets = readFixture<Record<string, Record<string, JsonObject[]>>>('wallets');
+    this.bankTransfers = readFixture<BankTransfersFixture>('bank-transfers');
+    this.proofFiles = new Map();
   }
 
   customer(id: unknown): JsonObject | undefined {

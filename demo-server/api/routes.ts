@@ -14,13 +14,15 @@ export type ApiHandler = (request: FastifyRequest) => unknown;
 
 export interface ApiRouter {
   /** `endpoint` is the path after "/app/v1/"; Fastify parameters such as ":id" are allowed. */
-  get(endpoint: string, handler: ApiHandler): void;
+  get(endpoint: string, handler: ApiHandler, options?: RouteOptions): void;
   post(endpoint: string, handler: ApiHandler, options?: RouteOptions): void;
 }
 
 export interface RouteOptions {
   /** Largest body accepted, in bytes (Fastify's default is 1 MB). */
   bodyLimit?: number;
+  /** Headers set on every reply of the route. */
+  headers?: Record<string, string>;
 }
 
 /** One subsystem's endpoints. */
@@ -28,10 +30,19 @@ export type ApiModule = (api: ApiRouter, ctx: ApiContext) => void;
 
 export function apiRouter(app: FastifyInstance): ApiRouter {
   const route = (method: 'GET' | 'POST', endpoint: string, handler: ApiHandler, options: RouteOptions = {}): void => {
-    app.route({ method, url: API_PREFIX + endpoint, ...options, handler: async (request) => handler(request) });
+    const { headers, ...rest } = options;
+    app.route({
+      method,
+      url: API_PREFIX + endpoint,
+      ...rest,
+      handler: async (request, reply) => {
+        if (headers) void reply.headers(headers);
+        return handler(request);
+      },
+    });
   };
   return {
-    get: (endpoint, handler) => route('GET', endpoint, handler),
+    get: (endpoint, handler, options) => route('GET', endpoint, handler, options),
     post: (endpoint, handler, options) => route('POST', endpoint, handler, options),
   };
 }

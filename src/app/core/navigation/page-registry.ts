@@ -54,6 +54,15 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../orders/pages/modal-filter-bank-transfer/modal-filter-bank-transfer.page').then(
       (m) => m.ModalFilterBankTransferPage,
     ),
+  PaymentBankTransferPage: () =>
+    import('../../orders/pages/payment-bank-transfer/payment-bank-transfer.page').then(
+      (m) => m.PaymentBankTransferPage,
+    ),
+  PaymentBankTransferAddPaymentPage: () =>
+    import('../../orders/pages/payment-bank-transfer-add-payment/payment-bank-transfer-add-payment.page').then(
+      (m) => m.PaymentBankTransferAddPaymentPage,
+    ),
+  InvoicePage: () => import('../../orders/pages/invoice/invoice.page').then((m) => m.InvoicePage),
   // Wallet: the balance tabs, the statements and the sample record screens.
   WalletTabsPage: () => import('../../wallet/pages/wallet-tabs/wallet-tabs.page').then((m) => m.WalletTabsPage),
   WalletTopupCreditPage: () =>

@@ -1,0 +1,63 @@
+import { Component, inject, Input, OnInit } from '@angular/core';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import type { OrderRecord } from '../../models/order.model';
+import { addressLine, firstInvoice, InvoiceView, joined, subTotal } from './invoice.logic';
+
+/** The first invoice of an order, read only; everything comes with the order record. */
+@Component({
+  selector: 'page-invoice',
+  templateUrl: './invoice.page.html',
+  styleUrl: './invoice.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    PriceFormatPipe,
+    BackControlComponent,
+  ],
+})
+export class InvoicePage implements OnInit {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  private readonly events = inject(EventBus);
+
+  @Input() navParams?: NavParams;
+
+  data: OrderRecord | null = null;
+  order: InvoiceView | null = null;
+  couponLength = 0;
+
+  readonly addressLine = addressLine;
+  readonly subTotal = subTotal;
+  readonly joined = joined;
+
+  ngOnInit(): void {
+    const data = this.navParams?.get('data');
+    this.data = data && typeof data === 'object' ? (data as OrderRecord) : null;
+    this.order = firstInvoice(this.data);
+    this.couponLength = this.order?.coupons.length ?? 0;
+  }
+
+  orderedDate(): string {
+    const value = this.data?.date_purchased;
+    return value ? this.shared.dateFormat(value) : '';
+  }
+
+  copy(code: unknown): void {
+    void this.shared.copyTrackingCode(typeof code === 'string' ? code : String(code ?? ''));
+  }
+
+  getSingleProductDetail(productsId: unknown): void {
+    this.events.publish('pushPage', 'orderProductDetail', { products_id: productsId });
+  }
+}
