@@ -48,8 +48,9 @@ const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? S
 
 /** A record as the app gets it: without the reviewer it is listed to. */
 function shown(record: JsonObject): JsonObject {
-  const { reviewer_id: _reviewer, ...rest } = structuredClone(record);
-  return rest;
+  const copy = structuredClone(record);
+  delete copy['reviewer_id'];
+  return copy;
 }
 
 function ownRecord(state: DemoState, customerId: unknown, id: unknown): JsonObject | undefined {
