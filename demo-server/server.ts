@@ -20,6 +20,7 @@ import { ordersApi, registerGatewayPages } from './api/orders';
 import { placementApi } from './api/placement';
 import { walletApi } from './api/wallet';
 import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
+import { referralsApi } from './api/referrals';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -51,6 +52,7 @@ const apiModules: ApiModule[] = [
   placementApi,
   walletApi,
   bankTransfersApi,
+  referralsApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

@@ -79,6 +79,14 @@ export interface BankTransfersFixture {
   shipments: JsonObject[];
 }
 
+export interface ReferralsFixture {
+  /** The refer-a-friend page: referral code, QR picture under the uploads, totals and the tree. */
+  pages: Record<string, JsonObject>;
+  bonuses: Record<string, JsonObject[]>;
+  /** How many commission rows the referral report holds, one a day back from today. */
+  report: Record<string, number>;
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -125,6 +133,8 @@ export class DemoState {
   bankTransfers!: BankTransfersFixture;
   /** Proof files sent in this run, by their stored name. */
   proofFiles!: Map<string, { type: string; bytes: Buffer }>;
+  /** Referral pages, leadership bonuses and report sizes by customer id (as text). */
+  referrals!: ReferralsFixture;
 
   constructor() {
     this.reset();
@@ -162,6 +172,7 @@ export class DemoState {
     this.wallets = readFixture<Record<string, Record<string, JsonObject[]>>>('wallets');
     this.bankTransfers = readFixture<BankTransfersFixture>('bank-transfers');
     this.proofFiles = new Map();
+    this.referrals = readFixture<ReferralsFixture>('referrals');
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -28,6 +28,15 @@ describe('ShareService in a browser', () => {
     expect(share).toHaveBeenCalledExactlyOnceWith({ title: 'Shop', url: 'https://shop.example.com/' });
   });
 
+  it('leaves the chooser title out of the browser share', async () => {
+    const share = vi.fn(async () => undefined);
+    browserShare(share);
+    expect(await service.share({ text: 'Shop', url: 'https://shop.example.com/', dialogTitle: 'Share via...' })).toBe(
+      true,
+    );
+    expect(share).toHaveBeenCalledExactlyOnceWith({ text: 'Shop', url: 'https://shop.example.com/' });
+  });
+
   it.each([
     ['no browser share', undefined],
     ['a cancelled share', () => Promise.reject(new DOMException('cancelled', 'AbortError'))],

@@ -7,6 +7,8 @@ export interface ShareContent {
   title?: string;
   text?: string;
   url?: string;
+  /** The title of the system's app chooser (Android); a browser has none. */
+  dialogTitle?: string;
 }
 
 /** The system share sheet. Resolves true when something was handed to it. */
@@ -21,7 +23,9 @@ export class ShareService {
         return true;
       }
       if (typeof navigator.share !== 'function') return false;
-      await navigator.share(content);
+      // The browser's share takes no chooser title.
+      const fields: ShareData = { title: content.title, text: content.text, url: content.url };
+      await navigator.share(Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)));
       return true;
     } catch {
       // Cancelled by the user or refused by the system: nothing was shared.

@@ -106,6 +106,25 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../commissions/pages/my-commission-details/my-commission-details.page').then(
       (m) => m.MyCommissionDetailsPage,
     ),
+  // Referrals and leadership bonuses.
+  ReferFriendsPage: () =>
+    import('../../commissions/pages/refer-friends/refer-friends.page').then((m) => m.ReferFriendsPage),
+  ReferFriendsReportPage: () =>
+    import('../../commissions/pages/refer-friends-report/refer-friends-report.page').then(
+      (m) => m.ReferFriendsReportPage,
+    ),
+  ModalFilterAdvancedReportPage: () =>
+    import('../../commissions/pages/modal-filter-advanced-report/modal-filter-advanced-report.page').then(
+      (m) => m.ModalFilterAdvancedReportPage,
+    ),
+  LeadershipBonusListPage: () =>
+    import('../../commissions/pages/leadership-bonus-list/leadership-bonus-list.page').then(
+      (m) => m.LeadershipBonusListPage,
+    ),
+  LeadershipBonusViewPage: () =>
+    import('../../commissions/pages/leadership-bonus-view/leadership-bonus-view.page').then(
+      (m) => m.LeadershipBonusViewPage,
+    ),
 };
 
 export const PAGE_NAMES: readonly string[] = [

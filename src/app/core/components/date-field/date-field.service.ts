@@ -36,10 +36,12 @@ export class DateFieldService {
       componentProps: { navParams: new NavParams({ options }) },
       cssClass,
     });
+    // Opened from another modal (a filter form), the back key goes back to closing that one after.
+    const opener = this.shared.currentOpenedModel;
     this.shared.currentOpenedModel = modal;
     await modal.present();
     const { data } = await modal.onDidDismiss<string | null>();
-    if (this.shared.currentOpenedModel === modal) this.shared.currentOpenedModel = null;
+    if (this.shared.currentOpenedModel === modal) this.shared.currentOpenedModel = opener;
     return typeof data === 'string' ? data : null;
   }
 }

@@ -5,7 +5,7 @@ import { TreeNode, TreeRowContext, TreeViewComponent } from './tree-view.compone
 /** A tree configured another way than the downline: children under `Children`, no header box. */
 @Component({
   template: `
-    <tree-view [nodes]="nodes" [inner]="false" [header]="header" childrenKey="Children" [rowTemplate]="row" />
+    <tree-view [nodes]="nodes" [inner]="false" [header]="header" childrenKey="Children" [rowTemplate]="row" [scrollsDown]="scrollsDown" />
     <ng-template #row let-node let-inner="inner">
       <span class="label" [class.inner]="inner">{{ node.label }}</span>
     </ng-template>
@@ -15,6 +15,7 @@ import { TreeNode, TreeRowContext, TreeViewComponent } from './tree-view.compone
 class HostComponent {
   nodes: TreeNode[] = [];
   header: string | null = null;
+  scrollsDown = false;
   @ViewChild('row') row!: TemplateRef<TreeRowContext>;
 }
 
@@ -95,6 +96,14 @@ describe('TreeViewComponent', () => {
     fixture.componentInstance.nodes = tree();
     fixture.detectChanges();
     expect(root.querySelector('.tree-row')).toBe(first);
+  });
+
+  it('scrolls the outer area down only when asked', () => {
+    const { fixture, root } = render(tree());
+    expect(root.querySelector('.tree-area')?.classList.contains('tree-area-both')).toBe(false);
+    fixture.componentInstance.scrollsDown = true;
+    fixture.detectChanges();
+    expect(root.querySelector('.tree-area')?.classList.contains('tree-area-both')).toBe(true);
   });
 
   it('draws the header box, also an empty one', () => {

@@ -34,7 +34,7 @@ export function customTrackBy(index: number, _node?: unknown): number {
   selector: 'tree-view',
   template: `
     @if (!inner) {
-      <div class="tree-area">
+      <div class="tree-area" [class.tree-area-both]="scrollsDown">
         @if (header !== null) {
           <div class="tree-box tree-header-box">{{ header }}</div>
         }
@@ -80,6 +80,8 @@ export class TreeViewComponent {
   /** The node field that holds its children. */
   @Input() childrenKey = 'children';
   @Input() rowTemplate: TemplateRef<TreeRowContext> | null = null;
+  /** The outer area scrolls down as well as across, so a long tree keeps its own scroll box. */
+  @Input() scrollsDown = false;
 
   readonly trackBy = customTrackBy;
 
