@@ -15,7 +15,8 @@ function handlers(state: DemoState): Map<string, ApiHandler> {
 }
 
 type Reply = Record<string, unknown>;
-const call = (h: ApiHandler, body: object, header = '21') => h({ body, headers: { 'customers-id': header } } as never) as Reply;
+const call = (h: ApiHandler, body: object, header = '21') =>
+  h({ body, headers: { 'customers-id': header } } as never) as Reply;
 const rowsOf = (reply: Reply) => (reply['results'] as Reply)['rows'] as Reply;
 const daysAgo = (n: number) => {
   const t = new Date();

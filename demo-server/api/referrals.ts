@@ -85,9 +85,7 @@ export const referralsApi: ApiModule = (api, { state, site }) => {
     const slice = rows.slice(start, start + REPORT_PAGE_SIZE);
     const lastPage = Math.max(1, Math.ceil(rows.length / REPORT_PAGE_SIZE));
     const link = (p: number) => `${site.siteUrl}/app/v1/referralreportpage?page=${p}`;
-    const data = KEYED_PAGES.has(page)
-      ? Object.fromEntries(slice.map((row, i) => [String(start + i), row]))
-      : slice;
+    const data = KEYED_PAGES.has(page) ? Object.fromEntries(slice.map((row, i) => [String(start + i), row])) : slice;
     return {
       success: '1',
       message: 'Returned data.',

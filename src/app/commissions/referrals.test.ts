@@ -29,7 +29,12 @@ describe('referral tree lines', () => {
 describe('reportBody', () => {
   it.each([
     ['the first display', {}, null, { customers_id: 21, language_id: '1' }],
-    ['after "Clear"', { date_from: '', date_to: '' }, null, { customers_id: 21, language_id: '1', date_from: '', date_to: '' }],
+    [
+      'after "Clear"',
+      { date_from: '', date_to: '' },
+      null,
+      { customers_id: 21, language_id: '1', date_from: '', date_to: '' },
+    ],
     [
       'after a filter',
       { date_from: '2026-11-01', date_to: '2026-11-30' },

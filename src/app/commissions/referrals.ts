@@ -63,7 +63,12 @@ export interface ReportBody {
 }
 
 /** The body of one report request; `page` only for a later page. */
-export function reportBody(customerId: unknown, langId: unknown, filter: ReportFilter, page: number | null): ReportBody {
+export function reportBody(
+  customerId: unknown,
+  langId: unknown,
+  filter: ReportFilter,
+  page: number | null,
+): ReportBody {
   const body: ReportBody = { customers_id: customerId, language_id: langId };
   if (filter.date_from !== undefined || filter.date_to !== undefined) {
     body.date_from = filter.date_from ?? '';

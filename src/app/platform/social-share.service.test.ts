@@ -7,9 +7,17 @@ const LINK = 'https://shop.example/register?ref=A B&src=app';
 
 describe('share addresses', () => {
   it.each([
-    ['a link', () => facebookShareUrl(LINK), 'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fshop.example%2Fregister%3Fref%3DA%20B%26src%3Dapp'],
+    [
+      'a link',
+      () => facebookShareUrl(LINK),
+      'https://www.facebook.com/sharer/sharer.php?u=https%3A%2F%2Fshop.example%2Fregister%3Fref%3DA%20B%26src%3Dapp',
+    ],
     ['no link yet', () => facebookShareUrl(null), 'https://www.facebook.com/sharer/sharer.php?u='],
-    ['a message and a link', () => whatsAppShareUrl('Demo Shop', 'https://s.example/?a=1&b=2'), 'https://wa.me/?text=Demo%20Shop%20https%3A%2F%2Fs.example%2F%3Fa%3D1%26b%3D2'],
+    [
+      'a message and a link',
+      () => whatsAppShareUrl('Demo Shop', 'https://s.example/?a=1&b=2'),
+      'https://wa.me/?text=Demo%20Shop%20https%3A%2F%2Fs.example%2F%3Fa%3D1%26b%3D2',
+    ],
     ['the message alone', () => whatsAppShareUrl('Demo & Shop', null), 'https://wa.me/?text=Demo%20%26%20Shop'],
   ])('%s', (_case, make, expected) => {
     expect(make()).toBe(expected);

@@ -7,13 +7,7 @@ import { nodeLines, ReferralNode } from '../../referrals';
 @Component({
   selector: 'resource-tree-view',
   template: `
-    <tree-view
-      [nodes]="TreeData"
-      [inner]="Inner"
-      childrenKey="Children"
-      [scrollsDown]="true"
-      [rowTemplate]="row"
-    />
+    <tree-view [nodes]="TreeData" [inner]="Inner" childrenKey="Children" [scrollsDown]="true" [rowTemplate]="row" />
     <ng-template #row let-node>
       @let lines = nodeLines(node);
       <div class="tree-box referral-node">

@@ -29,8 +29,8 @@ const SAMPLE_TOTAL = 'RM205.00';
     <ion-content>
       @if (leadership_bonus; as bonus) {
         <div class="bonus-band">
-          {{ 'Bonus Given' | translate }} :
-          <small class="bonus-currency">{{ config.currency }}</small> {{ bandAmount(bonus.bonus_given) }}
+          {{ 'Bonus Given' | translate }} : <small class="bonus-currency">{{ config.currency }}</small>
+          {{ bandAmount(bonus.bonus_given) }}
         </div>
         <div class="bonus-detail">
           <div class="bonus-period">

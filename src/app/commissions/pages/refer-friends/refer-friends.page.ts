@@ -96,7 +96,8 @@ export class ReferFriendsPage {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    if (this.isRoot === null) this.isRoot = (await this.navCtrl.length()) <= 1;
+    // Counted once the navigation that brought it is through (a new root's predecessor removed).
+    if (this.isRoot === null) this.isRoot = (await this.navCtrl.settledLength()) <= 1;
   }
 
   getReferData(): boolean {

@@ -5,7 +5,14 @@ import { TreeNode, TreeRowContext, TreeViewComponent } from './tree-view.compone
 /** A tree configured another way than the downline: children under `Children`, no header box. */
 @Component({
   template: `
-    <tree-view [nodes]="nodes" [inner]="false" [header]="header" childrenKey="Children" [rowTemplate]="row" [scrollsDown]="scrollsDown" />
+    <tree-view
+      [nodes]="nodes"
+      [inner]="false"
+      [header]="header"
+      childrenKey="Children"
+      [rowTemplate]="row"
+      [scrollsDown]="scrollsDown"
+    />
     <ng-template #row let-node let-inner="inner">
       <span class="label" [class.inner]="inner">{{ node.label }}</span>
     </ng-template>
