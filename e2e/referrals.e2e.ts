@@ -31,9 +31,11 @@ async function startAgent(page: Page, demo: DemoServer): Promise<void> {
 }
 
 /** The agent's refer-a-friend page as the menu row opens it, with its data in. */
-async function openReferAsAgent(page: Page, demo: DemoServer): Promise<void> {
+async function openReferAsAgent(page: Page, demo: DemoServer, pushed = false): Promise<void> {
   await startAgent(page, demo);
-  await publish(page, 'openPage', 'referFriend');
+  // The menu row makes it the root; the dashboard's tile pushes it.
+  if (pushed) await publish(page, 'pushPage', 'ReferFriendsPage');
+  else await publish(page, 'openPage', 'referFriend');
   await expect(refer(page).locator('.refer-total-friends')).toHaveText('Total Friends Referred: 5');
   await noOverlay(page);
 }
@@ -197,7 +199,9 @@ test('sharing to Facebook, WhatsApp and the share sheet', async ({ page, demo, d
 });
 
 test('the report pages by its next links, keyed pages in key order, until the last', async ({ page, demo }) => {
-  await openReferAsAgent(page, demo);
+  await openReferAsAgent(page, demo, true);
+  await expect(refer(page).locator('back-control ion-button')).toBeVisible();
+  await expect(refer(page).locator('ion-menu-button')).toHaveCount(0);
   await refer(page).locator('.refer-report').click();
   const screen = report(page);
   await expect(screen.locator('ion-title')).toHaveText('Refer Friend Report');
@@ -237,6 +241,12 @@ test('the report pages by its next links, keyed pages in key order, until the la
   await scrollToEnd(screen);
   await page.waitForTimeout(300);
   expect(await pages()).toEqual([null, 2, 3, 4, 5]);
+
+  // Back on the page, nothing is loaded again.
+  await screen.locator('back-control ion-button').click();
+  await expect(report(page)).toHaveCount(0);
+  await expect(refer(page).locator('.referral-name')).toHaveCount(2);
+  expect(await demo.requests('referralpagedata')).toHaveLength(1);
 });
 
 test('the date filter narrows the report; Clear and CANCEL', async ({ page, demo }) => {
