@@ -9,6 +9,7 @@ import { emptyOrderDetails } from '../../../core/state/order-details.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { AlertService } from '../../../core/ui/alert.service';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
+import { GatewayWebCheckout } from '../../services/gateway-web-checkout.service';
 import { OrderPage } from './order.page';
 
 const URL = 'https://shop.example/app/v1/';
@@ -65,6 +66,7 @@ describe('OrderPage', () => {
         { provide: NavigationService, useValue: { popTo: vi.fn(async () => undefined) } },
         { provide: AlertService, useValue: { show: async (text: string) => void alerts.push(text) } },
         { provide: KeyValueStore, useValue: { set: async () => undefined } },
+        { provide: GatewayWebCheckout, useValue: { run: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);

@@ -42,7 +42,8 @@ import {
   OFFLINE_METHODS,
   pointFlags,
 } from '../../services/checkout-totals';
-import { CheckoutService, CheckoutState, newCheckoutToken } from '../../services/checkout.service';
+import { CheckoutService, CheckoutState, GatewayAttempt, newCheckoutToken } from '../../services/checkout.service';
+import { GatewayName } from '../../services/gateway-web-checkout.service';
 
 const COUPON_SENTENCES: Record<string, string> = {
   percent: 'Order.A percentage discount for the entire cart',
@@ -217,14 +218,44 @@ export class OrderPage implements OnInit, CheckoutState {
     return this.orderDetail[name];
   }
 
-  /** The method footer's Submit: the offline methods place the order here; the online ones have their own layers. */
+  /** The method footer's Submit: the chosen method's action. */
   submit(): void {
-    if (OFFLINE_METHODS.includes(this.method)) void this.addOrder();
+    const method = this.method;
+    if (OFFLINE_METHODS.includes(method)) void this.addOrder();
+    else if (method === 'ipay88') this.ipay88Payment();
+    else if (method === 'senangpay') this.senangpayPayment();
+    else if (method === 'kiplepay') this.kiplepayPayment();
   }
 
-  async addOrder(): Promise<void> {
-    if (this.placed) return;
-    if (await this.checkout.addOrder(this)) this.placed = true;
+  /** Ignored while a placement or a payment runs, and once the order is placed. */
+  async addOrder(paymentResult?: unknown, gateway?: GatewayName): Promise<void> {
+    if (this.placed || this.checkout.placing) return;
+    if (await this.checkout.addOrder(this, paymentResult, gateway)) this.placed = true;
+  }
+
+  ipay88Payment(): void {
+    void this.addOrder('null', 'ipay88');
+  }
+
+  senangpayPayment(): void {
+    void this.addOrder('null', 'senangpay');
+  }
+
+  kiplepayPayment(): void {
+    void this.addOrder('null', 'kiplepay');
+  }
+
+  /** The hosted page of a placed order; settles once, with the first outcome and the server's verdict. */
+  getIpay88Request(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('ipay88', ordersId);
+  }
+
+  getSenangpayRequest(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('senangpay', ordersId);
+  }
+
+  getKiplepayRequest(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('kiplepay', ordersId);
   }
 
   getCoupon(code: string): void {
