@@ -202,3 +202,78 @@ test.describe('hosted gateways at the checkout', () => {
     });
   });
 });
+
+/** Every console line of the page, whatever its level. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (msg) => lines.push(msg.text()));
+  return lines;
+}
+
+const cardForm = (page: Page, cls: string) => order(page).locator(`.${cls}`);
+async function fillCard(page: Page, cls: string, card: { number: string; month: string; year: string; cvc: string }) {
+  const form = cardForm(page, cls);
+  await form.locator('.order-card-number').fill(card.number);
+  await form.locator('.order-card-month').selectOption(card.month);
+  await form.locator('.order-card-year').selectOption(card.year);
+  await form.locator('.order-card-cvc').fill(card.cvc);
+}
+
+test.describe('card forms', () => {
+  const thisYear = new Date().getFullYear();
+
+  test('hyperpay: the years run fifteen on, the four card fields go out with the order and to no console line', async ({
+    page,
+    demo,
+  }) => {
+    const lines = consoleLines(page);
+    await openCheckout(page);
+    await method(page, 'HyperPay').click();
+    const form = cardForm(page, 'order-direct-card');
+    const years = await form.locator('.order-card-year option').allTextContents();
+    expect(years.filter((y) => y !== '')).toEqual(Array.from({ length: 16 }, (_, i) => String(thisYear + i)));
+    const months = await form.locator('.order-card-month option').allTextContents();
+    expect(months.filter((m) => m !== '')).toEqual(Array.from({ length: 12 }, (_, i) => String(i + 1)));
+    const go = form.locator('.order-card-continue');
+
+    // The declined card: the server's message, nothing placed, the form emptied of the card.
+    await fillCard(page, 'order-direct-card', {
+      number: '4000000000000002',
+      month: '3',
+      year: String(thisYear + 2),
+      cvc: '',
+    });
+    await expect(go).toHaveClass(/button-disabled/);
+    await form.locator('.order-card-cvc').fill('321');
+    await go.click();
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Something Error.');
+    expect(await placedOrders(demo)).toEqual([]);
+    await expect(form.locator('.order-card-number')).toHaveValue('');
+
+    await fillCard(page, 'order-direct-card', {
+      number: '4111111111111111',
+      month: '3',
+      year: String(thisYear + 2),
+      cvc: '321',
+    });
+    await go.click();
+    await expect(thankYou(page)).toBeVisible();
+    const sent = (await demo.requests('placeorder')).map((r) => r.body as Record<string, unknown>);
+    expect(
+      sent.map((b) => [
+        b['payment_method'],
+        b['account_number'],
+        b['expiration_month'],
+        b['expiration_year'],
+        b['cvv2'],
+      ]),
+    ).toEqual([
+      ['hyperpay', '[card ending 0002]', '3', String(thisYear + 2), '[redacted]'],
+      ['hyperpay', '[card ending 1111]', '3', String(thisYear + 2), '[redacted]'],
+    ]);
+    expect((await placedOrders(demo)).map((o) => [o.payment_method, o.orders_status])).toEqual([
+      ['HyperPay', 'Processing'],
+    ]);
+    expect(lines.filter((l) => l.includes('4111111111111111') || l.includes('4000000000000002'))).toEqual([]);
+  });
+});

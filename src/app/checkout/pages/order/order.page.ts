@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
@@ -45,6 +46,27 @@ import {
 import { CheckoutService, CheckoutState, GatewayAttempt, newCheckoutToken } from '../../services/checkout.service';
 import { GatewayName } from '../../services/gateway-web-checkout.service';
 
+/** Where each card form keeps its four controls' values. */
+export interface CardNames {
+  number: string;
+  expMonth: string;
+  expYear: string;
+  cvc: string;
+}
+const STRIPE_NAMES: CardNames = { number: 'number', expMonth: 'expMonth', expYear: 'expYear', cvc: 'cvc' };
+const CARD_NAMES: CardNames = {
+  number: 'account_number',
+  expMonth: 'expiration_month',
+  expYear: 'expiration_year',
+  cvc: 'cvv2',
+};
+
+/** Expiry years a card form offers: this year and the fifteen after it. */
+export function expiryYears(today = new Date()): string[] {
+  const first = today.getFullYear();
+  return Array.from({ length: 16 }, (_, i) => String(first + i));
+}
+
 const COUPON_SENTENCES: Record<string, string> = {
   percent: 'Order.A percentage discount for the entire cart',
   fixed_cart: 'Order.A fixed total discount for the entire cart',
@@ -77,6 +99,7 @@ const COUPON_SENTENCES: Record<string, string> = {
     TranslatePipe,
     PriceFormatPipe,
     BackControlComponent,
+    NgTemplateOutlet,
   ],
 })
 export class OrderPage implements OnInit, CheckoutState {
@@ -92,6 +115,12 @@ export class OrderPage implements OnInit, CheckoutState {
   @ViewChild(IonContent) content?: IonContent;
 
   readonly icons = { close: icon('close') };
+  readonly STRIPE_NAMES = STRIPE_NAMES;
+  readonly CARD_NAMES = CARD_NAMES;
+  readonly months = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  readonly years = expiryYears();
+  /** A payment driver or a placement is running: every Submit does nothing until it ends. */
+  driving = false;
 
   orderDetail: Record<string, unknown> = {};
   products: CartLine[] = [];
@@ -218,8 +247,27 @@ export class OrderPage implements OnInit, CheckoutState {
     return this.orderDetail[name];
   }
 
+  get busy(): boolean {
+    return this.driving || this.checkout.placing || this.placed;
+  }
+
+  /** Every control of a card form holds a value. */
+  cardComplete(model: Record<string, unknown>, names: CardNames): boolean {
+    return Object.values(names).every((name) => {
+      const v = model[name];
+      return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null;
+    });
+  }
+
+  /** The direct card form (hyperpay, cybersource): the card fields travel with the order. */
+  hyperpayPayment(): void {
+    if (this.busy || !this.cardComplete(this.orderDetail, CARD_NAMES)) return;
+    void this.addOrder('null');
+  }
+
   /** The method footer's Submit: the chosen method's action. */
   submit(): void {
+    if (this.busy) return;
     const method = this.method;
     if (OFFLINE_METHODS.includes(method)) void this.addOrder();
     else if (method === 'ipay88') this.ipay88Payment();
