@@ -277,3 +277,156 @@ test.describe('card forms', () => {
     expect(lines.filter((l) => l.includes('4111111111111111') || l.includes('4000000000000002'))).toEqual([]);
   });
 });
+
+const CASE = {
+  ...LINE,
+  products_id: 10,
+  products_name: 'Aurora Clear Case',
+  image: 'products/aurora-clear-case.svg',
+  price: '49.00',
+  f_price: 49,
+  final_price: 49,
+  subtotal: 49,
+  total: 49,
+};
+const alertText = (page: Page) => page.locator('ion-alert .alert-sub-title');
+
+test.describe('provider drivers (demo set)', () => {
+  // The demo card processor's refusal of the declined card.
+  test.use({ allowConsoleErrors: /status of 402 \(Payment Required\).*\/demo-provider\/stripe\/tokens/ });
+  const thisYear = new Date().getFullYear();
+
+  test('Stripe: Continue waits for all four controls; a declined card places nothing; a double click places one', async ({
+    page,
+    demo,
+  }) => {
+    await openCheckout(page, [CASE]);
+    await method(page, 'Credit Card (Stripe)').click();
+    const form = cardForm(page, 'order-stripe');
+    const go = form.locator('.order-card-continue');
+    const years = await form.locator('.order-card-year option').allTextContents();
+    expect(years.filter((y) => y !== '')).toEqual(Array.from({ length: 16 }, (_, i) => String(thisYear + i)));
+    await form.locator('.order-card-number').fill('4000000000000002');
+    await form.locator('.order-card-month').selectOption('4');
+    await expect(go).toHaveClass(/button-disabled/);
+    await form.locator('.order-card-year').selectOption(String(thisYear + 1));
+    await expect(go).toHaveClass(/button-disabled/);
+    await form.locator('.order-card-cvc').fill('123');
+    await expect(go).not.toHaveClass(/button-disabled/);
+    await go.click();
+    await expect(alertText(page)).toHaveText('Your card was declined.');
+    await page.locator('ion-alert button').click();
+    expect(await demo.requests('placeorder')).toEqual([]);
+
+    await form.locator('.order-card-number').fill('4242424242424242');
+    const tokenReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/stripe/tokens') && r.ok());
+    await go.dblclick();
+    const token = (await (await tokenReply).json()) as { id: string };
+    await expect(thankYou(page)).toBeVisible();
+    const sent = await bodies(demo, 'placeorder');
+    expect(sent).toEqual([expect.objectContaining({ payment_method: 'stripe', payment_result: token.id })]);
+    expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Processing']);
+  });
+
+  test('PayPal: Cancel places nothing and says nothing; Approve places with the payment id of "35.5"', async ({
+    page,
+    demo,
+  }) => {
+    const alerts = dialogs(page);
+    const products = await demo.stateOf<Record<string, unknown>[]>('catalog.products');
+    await demo.state({
+      catalog: {
+        products: products.map((p) =>
+          p['products_id'] === 10 ? { ...p, products_price: '19.50', final_price: '19.50' } : p,
+        ),
+      },
+    });
+    const line = { ...CASE, price: '19.50', f_price: 19.5, final_price: 19.5, subtotal: 19.5, total: 19.5 };
+    await openCheckout(page, [line]);
+    await expect(order(page).locator('.order-grand-total .order-amount')).toHaveText('MYR 35.50');
+    await method(page, 'PayPal').first().click();
+    await submit(page).click();
+    await expect(frame(page).locator('.paypal-amount')).toHaveText('35.5');
+    // The self-closing overlay of the start stands above the window until it ends.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(submit(page)).not.toHaveClass(/button-disabled/);
+    expect(await demo.requests('placeorder')).toEqual([]);
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+
+    await submit(page).click();
+    await expect(frame(page).locator('.paypal-currency')).toHaveText('MYR');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(thankYou(page)).toBeVisible();
+    const [sent] = await bodies(demo, 'placeorder');
+    expect(sent).toMatchObject({ payment_method: 'paypal', payment_result: expect.stringMatching(/^PAYID-/) });
+    expect((await placedOrders(demo)).map((o) => [o.order_price, o.orders_status])).toEqual([['35.50', 'Processing']]);
+    expect(alerts).toEqual([]);
+  });
+
+  test('Instamojo: Fail keeps its toast until "X" and places nothing; Pay places the order', async ({ page, demo }) => {
+    await openCheckout(page, [CASE]);
+    await method(page, 'Instamojo').click();
+    await submit(page).click();
+    await expect(frame(page).locator('.instamojo-amount')).toHaveText('65.00');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'Fail' }).click();
+    const toast = page.locator('ion-toast');
+    await expect(toast.locator('.toast-message')).toHaveText('Payment failed: Payment Failed');
+    expect(await demo.requests('placeorder')).toEqual([]);
+    expect(await bodies(demo, 'instamojotoken')).toEqual([
+      {
+        customers_id: 71,
+        purpose: 'Order Payment',
+        amount: 65,
+        currency: 'MYR',
+        redirect_url: new URL('/payment-return/instamojo', page.url()).href,
+      },
+    ]);
+    await page.waitForTimeout(3000);
+    await expect(toast).toHaveCount(1);
+    await toast.getByRole('button', { name: 'X' }).click();
+    await expect(toast).toHaveCount(0);
+
+    await submit(page).click();
+    await expect(frame(page).locator('.instamojo-amount')).toHaveText('65.00');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'Pay' }).click();
+    await expect(thankYou(page)).toBeVisible();
+    const [sent] = await bodies(demo, 'placeorder');
+    expect(sent).toMatchObject({
+      payment_method: 'instamojo',
+      payment_result: { payment_status: 'Credit', payment_id: expect.stringMatching(/^MOJO-/) },
+    });
+  });
+
+  test('Braintree: a token per active entry; its submit waits for valid fields, then places with the nonce', async ({
+    page,
+    demo,
+  }) => {
+    await openCheckout(page, [CASE]);
+    await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
+    await method(page, 'Credit Card (Braintree)').click();
+    const block = order(page).locator('#braintree-form');
+    const go = block.locator('#braintreesubmit');
+    await expect(go).toHaveText('Order.Continue');
+    await expect(go).toHaveClass(/button-disabled/);
+    await block.locator('#card-number input').fill('4111 1111 1111 1111');
+    await block.locator('#cvv input').fill('12');
+    await block.locator('#expiration-date input').fill('04/31');
+    await expect(block.locator('#cvv')).toHaveClass(/braintree-hosted-fields-invalid/);
+    await expect(go).toHaveClass(/button-disabled/);
+    await block.locator('#cvv input').fill('123');
+    await expect(go).not.toHaveClass(/button-disabled/);
+    const nonceReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/braintree/nonces') && r.ok());
+    await go.dblclick();
+    const { nonce } = (await (await nonceReply).json()) as { nonce: string };
+    await expect(thankYou(page)).toBeVisible();
+    expect(await bodies(demo, 'placeorder')).toEqual([
+      expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
+    ]);
+  });
+});

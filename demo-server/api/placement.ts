@@ -1,7 +1,7 @@
 import type { DemoState, JsonObject } from '../state';
 import { deliveryZone, shippingService } from './checkout';
 import { addOrder, findPlacedOrder } from './orders';
-import { CARD_METHODS, chargeCard } from './providers';
+import { CARD_METHODS, chargeCard, RESULT_METHODS, takePayment } from './providers';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
@@ -34,6 +34,11 @@ const METHODS: Record<string, { name: string; status: string }> = {
   kiplepay: { name: 'Kiplepay', status: 'Pending Payment' },
   hyperpay: { name: 'HyperPay', status: 'Processing' },
   cybersource: { name: 'CyberSource', status: 'Processing' },
+  paypal: { name: 'PayPal', status: 'Processing' },
+  stripe: { name: 'Credit Card (Stripe)', status: 'Processing' },
+  instamojo: { name: 'Instamojo', status: 'Processing' },
+  braintree_card: { name: 'Credit Card (Braintree)', status: 'Processing' },
+  braintree_paypal: { name: 'PayPal (Braintree)', status: 'Processing' },
 };
 
 interface PricedLine {
@@ -254,6 +259,10 @@ export const placementApi: ApiModule = (api, { state }) => {
     if (CARD_METHODS.includes(method)) {
       const declined = chargeCard(body);
       if (declined) return declined;
+    }
+    if (RESULT_METHODS.includes(method)) {
+      const refusal = takePayment(state, method, body['payment_result'], total);
+      if (refusal) return refusal;
     }
     if (fromCredit) customer['topup_credit'] = money(credit - total);
     if (byPoints) customer['point'] = String(pointBalance - points);
