@@ -164,10 +164,7 @@ test.describe('hosted gateways at the checkout', () => {
   test.describe('Kiplepay', () => {
     test.use({ allowConsoleErrors: /status of 500/ });
 
-    test('Approve lands on the return address: closed, no dialog, paid; the close button and a failed request', async ({
-      page,
-      demo,
-    }) => {
+    test('Approve lands on the return address: the window closes, no dialog, paid', async ({ page, demo }) => {
       const alerts = dialogs(page);
       await openCheckout(page);
       await method(page, 'Kiplepay').click();
@@ -177,7 +174,11 @@ test.describe('hosted gateways at the checkout', () => {
       await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
       expect(await thankyouParams(page)).toEqual([{ payment_method: 'kiplepay', status: 'success' }]);
       expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Processing']);
+      expect(alerts).toEqual([]);
+    });
 
+    test('the close button: no dialog, pending; a failed request: its alert and no window', async ({ page, demo }) => {
+      const alerts = dialogs(page);
       await openCheckout(page);
       await method(page, 'Kiplepay').click();
       await submit(page).click();
@@ -185,6 +186,7 @@ test.describe('hosted gateways at the checkout', () => {
       await page.locator('.gateway-close').click();
       await expect(thankYou(page)).toBeVisible();
       expect(await thankyouParams(page)).toEqual([{ payment_method: 'kiplepay', status: 'pending' }]);
+      expect(alerts).toEqual([]);
 
       await demo.fault({ endpoint: 'kiplepayRequest', kind: 'http500' });
       await openCheckout(page);
@@ -194,11 +196,7 @@ test.describe('hosted gateways at the checkout', () => {
       expect(alerts).toEqual(['Error: Something went wrong, please try again']);
       expect(await thankyouParams(page)).toEqual([{ payment_method: 'kiplepay', status: 'pending' }]);
       await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
-      expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual([
-        'Processing',
-        'Pending Payment',
-        'Pending Payment',
-      ]);
+      expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Pending Payment', 'Pending Payment']);
     });
   });
 });

@@ -1,4 +1,3 @@
-import { EnvironmentInjector } from '@angular/core';
 import {
   BraintreeCardBlock,
   BraintreeCardFields,
@@ -164,6 +163,3 @@ export const PROVIDER_SET: PaymentSet = {
   stripe: () => new ProviderStripe(),
   braintree: () => new ProviderBraintree(),
 };
-
-// Kept for the port signature: provider drivers need nothing of the app's injector.
-export type { EnvironmentInjector };
