@@ -7,7 +7,7 @@ import { CartLine } from '../../core/state/cart-line.model';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { CheckoutService, CheckoutState } from './checkout.service';
+import { cardTransportAllowed, CheckoutService, CheckoutState } from './checkout.service';
 import { GatewayCaller, GatewayWebCheckout } from './gateway-web-checkout.service';
 
 const URL = 'https://shop.example/app/v1/';
@@ -180,6 +180,15 @@ describe('CheckoutService', () => {
     await placing;
   });
 
+  it('sends no card over plain HTTP in a merchant build', async () => {
+    (TestBed.inject(SiteConfigService) as { url: string }).url = 'http://shop.example/app/v1/';
+    const state = checkoutState();
+    Object.assign(state.orderDetail, { payment_method: 'hyperpay', account_number: '4111111111111111' });
+    expect(await service.addOrder(state, 'null')).toBe(false);
+    http.expectNone('http://shop.example/app/v1/placeorder');
+    expect(shared.toast).toHaveBeenCalledWith('Something Error.');
+  });
+
   it('sends the pickup day only with a local pickup', async () => {
     const state = checkoutState();
     Object.assign(state.orderDetail, { shipping_method: 'Local Pickup', local_pickup_date: '02/01/2027' });
@@ -258,5 +267,16 @@ describe('CheckoutService', () => {
     outcome = service.paymentMethods('Order');
     http.expectOne(URL + 'getpaymentmethods').flush({}, { status: 500, statusText: 'Server Error' });
     expect(await outcome).toEqual({ kind: 'failed', status: 500 });
+  });
+});
+
+describe('cardTransportAllowed', () => {
+  it.each([
+    ['https://shop.example/app/v1/', false, true],
+    ['http://shop.example/app/v1/', false, false],
+    ['http://127.0.0.1:8100/app/v1/', true, true],
+    ['ftp://shop.example/app/v1/', true, false],
+  ])('%s (plain HTTP allowed: %s) → %s', (url, plain, allowed) => {
+    expect(cardTransportAllowed(url, plain)).toBe(allowed);
   });
 });

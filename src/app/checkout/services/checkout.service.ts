@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -43,6 +44,17 @@ const KEY_BANK_TRANSFER = 'bankTransferData';
 /** The direct card form's fields on the checkout's copy (hyperpay, cybersource). */
 export const CARD_FIELDS = ['account_number', 'expiration_month', 'expiration_year', 'cvv2'] as const;
 const CARD_METHODS = ['hyperpay', 'cybersource'];
+
+/** Card data goes only to an https merchant site, or over plain HTTP in development and test builds. */
+export function cardTransportAllowed(url: string, allowPlainHttp: boolean): boolean {
+  let protocol: string;
+  try {
+    protocol = new URL(url, location.href).protocol;
+  } catch {
+    return false;
+  }
+  return protocol === 'https:' || (protocol === 'http:' && allowPlainHttp);
+}
 
 /** What a gateway attempt of the checkout came to: the first outcome, and the server's verdict. */
 export interface GatewayAttempt {
@@ -185,6 +197,13 @@ export class CheckoutService {
    */
   async addOrder(state: CheckoutState, paymentResult?: unknown, gateway?: GatewayName): Promise<boolean> {
     if (this.placing) return false;
+    if (CARD_METHODS.includes(String(state.orderDetail['payment_method']))) {
+      if (!cardTransportAllowed(this.config.url, BUILD_SETTINGS.plainHttpGateways)) {
+        console.log('card payment refused: the merchant site is not on https');
+        await this.shared.toast('Something Error.');
+        return false;
+      }
+    }
     this.placing = true;
     // The figures sent along (for display only) are those of the moment of placing.
     this.calculateTotal(state);
