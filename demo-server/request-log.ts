@@ -35,7 +35,11 @@ const SECRET_FIELDS = new Set([
   'authorizationCode',
   'serverAuthCode',
   'refreshToken',
+  'cvv2',
 ]);
+
+/** A card number keeps only its last four digits in the log. */
+const CARD_NUMBER_FIELDS = new Set(['account_number']);
 
 const DATA_URL = /^(data:[^,;]*(?:;[^,]*)?,)/;
 
@@ -60,7 +64,11 @@ export function redactSecrets(body: unknown): unknown {
   return Object.fromEntries(
     Object.entries(body).map(([key, value]) => [
       key,
-      SECRET_FIELDS.has(key) && value !== '' ? '[redacted]' : redactSecrets(value),
+      SECRET_FIELDS.has(key) && value !== ''
+        ? '[redacted]'
+        : CARD_NUMBER_FIELDS.has(key) && value !== ''
+          ? `[card ending ${String(value).slice(-4)}]`
+          : redactSecrets(value),
     ]),
   );
 }

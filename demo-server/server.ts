@@ -17,6 +17,7 @@ import { authApi, registerCustomerPictures } from './api/auth';
 import { languageApi } from './api/language';
 import { profileApi } from './api/profile';
 import { ordersApi, registerGatewayPages } from './api/orders';
+import { providersApi, registerProviderPages } from './api/providers';
 import { placementApi } from './api/placement';
 import { walletApi } from './api/wallet';
 import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
@@ -53,13 +54,23 @@ const apiModules: ApiModule[] = [
   walletApi,
   bankTransfersApi,
   referralsApi,
+  providersApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');
 const uploadsDir = fileURLToPath(new URL('./uploads/', import.meta.url));
 
 // Paths the built app never owns: no index.html fallback under them.
-const RESERVED = ['/app/v1', '/__test', '/uploads', '/app_version_check', '/demo-gateway', '/demo-return'];
+const RESERVED = [
+  '/app/v1',
+  '/__test',
+  '/uploads',
+  '/app_version_check',
+  '/demo-gateway',
+  '/demo-return',
+  '/demo-provider',
+  '/payment-return',
+];
 
 function pathOf(url: string): string {
   const q = url.indexOf('?');
@@ -186,6 +197,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);
 
   registerGatewayPages(app, state, site);
+  registerProviderPages(app, state, site);
 
   if (opts.testControl) registerTestControl(app, { state, log, faults });
 

@@ -16,6 +16,12 @@ try {
 if (configuration === 'production' && !site.siteUrl) {
   console.log('SITE_URL is not set: the app calls the address it is served from (a phone build needs SITE_URL).');
 }
+// The payment drivers: the demo server's stand-ins unless PAYMENTS=provider (a merchant build).
+const payments = process.env.PAYMENTS || 'demo';
+if (!['demo', 'provider'].includes(payments)) {
+  console.error(`build stopped: PAYMENTS must be "demo" or "provider", not "${payments}"`);
+  process.exit(1);
+}
 const result = spawnSync(
   process.execPath,
   [
@@ -29,6 +35,8 @@ const result = spawnSync(
     `__SOCIAL__=${JSON.stringify(socialFromEnv())}`,
     '--define',
     `__BUILD_SETTINGS__=${JSON.stringify(buildSettings(configuration))}`,
+    '--define',
+    `__PAYMENTS__=${JSON.stringify(payments)}`,
     // Parallel e2e runs on one machine build into folders of their own.
     ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],

@@ -34,7 +34,8 @@ run('unit tests (demo server)', node, [
   '--config',
   'demo-server/vitest.config.ts',
 ]);
-run('production build', node, ['scripts/build.mjs', 'production']);
+// A merchant build: the providers' payment drivers, none of the demo server's.
+run('production build', node, ['scripts/build.mjs', 'production'], { ...process.env, PAYMENTS: 'provider' });
 
 // The end-to-end hooks and the clear consumer key and secret must never reach a production build.
 const demoSite = JSON.parse(readFileSync('config/demo-site.json', 'utf8'));
@@ -55,6 +56,19 @@ for (const file of readdirSync(browserDir)) {
   }
 }
 console.log('production build holds no test bridge and no clear consumer key or secret');
+
+// The demo drivers talk to the demo server's provider stand-ins; a provider build must reach none.
+const scripts = readdirSync(browserDir).filter((file) => file.endsWith('.js'));
+const demoDriver = scripts.find((file) => readFileSync(join(browserDir, file), 'utf8').includes('/demo-provider/'));
+if (demoDriver) {
+  console.error(`provider build holds a demo payment driver (${demoDriver})`);
+  process.exit(1);
+}
+if (!scripts.some((file) => readFileSync(join(browserDir, file), 'utf8').includes('js.stripe.com'))) {
+  console.error('provider build holds no provider payment driver');
+  process.exit(1);
+}
+console.log('provider build holds the provider payment drivers and no demo driver');
 
 run('end-to-end build', node, ['scripts/build.mjs', 'e2e'], e2eEnv);
 run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], e2eEnv);

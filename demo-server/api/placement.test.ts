@@ -122,6 +122,29 @@ describe('checkout endpoints', () => {
     expect(await storedOrders()).toEqual([]);
   });
 
+  const CARD = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2099', cvv2: '123' };
+  it.each([
+    ['a declined number', { account_number: '4000000000000002' }],
+    ['a missing security code', { cvv2: '' }],
+    ['an expired card', { expiration_year: '2001' }],
+    ['no card at all', { account_number: undefined }],
+  ])('refuses a direct card payment with %s: "Something Error.", nothing stored', async (_case, patch) => {
+    const reply = await apiPost(app, 'placeorder', { ...ORDER, payment_method: 'hyperpay', ...CARD, ...patch }, '11');
+    expect(reply).toMatchObject({ success: '0', message: 'Something Error.' });
+    expect(await storedOrders()).toEqual([]);
+  });
+
+  it('charges a direct card payment and keeps no card data, in the order or the request log', async () => {
+    const reply = await apiPost(app, 'placeorder', { ...ORDER, payment_method: 'cybersource', ...CARD }, '11');
+    expect(reply.success).toBe(1);
+    const [stored] = await storedOrders();
+    expect(stored).toMatchObject({ payment_method: 'CyberSource', orders_status: 'Processing' });
+    const log = JSON.stringify((await app.inject({ method: 'GET', url: '/__test/requests' })).json());
+    expect(JSON.stringify(stored)).not.toContain('4111111111111111');
+    expect(log).not.toContain('4111111111111111');
+    expect(log).toContain('[card ending 1111]');
+  });
+
   it('takes top-up credit and points from the balances', async () => {
     const reply = await apiPost(
       app,

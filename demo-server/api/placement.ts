@@ -1,6 +1,7 @@
 import type { DemoState, JsonObject } from '../state';
 import { deliveryZone, shippingService } from './checkout';
 import { addOrder, findPlacedOrder } from './orders';
+import { CARD_METHODS, chargeCard, RESULT_METHODS, takePayment } from './providers';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
@@ -31,6 +32,13 @@ const METHODS: Record<string, { name: string; status: string }> = {
   ipay88: { name: 'ipay88', status: 'Pending Payment' },
   senangpay: { name: 'Senangpay', status: 'Pending Payment' },
   kiplepay: { name: 'Kiplepay', status: 'Pending Payment' },
+  hyperpay: { name: 'HyperPay', status: 'Processing' },
+  cybersource: { name: 'CyberSource', status: 'Processing' },
+  paypal: { name: 'PayPal', status: 'Processing' },
+  stripe: { name: 'Credit Card (Stripe)', status: 'Processing' },
+  instamojo: { name: 'Instamojo', status: 'Processing' },
+  braintree_card: { name: 'Credit Card (Braintree)', status: 'Processing' },
+  braintree_paypal: { name: 'PayPal (Braintree)', status: 'Processing' },
 };
 
 interface PricedLine {
@@ -246,6 +254,15 @@ export const placementApi: ApiModule = (api, { state }) => {
     const fromCredit = method === 'topup_credit' || method === 'point_topup_credit';
     if (fromCredit && total > credit) {
       return refused('Topup Credit Not Enough, Please Topup Your Credit For Payment');
+    }
+    // The card is charged last, once everything else about the order holds.
+    if (CARD_METHODS.includes(method)) {
+      const declined = chargeCard(body);
+      if (declined) return declined;
+    }
+    if (RESULT_METHODS.includes(method)) {
+      const refusal = takePayment(state, method, body['payment_result'], total);
+      if (refusal) return refusal;
     }
     if (fromCredit) customer['topup_credit'] = money(credit - total);
     if (byPoints) customer['point'] = String(pointBalance - points);

@@ -43,6 +43,43 @@ export class GatewayBrowser {
   private readonly config = inject(SiteConfigService);
   private readonly zone = inject(NgZone);
 
+  /**
+   * Opens the page and reads its events until `read` gives a result (closing the window is the
+   * event "exit"); the window is closed before the result is handed back.
+   */
+  until<T>(html: string, read: (event: GatewayBrowserEvent) => T | null): Promise<T> {
+    return new Promise<T>((resolve) => {
+      let settled = false;
+      let win: GatewayWindow | null = null;
+      let pending: { value: T } | null = null;
+      const finish = (value: T) => {
+        settled = true;
+        const closing = win ? win.close() : Promise.resolve();
+        void closing.catch(() => undefined).then(() => resolve(value));
+      };
+      const onEvent = (event: GatewayBrowserEvent) => {
+        if (settled || pending) return;
+        const value = read(event);
+        if (value === null) return;
+        // An event may come before open() has handed over the window.
+        if (win) finish(value);
+        else pending = { value };
+      };
+      void this.open(html, onEvent).then(
+        (opened) => {
+          win = opened;
+          if (pending && !settled) finish(pending.value);
+        },
+        () => {
+          if (settled) return;
+          const value = read({ type: 'exit' });
+          settled = true;
+          if (value !== null) resolve(value);
+        },
+      );
+    });
+  }
+
   /** Opens the page at once; events go to the listener until the window has closed. */
   open(html: string, listener: GatewayListener): Promise<GatewayWindow> {
     return this.device.isDevice() ? this.openDevice(html, listener) : this.openFrame(html, listener);

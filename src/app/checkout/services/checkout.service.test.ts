@@ -7,7 +7,8 @@ import { CartLine } from '../../core/state/cart-line.model';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { CheckoutService, CheckoutState } from './checkout.service';
+import { cardTransportAllowed, CheckoutService, CheckoutState } from './checkout.service';
+import { GatewayCaller, GatewayWebCheckout } from './gateway-web-checkout.service';
 
 const URL = 'https://shop.example/app/v1/';
 
@@ -47,6 +48,7 @@ describe('CheckoutService', () => {
   let http: HttpTestingController;
   let published: unknown[][];
   let stored: Record<string, unknown>;
+  let run: ReturnType<typeof vi.fn>;
   let shared: {
     customerData: Record<string, unknown>;
     orderDetails: unknown;
@@ -59,6 +61,7 @@ describe('CheckoutService', () => {
   beforeEach(() => {
     published = [];
     stored = {};
+    run = vi.fn();
     shared = {
       customerData: { customers_id: 11 },
       orderDetails: { ...emptyOrderDetails(), shipping_method: 'Flat Rate' },
@@ -75,6 +78,7 @@ describe('CheckoutService', () => {
         { provide: SharedStateService, useValue: shared },
         { provide: EventBus, useValue: { publish: (...args: unknown[]) => published.push(args) } },
         { provide: KeyValueStore, useValue: { set: async (k: string, v: unknown) => void (stored[k] = v) } },
+        { provide: GatewayWebCheckout, useValue: { run } },
       ],
     });
     service = TestBed.inject(CheckoutService);
@@ -117,6 +121,72 @@ describe('CheckoutService', () => {
     expect(shared.emptyCart).toHaveBeenCalledTimes(1);
     expect(shared.orderDetails).toEqual(emptyOrderDetails());
     expect(published).toEqual([['openPage', 'thankyou', { payment_method: 'cod' }]]);
+  });
+
+  it.each([
+    ['paid', { orders_status: 'Processing' }, 'success', true],
+    ['not paid', { orders_status: 'Pending Payment' }, 'pending', false],
+    ['the order unreadable', null, 'pending', null],
+  ])(
+    'a gateway order is placed first, then paid on its page; the server decides (%s)',
+    async (_n, row, status, paid) => {
+      const state = checkoutState();
+      state.orderDetail['payment_method'] = 'senangpay';
+      let verdict: unknown = 'not asked';
+      run.mockImplementation(async (_g: string, _id: unknown, caller: GatewayCaller) => {
+        expect(service.placing).toBe(true);
+        const asking = caller.confirm('success');
+        const req = http.expectOne(URL + 'getorders');
+        expect(req.request.body).toEqual({ customers_id: 11, language_id: '1', orders_id: 2001 });
+        if (row) req.flush({ success: 1, data: [row] });
+        else req.error(new ProgressEvent('error'), { status: 0 });
+        verdict = await asking;
+        return { outcome: 'success', paid: verdict === true };
+      });
+      const placing = service.addOrder(state, 'null', 'senangpay');
+      const req = http.expectOne(URL + 'placeorder');
+      expect('payment_result' in req.request.body).toBe(false);
+      req.flush({ success: 1, data: { orders_id: 2001 } });
+      expect(await placing).toBe(true);
+      expect(run).toHaveBeenCalledWith('senangpay', 2001, expect.anything());
+      expect(verdict).toBe(paid);
+      expect(service.placing).toBe(false);
+      expect(published).toEqual([['openPage', 'thankyou', { payment_method: 'senangpay', status }]]);
+    },
+  );
+
+  it('sends a payment result as it is, and the card fields only for the card methods, leaving the copy after', async () => {
+    const card = { account_number: '4111111111111111', expiration_month: '7', expiration_year: '2030', cvv2: '123' };
+    const state = checkoutState();
+    Object.assign(state.orderDetail, { payment_method: 'cybersource', ...card });
+    let placing = service.addOrder(state, 'null');
+    const req = http.expectOne(URL + 'placeorder');
+    let body = req.request.body;
+    expect(body).toMatchObject(card);
+    expect('payment_result' in body).toBe(false);
+    req.flush({ success: 0, message: 'Something Error.' });
+    expect(await placing).toBe(false);
+    // Gone once the request has ended, whatever its reply.
+    expect(Object.keys(state.orderDetail).filter((k) => k in card)).toEqual([]);
+
+    const paypal = checkoutState();
+    Object.assign(paypal.orderDetail, { payment_method: 'paypal', ...card });
+    placing = service.addOrder(paypal, 'PAY-123');
+    const second = http.expectOne(URL + 'placeorder');
+    body = second.request.body;
+    expect(body.payment_result).toBe('PAY-123');
+    expect('account_number' in body).toBe(false);
+    second.flush({ success: 0 });
+    await placing;
+  });
+
+  it('sends no card over plain HTTP in a merchant build', async () => {
+    (TestBed.inject(SiteConfigService) as { url: string }).url = 'http://shop.example/app/v1/';
+    const state = checkoutState();
+    Object.assign(state.orderDetail, { payment_method: 'hyperpay', account_number: '4111111111111111' });
+    expect(await service.addOrder(state, 'null')).toBe(false);
+    http.expectNone('http://shop.example/app/v1/placeorder');
+    expect(shared.toast).toHaveBeenCalledWith('Something Error.');
   });
 
   it('sends the pickup day only with a local pickup', async () => {
@@ -197,5 +267,16 @@ describe('CheckoutService', () => {
     outcome = service.paymentMethods('Order');
     http.expectOne(URL + 'getpaymentmethods').flush({}, { status: 500, statusText: 'Server Error' });
     expect(await outcome).toEqual({ kind: 'failed', status: 500 });
+  });
+});
+
+describe('cardTransportAllowed', () => {
+  it.each([
+    ['https://shop.example/app/v1/', false, true],
+    ['http://shop.example/app/v1/', false, false],
+    ['http://127.0.0.1:8100/app/v1/', true, true],
+    ['ftp://shop.example/app/v1/', true, false],
+  ])('%s (plain HTTP allowed: %s) → %s', (url, plain, allowed) => {
+    expect(cardTransportAllowed(url, plain)).toBe(allowed);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -10,8 +11,11 @@ import { SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject } from '../../core/state/stored-values';
 import { looseEq } from '../../core/util/loose';
 import { KeyValueStore } from '../../platform/key-value-store.service';
+import type { OrderRecord } from '../../orders/models/order.model';
+import { waitsForPayment } from '../../orders/order-rules';
 import { AppliedCoupon, PaymentMethodRecord } from '../models/payment-method.model';
 import { calculateTotal, Totals } from './checkout-totals';
+import { GatewayName, GatewayOutcome, GatewayWebCheckout } from './gateway-web-checkout.service';
 
 /** What a checkout screen holds of an order, as placement and the coupon calls read and change it. */
 export interface CheckoutState {
@@ -36,6 +40,28 @@ export type PaymentListOutcome =
   { kind: 'list'; data: PaymentMethodRecord[] } | { kind: 'refused' } | { kind: 'failed'; status: number };
 
 const KEY_BANK_TRANSFER = 'bankTransferData';
+
+/** The direct card form's fields on the checkout's copy (hyperpay, cybersource). */
+export const CARD_FIELDS = ['account_number', 'expiration_month', 'expiration_year', 'cvv2'] as const;
+const CARD_METHODS = ['hyperpay', 'cybersource'];
+
+/** Card data goes only to an https merchant site, or over plain HTTP in development and test builds. */
+export function cardTransportAllowed(url: string, allowPlainHttp: boolean): boolean {
+  let protocol: string;
+  try {
+    protocol = new URL(url, location.href).protocol;
+  } catch {
+    return false;
+  }
+  return protocol === 'https:' || (protocol === 'http:' && allowPlainHttp);
+}
+
+/** What a gateway attempt of the checkout came to: the first outcome, and the server's verdict. */
+export interface GatewayAttempt {
+  /** null: no window opened (the request failed or its reply was unusable). */
+  status: GatewayOutcome | null;
+  paid: boolean;
+}
 
 /** A random id for one checkout. */
 export function newCheckoutToken(): string {
@@ -64,6 +90,7 @@ export class CheckoutService {
   private readonly shared = inject(SharedStateService);
   private readonly events = inject(EventBus);
   private readonly store = inject(KeyValueStore);
+  private readonly gateway = inject(GatewayWebCheckout);
 
   /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
   placing = false;
@@ -163,26 +190,41 @@ export class CheckoutService {
   }
 
   /**
-   * Places the order once: ignored while a placement runs. A placed order empties the cart, starts a
-   * fresh draft and opens the thank-you screen; true then. A refusal or a failure leaves all as it was.
+   * Places the order once: ignored while a placement (or its gateway payment) runs. `paymentResult`
+   * is the provider's result ("null" or nothing: none); with a gateway the placed order is paid on
+   * its hosted page next. A placed order empties the cart, starts a fresh draft and opens the
+   * thank-you screen; true then. A refusal or a failure leaves all as it was.
    */
-  async addOrder(state: CheckoutState): Promise<boolean> {
+  async addOrder(state: CheckoutState, paymentResult?: unknown, gateway?: GatewayName): Promise<boolean> {
     if (this.placing) return false;
+    if (CARD_METHODS.includes(String(state.orderDetail['payment_method']))) {
+      if (!cardTransportAllowed(this.config.url, BUILD_SETTINGS.plainHttpGateways)) {
+        console.log('card payment refused: the merchant site is not on https');
+        await this.shared.toast('Something Error.');
+        return false;
+      }
+    }
     this.placing = true;
     // The figures sent along (for display only) are those of the moment of placing.
     this.calculateTotal(state);
     void this.shared.loading.show();
     try {
-      let reply: ServerReply;
+      let reply: ServerReply<{ orders_id?: unknown }>;
       try {
         reply = await firstValueFrom(
-          this.http.post<ServerReply>(this.config.url + 'placeorder', this.orderBody(state)),
+          this.http.post<ServerReply<{ orders_id?: unknown }>>(
+            this.config.url + 'placeorder',
+            this.orderBody(state, paymentResult),
+          ),
         );
       } catch {
         console.log('placeorder failed');
         await this.shared.loading.hide();
         await this.shared.toast('Error server not reponding');
         return false;
+      } finally {
+        // Card data lives no longer than its one request.
+        for (const field of CARD_FIELDS) delete state.orderDetail[field];
       }
       await this.shared.loading.hide();
       if (!isPlainObject(reply) || !looseEq(reply.success, 1)) {
@@ -191,14 +233,53 @@ export class CheckoutService {
       }
       this.shared.emptyCart();
       this.shared.orderDetails = emptyOrderDetails();
-      this.events.publish('openPage', 'thankyou', { payment_method: state.orderDetail['payment_method'] });
+      const paymentMethod = state.orderDetail['payment_method'];
+      if (!gateway) {
+        this.events.publish('openPage', 'thankyou', { payment_method: paymentMethod });
+        return true;
+      }
+      // The order exists whatever the gateway does; it counts as paid only when the server says so.
+      const ordersId = isPlainObject(reply.data) ? reply.data.orders_id : undefined;
+      const attempt = await this.payOnGateway(gateway, ordersId);
+      this.events.publish('openPage', 'thankyou', {
+        payment_method: paymentMethod,
+        status: attempt.paid ? 'success' : 'pending',
+      });
       return true;
     } finally {
       this.placing = false;
     }
   }
 
-  private orderBody(state: CheckoutState): Record<string, unknown> {
+  /** One hosted-gateway attempt for a placed order; the server's copy of the order is the verdict. */
+  async payOnGateway(gateway: GatewayName, ordersId: unknown): Promise<GatewayAttempt> {
+    const { outcome, paid } = await this.gateway.run(gateway, ordersId, {
+      confirm: () => this.orderPaid(ordersId),
+    });
+    return { status: outcome, paid };
+  }
+
+  /** true: the server reports the order paid; false: it waits for payment; null: no answer. */
+  private async orderPaid(ordersId: unknown): Promise<boolean | null> {
+    let reply: ServerReply<unknown[]>;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<ServerReply<unknown[]>>(this.config.url + 'getorders', {
+          customers_id: this.shared.customerData.customers_id,
+          language_id: this.config.langId,
+          orders_id: ordersId,
+        }),
+      );
+    } catch {
+      console.log('getorders failed');
+      return null;
+    }
+    const order = isPlainObject(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+    if (!looseEq(reply?.success, 1) || !isPlainObject(order)) return null;
+    return !waitsForPayment(order as OrderRecord);
+  }
+
+  private orderBody(state: CheckoutState, paymentResult: unknown): Record<string, unknown> {
     const draft = state.orderDetail;
     const body: Record<string, unknown> = {
       customers_id: this.shared.customerData.customers_id,
@@ -212,6 +293,12 @@ export class CheckoutService {
       body[field] = draft[field] ?? '';
     }
     body['payment_method'] = draft['payment_method'];
+    if (paymentResult !== undefined && paymentResult !== null && paymentResult !== 'null') {
+      body['payment_result'] = paymentResult;
+    }
+    if (CARD_METHODS.includes(String(draft['payment_method']))) {
+      for (const field of CARD_FIELDS) body[field] = draft[field] ?? '';
+    }
     if (draft['shipping_method'] === 'Local Pickup' && draft['local_pickup_date'] !== undefined) {
       body['local_pickup_date'] = draft['local_pickup_date'];
     }

@@ -38,6 +38,8 @@ describe('GatewayWebCheckout.run', () => {
               listener = l;
               return { close };
             },
+            // The window's reading loop is the real one, over the fake window.
+            until: GatewayBrowser.prototype.until,
           },
         },
       ],

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { GatewayBrowser, GatewayBrowserEvent, GatewayWindow } from '../../platform/gateway-browser.service';
+import { GatewayBrowser, GatewayBrowserEvent } from '../../platform/gateway-browser.service';
 import { SystemAlert } from '../../platform/system-alert.service';
 
 export type GatewayName = 'ipay88' | 'senangpay' | 'kiplepay';
@@ -107,7 +107,11 @@ export function escapeAttribute(value: unknown): string {
  * The page that posts the gateway's form as soon as it is read. Only the escaped action and
  * values come from the server; the form id and the script are the app's own text.
  */
-export function buildGatewayPage(row: GatewayRow, action: string, results: GatewayResults): string {
+export function buildGatewayPage(
+  row: Pick<GatewayRow, 'formId' | 'fields'>,
+  action: string,
+  results: GatewayResults,
+): string {
   const inputs = row.fields
     .map((name) => `<input type="hidden" name="${name}" value="${escapeAttribute(results[name])}">`)
     .join('');
@@ -263,46 +267,19 @@ export class GatewayWebCheckout {
 
   /** Resolves with the first outcome, once the window is closed. */
   private watch(ctx: OutcomeContext, html: string): Promise<GatewayOutcome> {
-    return new Promise<GatewayOutcome>((resolve) => {
-      let settled = false;
-      let win: GatewayWindow | null = null;
-      let pending: GatewayOutcome | null = null;
-      const finish = (outcome: GatewayOutcome) => {
-        settled = true;
-        const closing = win ? win.close() : Promise.resolve();
-        void closing.catch(() => undefined).then(() => resolve(outcome));
-      };
-      const onEvent = (event: GatewayBrowserEvent) => {
-        if (settled) return;
-        if (event.type === 'loadstart' || event.type === 'loadstop') devLog(event.type, event.url);
-        if (event.type === 'loaderror') {
-          this.systemAlert.show('error: ' + event.message);
-          return;
-        }
-        const outcome = readOutcome(ctx, event);
-        if (!outcome) return;
-        // An event may come before open() has handed over the window.
-        if (!win) pending ??= outcome;
-        else finish(outcome);
-      };
-      void this.browser.open(html, onEvent).then(
-        (opened) => {
-          win = opened;
-          if (pending && !settled) finish(pending);
-        },
-        () => {
-          if (!settled) {
-            settled = true;
-            resolve('exit');
-          }
-        },
-      );
+    return this.browser.until<GatewayOutcome>(html, (event) => {
+      if (event.type === 'loadstart' || event.type === 'loadstop') devLog(event.type, event.url);
+      if (event.type === 'loaderror') {
+        this.systemAlert.show('error: ' + event.message);
+        return null;
+      }
+      return readOutcome(ctx, event);
     });
   }
 }
 
 /** "start: " / "stop: " lines, with origin and path only, and only in development builds. */
-function devLog(type: 'loadstart' | 'loadstop', url: string): void {
+export function devLog(type: 'loadstart' | 'loadstop', url: string): void {
   if (!BUILD_SETTINGS.devLog) return;
   const page = parse(url);
   const where = page ? page.origin + page.pathname : '';

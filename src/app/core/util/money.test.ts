@@ -1,4 +1,4 @@
-import { centsToNumber, isValidAmount, sumCents, timesQuantity, toCents } from './money';
+import { amountText, centsToNumber, isValidAmount, sumCents, timesQuantity, toCents } from './money';
 
 describe('money', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('money', () => {
   it('turns cents back into the displayed number', () => {
     expect(centsToNumber(949500)).toBe(9495);
     expect(centsToNumber(101)).toBe(1.01);
+  });
+
+  it.each([
+    [12.5, '12.5'],
+    ['12.50', '12.5'],
+    [0.1 + 0.2, '0.3'],
+    [1999, '1999'],
+    ['35.50', '35.5'],
+    [0.005, '0.01'],
+    [-1, null],
+    ['abc', null],
+  ])('writes %s for a provider as %s', (value, text) => {
+    expect(amountText(value)).toBe(text);
   });
 });

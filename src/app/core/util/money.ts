@@ -56,3 +56,12 @@ export function timesQuantity(cents: number, quantity: unknown): number | null {
 export function centsToNumber(cents: number): number {
   return cents / 100;
 }
+
+/**
+ * An amount as a provider's plain decimal text: whole cents, no padding ("12.5", "0.3", "1999");
+ * null when it is no valid amount. Float noise (0.1 + 0.2) never reaches the text.
+ */
+export function amountText(value: unknown): string | null {
+  const cents = toCents(value);
+  return cents === null ? null : String(cents / 100);
+}

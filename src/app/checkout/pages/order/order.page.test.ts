@@ -9,6 +9,9 @@ import { emptyOrderDetails } from '../../../core/state/order-details.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { AlertService } from '../../../core/ui/alert.service';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
+import { GatewayWebCheckout } from '../../services/gateway-web-checkout.service';
+import { BRAINTREE_PORT, PAYPAL_PORT, STRIPE_PORT } from '../../../platform/payments/payment-ports';
+import { InstamojoCheckout } from '../../../platform/payments/instamojo.service';
 import { OrderPage } from './order.page';
 
 const URL = 'https://shop.example/app/v1/';
@@ -31,6 +34,8 @@ describe('OrderPage', () => {
   let http: HttpTestingController;
   let published: unknown[][];
   let alerts: string[];
+  let stripeKeys: string[];
+  let paypal: { init: ReturnType<typeof vi.fn>; prepare: ReturnType<typeof vi.fn>; pay: ReturnType<typeof vi.fn> };
   let config: { url: string; langId: string; dropshippingSetting: string; rewardPointsSetting: string };
   let shared: {
     customerData: Record<string, unknown>;
@@ -45,6 +50,8 @@ describe('OrderPage', () => {
   beforeEach(() => {
     published = [];
     alerts = [];
+    stripeKeys = [];
+    paypal = { init: vi.fn(async () => undefined), prepare: vi.fn(async () => undefined), pay: vi.fn() };
     config = { url: URL, langId: '1', dropshippingSetting: '1', rewardPointsSetting: '1' };
     shared = {
       customerData: { customers_id: 11 },
@@ -65,6 +72,14 @@ describe('OrderPage', () => {
         { provide: NavigationService, useValue: { popTo: vi.fn(async () => undefined) } },
         { provide: AlertService, useValue: { show: async (text: string) => void alerts.push(text) } },
         { provide: KeyValueStore, useValue: { set: async () => undefined } },
+        { provide: GatewayWebCheckout, useValue: { run: vi.fn() } },
+        { provide: PAYPAL_PORT, useValue: async () => paypal },
+        {
+          provide: STRIPE_PORT,
+          useValue: async () => ({ ownControls: true, setPublishableKey: (k: string) => stripeKeys.push(k) }),
+        },
+        { provide: BRAINTREE_PORT, useValue: async () => ({}) },
+        { provide: InstamojoCheckout, useValue: { pay: vi.fn() } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -153,5 +168,61 @@ describe('OrderPage', () => {
     expect(published).toEqual([
       ['pushPage', 'PaymentBankTransferPage', { orders_id: 2001, type: 'Order', bankTransferOrder: true }],
     ]);
+  });
+
+  it.each([
+    ['Test', 'PayPalEnvironmentSandbox'],
+    ['test', 'PayPalEnvironmentProduction'],
+    ['Live', 'PayPalEnvironmentProduction'],
+  ])('configures the active drivers from the list (PayPal environment %s)', async (environment, expected) => {
+    const page = open();
+    http.expectOne(URL + 'getpaymentmethods').flush({
+      success: '1',
+      data: [
+        { method: 'paypal', active: '1', public_key: 'client-1', payment_currency: 'MYR', environment },
+        { method: 'stripe', active: '1', public_key: 'pk_1' },
+        { method: 'stripe', active: '0', public_key: 'pk_inactive' },
+        { method: 'braintree_card', active: '1' },
+        { method: 'braintree_paypal', active: 1 },
+      ],
+    });
+    await settle();
+    expect([page.paypalClientId, page.paypalCurrencySymbol, page.paypalEnviroment]).toEqual([
+      'client-1',
+      'MYR',
+      expected,
+    ]);
+    expect(stripeKeys).toEqual(['pk_1']);
+    const tokens = http.match(URL + 'braintreetoken');
+    expect(tokens.map((t) => t.request.body)).toEqual([{ customers_id: 11 }, { customers_id: 11 }]);
+    for (const t of tokens) t.flush({ success: '0' });
+  });
+
+  it('PayPal: one run at a time; the total as plain decimal text; a closed window places nothing', async () => {
+    const page = open();
+    http.expectOne(URL + 'getpaymentmethods');
+    Object.assign(shared, { loading: { autoHide: vi.fn(async () => undefined) } });
+    page.paypalCurrencySymbol = 'MYR';
+    page.totalAmountWithDisocunt = 0.1 + 0.2;
+    let close!: (v: null) => void;
+    paypal.pay.mockImplementation(() => new Promise((resolve) => (close = resolve)));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    page.paypalPayment();
+    page.paypalPayment();
+    page.submit();
+    await settle();
+    expect(paypal.pay).toHaveBeenCalledTimes(1);
+    expect(paypal.pay).toHaveBeenCalledWith({
+      amount: '0.3',
+      currency: 'MYR',
+      shortDescription: 'cart Payment',
+      intent: 'sale',
+    });
+    expect(page.busy).toBe(true);
+    close(null);
+    await settle();
+    expect(page.busy).toBe(false);
+    http.expectNone(URL + 'placeorder');
+    expect(alerts).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, DestroyRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, ElementRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -42,7 +43,38 @@ import {
   OFFLINE_METHODS,
   pointFlags,
 } from '../../services/checkout-totals';
-import { CheckoutService, CheckoutState, newCheckoutToken } from '../../services/checkout.service';
+import { CheckoutService, CheckoutState, GatewayAttempt, newCheckoutToken } from '../../services/checkout.service';
+import { GatewayName } from '../../services/gateway-web-checkout.service';
+import { amountText } from '../../../core/util/money';
+import {
+  BRAINTREE_PORT,
+  BraintreeCardFields,
+  PAYPAL_PORT,
+  PaypalEnvironment,
+  STRIPE_PORT,
+} from '../../../platform/payments/payment-ports';
+import { InstamojoCheckout, instamojoRedirect } from '../../../platform/payments/instamojo.service';
+
+/** Where each card form keeps its four controls' values. */
+export interface CardNames {
+  number: string;
+  expMonth: string;
+  expYear: string;
+  cvc: string;
+}
+const STRIPE_NAMES: CardNames = { number: 'number', expMonth: 'expMonth', expYear: 'expYear', cvc: 'cvc' };
+const CARD_NAMES: CardNames = {
+  number: 'account_number',
+  expMonth: 'expiration_month',
+  expYear: 'expiration_year',
+  cvc: 'cvv2',
+};
+
+/** Expiry years a card form offers: this year and the fifteen after it. */
+export function expiryYears(today = new Date()): string[] {
+  const first = today.getFullYear();
+  return Array.from({ length: 16 }, (_, i) => String(first + i));
+}
 
 const COUPON_SENTENCES: Record<string, string> = {
   percent: 'Order.A percentage discount for the entire cart',
@@ -76,6 +108,7 @@ const COUPON_SENTENCES: Record<string, string> = {
     TranslatePipe,
     PriceFormatPipe,
     BackControlComponent,
+    NgTemplateOutlet,
   ],
 })
 export class OrderPage implements OnInit, CheckoutState {
@@ -87,10 +120,30 @@ export class OrderPage implements OnInit, CheckoutState {
   private readonly alert = inject(AlertService);
   private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly paypalPort = inject(PAYPAL_PORT);
+  private readonly stripePort = inject(STRIPE_PORT);
+  private readonly braintreePort = inject(BRAINTREE_PORT);
+  private readonly instamojo = inject(InstamojoCheckout);
 
   @ViewChild(IonContent) content?: IonContent;
+  @ViewChild('stripeSlot') set stripeSlot(ref: ElementRef<HTMLElement> | undefined) {
+    // The provider's card control goes into the Stripe form's block whenever it is shown.
+    if (ref && !this.stripeOwnControls) void this.stripePort().then((p) => p.mount(ref.nativeElement));
+  }
+  @ViewChild('btNumber', { static: true }) btNumber?: ElementRef<HTMLElement>;
+  @ViewChild('btCvv', { static: true }) btCvv?: ElementRef<HTMLElement>;
+  @ViewChild('btExpiration', { static: true }) btExpiration?: ElementRef<HTMLElement>;
+  @ViewChild('btNonce', { static: true }) btNonce?: ElementRef<HTMLInputElement>;
+  @ViewChild('btError', { static: true }) btError?: ElementRef<HTMLElement>;
+  @ViewChild('btPaypal', { static: true }) btPaypal?: ElementRef<HTMLElement>;
 
   readonly icons = { close: icon('close') };
+  readonly STRIPE_NAMES = STRIPE_NAMES;
+  readonly CARD_NAMES = CARD_NAMES;
+  readonly months = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  readonly years = expiryYears();
+  /** A payment driver or a placement is running: every Submit does nothing until it ends. */
+  driving = false;
 
   orderDetail: Record<string, unknown> = {};
   products: CartLine[] = [];
@@ -110,6 +163,14 @@ export class OrderPage implements OnInit, CheckoutState {
   c = '';
   order_comments = '';
   stripeCard = { number: '', expMonth: '', expYear: '', cvc: '' };
+  /** The demo set takes the card in the checkout's own controls; a provider's card control otherwise. */
+  stripeOwnControls = true;
+  paypalClientId = '';
+  paypalCurrencySymbol = '';
+  paypalEnviroment: PaypalEnvironment = 'PayPalEnvironmentProduction';
+  /** Braintree's card fields once set up, and whether all of them are valid. */
+  braintreeCard: BraintreeCardFields | null = null;
+  braintreeValid = false;
   used_point?: unknown;
   used_point_cash?: unknown;
   point_applied?: unknown;
@@ -148,8 +209,33 @@ export class OrderPage implements OnInit, CheckoutState {
     }
     if (outcome.kind === 'refused') return;
     this.paymentMethods = offeredMethods(outcome.data, this);
-    // Drivers of the online methods are set up by their own layers; the bank account is kept here.
+    for (const entry of outcome.data) {
+      if (looseEq(entry.active, 1)) this.configureDriver(entry);
+    }
     this.checkout.keepBankTransfer(outcome.data);
+  }
+
+  /** An active entry's driver takes its settings from the list. */
+  private configureDriver(entry: PaymentMethodRecord): void {
+    const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+    switch (entry.method) {
+      case 'braintree_card':
+      case 'braintree_paypal':
+        void this.getToken(entry.method);
+        break;
+      case 'paypal':
+        this.paypalClientId = text(entry.public_key);
+        this.paypalCurrencySymbol = text(entry.payment_currency);
+        this.paypalEnviroment =
+          entry.environment === 'Test' ? 'PayPalEnvironmentSandbox' : 'PayPalEnvironmentProduction';
+        break;
+      case 'stripe':
+        void this.stripePort().then((port) => {
+          port.setPublishableKey(text(entry.public_key));
+          this.stripeOwnControls = port.ownControls;
+        });
+        break;
+    }
   }
 
   calculateTotal(): void {
@@ -217,14 +303,225 @@ export class OrderPage implements OnInit, CheckoutState {
     return this.orderDetail[name];
   }
 
-  /** The method footer's Submit: the offline methods place the order here; the online ones have their own layers. */
-  submit(): void {
-    if (OFFLINE_METHODS.includes(this.method)) void this.addOrder();
+  get busy(): boolean {
+    return this.driving || this.checkout.placing || this.placed;
   }
 
-  async addOrder(): Promise<void> {
-    if (this.placed) return;
-    if (await this.checkout.addOrder(this)) this.placed = true;
+  /** Every control of a card form holds a value. */
+  cardComplete(model: Record<string, unknown>, names: CardNames): boolean {
+    return Object.values(names).every((name) => {
+      const v = model[name];
+      return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null;
+    });
+  }
+
+  /** Runs one payment driver at a time; every Submit does nothing while it runs. */
+  private async drive(run: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.driving = true;
+    try {
+      await run();
+    } finally {
+      this.driving = false;
+    }
+  }
+
+  /** PayPal's single payment of the total; its payment id goes with the order. */
+  paypalPayment(): void {
+    void this.drive(async () => {
+      void this.shared.loading.autoHide(2000);
+      const port = await this.paypalPort();
+      try {
+        await port.init({ production: this.paypalClientId, sandbox: this.paypalClientId });
+      } catch {
+        console.log('Error in configuration');
+        await this.alert.show('Error in initialization, maybe PayPal isnt supported or something else');
+        return;
+      }
+      try {
+        await port.prepare(this.paypalEnviroment);
+      } catch {
+        console.log('Error in configuration');
+        await this.alert.show('Error in configuration');
+        return;
+      }
+      const amount = amountText(this.totalAmountWithDisocunt);
+      const paid = amount
+        ? await port
+            .pay({ amount, currency: this.paypalCurrencySymbol, shortDescription: 'cart Payment', intent: 'sale' })
+            .catch(() => null)
+        : null;
+      if (!paid) {
+        console.log('Error or render dialog closed without being successful');
+        return;
+      }
+      await this.addOrder(paid.response.id);
+    });
+  }
+
+  /** A Stripe card token first; its id goes with the order. */
+  stripePayment(): void {
+    if (this.stripeOwnControls && !this.cardComplete(this.stripeCard, STRIPE_NAMES)) return;
+    void this.drive(async () => {
+      const port = await this.stripePort();
+      const token = await port.createToken({ ...this.stripeCard });
+      if ('error' in token) {
+        await this.alert.show(token.error);
+        return;
+      }
+      await this.addOrder(token.id);
+    });
+  }
+
+  /** Instamojo's page for the total; the paid request's result goes with the order. */
+  instamojoPayment(): void {
+    void this.drive(async () => {
+      void this.shared.loading.autoHide(3000);
+      let result;
+      try {
+        result = await this.instamojo.pay({
+          purpose: 'Order Payment',
+          amount: this.totalAmountWithDisocunt,
+          currency: String(this.config.currency),
+          redirect_url: instamojoRedirect(),
+        });
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        console.log('Instamojo: ' + message);
+        await this.shared.toastWithCloseButton('Payment failed: ' + message);
+        return;
+      }
+      console.log('Instamojo: ' + result.payment_status);
+      await this.addOrder(result);
+    });
+  }
+
+  /** The merchant's Braintree client token, then the block of that entry. */
+  async getToken(method: 'braintree_card' | 'braintree_paypal'): Promise<void> {
+    let token: unknown;
+    try {
+      const reply = await firstValueFrom(
+        this.http.post<ServerReply<{ client_token?: unknown }>>(this.config.url + 'braintreetoken', {
+          customers_id: this.shared.customerData.customers_id,
+        }),
+      );
+      token = isPlainObject(reply) && isPlainObject(reply.data) ? reply.data.client_token : undefined;
+    } catch {
+      console.log('braintreetoken failed');
+      return;
+    }
+    if (this.left || typeof token !== 'string' || token === '') return;
+    const port = await this.braintreePort();
+    try {
+      if (method === 'braintree_card') await this.setupBraintreeCard(port, token);
+      else if (this.btPaypal) {
+        await port.setupPaypal(
+          token,
+          this.btPaypal.nativeElement,
+          () => ({ amount: amountText(this.totalAmountWithDisocunt) ?? '0', currency: String(this.config.currency) }),
+          (nonce) => this.braintreeNonce(nonce),
+        );
+      }
+    } catch (error) {
+      console.log('Braintree set-up failed: ' + (error instanceof Error ? error.message : ''));
+    }
+  }
+
+  private async setupBraintreeCard(port: Awaited<ReturnType<typeof this.braintreePort>>, token: string) {
+    const [number, cvv, expiration, nonce, error] = [
+      this.btNumber,
+      this.btCvv,
+      this.btExpiration,
+      this.btNonce,
+      this.btError,
+    ];
+    if (!number || !cvv || !expiration || !nonce || !error) return;
+    this.braintreeCard = await port.setupCard(
+      token,
+      {
+        number: number.nativeElement,
+        cvv: cvv.nativeElement,
+        expiration: expiration.nativeElement,
+        nonce: nonce.nativeElement,
+        error: error.nativeElement,
+      },
+      (valid) => (this.braintreeValid = valid),
+    );
+  }
+
+  /** The card form's "braintreesubmit": the card as a nonce, then the order. */
+  braintreeSubmit(): void {
+    const card = this.braintreeCard;
+    if (!card || !this.braintreeValid) return;
+    void this.drive(async () => {
+      if (this.btError) this.btError.nativeElement.textContent = '';
+      let nonce: string;
+      try {
+        nonce = await card.tokenize();
+      } catch (error) {
+        if (this.btError) this.btError.nativeElement.textContent = error instanceof Error ? error.message : '';
+        return;
+      }
+      await this.placeWithNonce(nonce);
+    });
+  }
+
+  private braintreeNonce(nonce: string): void {
+    void this.drive(() => this.placeWithNonce(nonce));
+  }
+
+  private async placeWithNonce(nonce: string): Promise<void> {
+    if (this.btNonce) this.btNonce.nativeElement.value = nonce;
+    await this.addOrder(nonce);
+  }
+
+  /** The direct card form (hyperpay, cybersource): the card fields travel with the order. */
+  hyperpayPayment(): void {
+    if (this.busy || !this.cardComplete(this.orderDetail, CARD_NAMES)) return;
+    void this.addOrder('null');
+  }
+
+  /** The method footer's Submit: the chosen method's action. */
+  submit(): void {
+    if (this.busy) return;
+    const method = this.method;
+    if (OFFLINE_METHODS.includes(method)) void this.addOrder();
+    else if (method === 'ipay88') this.ipay88Payment();
+    else if (method === 'senangpay') this.senangpayPayment();
+    else if (method === 'kiplepay') this.kiplepayPayment();
+    else if (method === 'paypal') this.paypalPayment();
+    else if (method === 'instamojo') this.instamojoPayment();
+  }
+
+  /** Ignored while a placement or a payment runs, and once the order is placed. */
+  async addOrder(paymentResult?: unknown, gateway?: GatewayName): Promise<void> {
+    if (this.placed || this.checkout.placing) return;
+    if (await this.checkout.addOrder(this, paymentResult, gateway)) this.placed = true;
+  }
+
+  ipay88Payment(): void {
+    void this.addOrder('null', 'ipay88');
+  }
+
+  senangpayPayment(): void {
+    void this.addOrder('null', 'senangpay');
+  }
+
+  kiplepayPayment(): void {
+    void this.addOrder('null', 'kiplepay');
+  }
+
+  /** The hosted page of a placed order; settles once, with the first outcome and the server's verdict. */
+  getIpay88Request(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('ipay88', ordersId);
+  }
+
+  getSenangpayRequest(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('senangpay', ordersId);
+  }
+
+  getKiplepayRequest(ordersId: unknown): Promise<GatewayAttempt> {
+    return this.checkout.payOnGateway('kiplepay', ordersId);
   }
 
   getCoupon(code: string): void {

@@ -39,10 +39,14 @@ export class ThankYouPage implements OnInit {
   private readonly shared = inject(SharedStateService);
 
   payment_method?: string;
+  /** A gateway order's state as the server reported it: "success" (paid) or "pending". */
+  status?: string;
 
   ngOnInit(): void {
     const method = this.navParams?.get('payment_method');
     if (method !== undefined && method !== null && method !== '') this.payment_method = String(method);
+    const status = this.navParams?.get('status');
+    if (status !== undefined && status !== null && status !== '') this.status = String(status);
   }
 
   ionViewWillEnter(): void {
@@ -54,6 +58,9 @@ export class ThankYouPage implements OnInit {
   }
 
   openOrders(): void {
-    this.events.publish('openPage', 'myOrders', { payment_method: this.payment_method });
+    // The order list opens on the tab of the order's state, not only of its method.
+    const params: Record<string, string | undefined> = { payment_method: this.payment_method };
+    if (this.status !== undefined) params['status'] = this.status;
+    this.events.publish('openPage', 'myOrders', params);
   }
 }
