@@ -1,0 +1,28 @@
+import type { KeyValueStore } from '../../platform/key-value-store.service';
+import type { NavigationService } from './navigation.service';
+
+/** What a finished flow does to the stack: back to the screen at a stored depth, or one screen back. */
+export type DepthStep = { popTo: number } | 'pop';
+
+/**
+ * `stored` is the stack length a list kept before it started the flow. A whole number n with
+ * 1 ≤ n < length brings back the screen at index n - 1; anything else closes one screen.
+ */
+export function depthStep(stored: unknown, length: number): DepthStep {
+  const n =
+    typeof stored === 'number'
+      ? stored
+      : typeof stored === 'string' && /^\s*\d+\s*$/.test(stored)
+        ? Number(stored)
+        : NaN;
+  return Number.isInteger(n) && n >= 1 && n < length ? { popTo: n - 1 } : 'pop';
+}
+
+/** Returns to the depth stored under `key`, or one screen back, then removes the key. */
+export async function returnToStoredDepth(store: KeyValueStore, nav: NavigationService, key: string): Promise<void> {
+  const stored = await store.get<unknown>(key).catch(() => null);
+  const step = depthStep(stored, await nav.length());
+  if (step === 'pop') await nav.pop();
+  else await nav.popTo(step.popTo);
+  await store.remove(key).catch(() => undefined);
+}
