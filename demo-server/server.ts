@@ -22,6 +22,7 @@ import { placementApi } from './api/placement';
 import { walletApi } from './api/wallet';
 import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
 import { referralsApi } from './api/referrals';
+import { shipmentsApi } from './api/shipments';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -55,6 +56,7 @@ const apiModules: ApiModule[] = [
   bankTransfersApi,
   referralsApi,
   providersApi,
+  shipmentsApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

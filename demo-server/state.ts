@@ -87,6 +87,26 @@ export interface ReferralsFixture {
   report: Record<string, number>;
 }
 
+export interface SerialRange {
+  start: string;
+  end: string;
+}
+
+export interface ShipmentsFixture {
+  /** Couriers and the agent or customer a shipment load names, by order id. */
+  orders: Record<string, { couriers?: string[]; agent?: JsonObject; customer?: JsonObject }>;
+  /** The serial numbers the shop knows, by product id, as ranges of digit strings. */
+  serials: Record<string, SerialRange[]>;
+  /** Serial numbers already shipped, by product id; shipments add to them. */
+  shipped: Record<string, SerialRange[]>;
+  /** Agents' stock by agent customer id, then by product id. */
+  inventory: Record<string, Record<string, number>>;
+  /** Agents' deliveries to their own customers (`agent_customers_id` is the agent). */
+  deliveries: JsonObject[];
+  /** Finished shipments by order id or `shipment-` + shipments id: what the agent sent. */
+  completed: Record<string, JsonObject>;
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -135,6 +155,8 @@ export class DemoState {
   proofFiles!: Map<string, { type: string; bytes: Buffer }>;
   /** Referral pages, leadership bonuses and report sizes by customer id (as text). */
   referrals!: ReferralsFixture;
+  /** Serial numbers, couriers, agents' deliveries and finished shipments. */
+  shipments!: ShipmentsFixture;
 
   constructor() {
     this.reset();
@@ -173,6 +195,7 @@ export class DemoState {
     this.bankTransfers = readFixture<BankTransfersFixture>('bank-transfers');
     this.proofFiles = new Map();
     this.referrals = readFixture<ReferralsFixture>('referrals');
+    this.shipments = { ...readFixture<Omit<ShipmentsFixture, 'completed'>>('shipments'), completed: {} };
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -57,7 +57,7 @@ export function markPaid(order: JsonObject): void {
   order['orders_status_name'] = 'Processing';
 }
 
-function isActiveAgent(customer: JsonObject | undefined): boolean {
+export function isActiveAgent(customer: JsonObject | undefined): boolean {
   const agent = customer?.['wechat_agent'] as JsonObject | null | undefined;
   return !!agent && String(agent['status']) === '1';
 }
@@ -76,7 +76,7 @@ export function downlineOf(state: DemoState, customerId: unknown): string[] {
   return found;
 }
 
-function networkOf(state: DemoState, customerId: unknown): Set<string> {
+export function networkOf(state: DemoState, customerId: unknown): Set<string> {
   return new Set([String(customerId), ...downlineOf(state, customerId)]);
 }
 
