@@ -125,6 +125,17 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../commissions/pages/leadership-bonus-view/leadership-bonus-view.page').then(
       (m) => m.LeadershipBonusViewPage,
     ),
+  // Shipments: the mode chooser, serial entry and the confirmation.
+  BulkOrSmallPage: () =>
+    import('../../shipments/pages/bulk-or-small/bulk-or-small.page').then((m) => m.BulkOrSmallPage),
+  SmallShipmentPage: () =>
+    import('../../shipments/pages/small-shipment/small-shipment.page').then((m) => m.SmallShipmentPage),
+  BulkShipmentPage: () =>
+    import('../../shipments/pages/bulk-shipment/bulk-shipment.page').then((m) => m.BulkShipmentPage),
+  ShipmentConfirmationPage: () =>
+    import('../../shipments/pages/shipment-confirmation/shipment-confirmation.page').then(
+      (m) => m.ShipmentConfirmationPage,
+    ),
 };
 
 export const PAGE_NAMES: readonly string[] = [

@@ -36,16 +36,16 @@ describe('returnToStoredDepth', () => {
     return { store, nav, calls };
   }
 
-  it('pops to the stored depth, then removes the key', async () => {
+  it('removes the key, then pops to the stored depth', async () => {
     const { store, nav, calls } = setup(2, 5);
     await returnToStoredDepth(store, nav, 'k');
-    expect(calls).toEqual(['popTo 1', 'remove k']);
+    expect(calls).toEqual(['remove k', 'popTo 1']);
   });
 
   it('closes one screen when the store cannot be read, and still removes the key', async () => {
     const { store, nav, calls } = setup(2, 5);
     (store.get as ReturnType<typeof vi.fn>).mockRejectedValueOnce(new Error('x'));
     await returnToStoredDepth(store, nav, 'k');
-    expect(calls).toEqual(['pop', 'remove k']);
+    expect(calls).toEqual(['remove k', 'pop']);
   });
 });

@@ -18,11 +18,14 @@ export function depthStep(stored: unknown, length: number): DepthStep {
   return Number.isInteger(n) && n >= 1 && n < length ? { popTo: n - 1 } : 'pop';
 }
 
-/** Returns to the depth stored under `key`, or one screen back, then removes the key. */
+/**
+ * Returns to the depth stored under `key`, or one screen back, and removes the key. The key goes
+ * before the stack changes: a list that stores its depth whenever it comes back keeps its own.
+ */
 export async function returnToStoredDepth(store: KeyValueStore, nav: NavigationService, key: string): Promise<void> {
   const stored = await store.get<unknown>(key).catch(() => null);
   const step = depthStep(stored, await nav.length());
+  await store.remove(key).catch(() => undefined);
   if (step === 'pop') await nav.pop();
   else await nav.popTo(step.popTo);
-  await store.remove(key).catch(() => undefined);
 }

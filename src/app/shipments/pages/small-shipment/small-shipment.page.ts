@@ -1,0 +1,38 @@
+import { Component } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import type { EntryKind } from '../../models/shipment.model';
+import { SerialEntryScreen } from '../serial-entry-screen';
+
+/** Serial entry one serial number per entry. */
+@Component({
+  selector: 'page-small-shipment',
+  templateUrl: '../serial-entry.page.html',
+  styleUrl: '../serial-entry.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    BackControlComponent,
+  ],
+})
+export class SmallShipmentPage extends SerialEntryScreen {
+  readonly type: EntryKind = 'small_shipment';
+  readonly title = 'Shipment.Small Shipment';
+}
