@@ -83,6 +83,9 @@ test('a pushed agent list opens by reference and starts the delivery of a downli
   await bridge(page, 'watch', 'pushPage');
   await downline.locator('.agent-order-delivery').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+  // The shipment chooser opens over the list; back to the list.
+  await page.locator('page-bulk-or-small .back-control').click();
+  await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
 
   await downline.locator('.agent-order-view').click();
   const detail = page.locator('page-order-detail');
@@ -152,6 +155,11 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   await bridge(page, 'watch', 'pushPage');
   await byId(0).locator('.agent-order-delivery').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+  // The shipment chooser opens over the list; coming back reloads the list from page 0.
+  await page.locator('page-bulk-or-small .back-control').click();
+  await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
+  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(2);
+  await expect(rows(list)).toHaveCount(10);
 
   const overlay = page.locator('ion-loading');
   const more = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/orders/alldownline'));
@@ -170,7 +178,7 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   await expect(page.locator('page-order-detail ion-title')).toHaveText('Agent Order Detail');
   await page.locator('page-order-detail .back-control').click();
   await expect(page.locator('page-order-detail')).toHaveCount(0);
-  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(3);
+  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(4);
   expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toMatchObject({ page_number: 0 });
 });
 
