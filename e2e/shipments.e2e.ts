@@ -384,6 +384,26 @@ test('a customer delivery: its own lines and endpoints, no order cards, and one 
   expect(await bodies(demo, 'wechat/shipment-complete')).toEqual([]);
 });
 
+test('an entry screen opened without an id loads nothing and cannot go on', async ({ page, demo }) => {
+  await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
+  await asAgent(page, demo);
+  await publish(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2003 });
+  await chooser(page).locator('.chooser-small').click();
+  await expect(small(page).locator('.shipment-number')).toHaveText('Shipment order number: 2003');
+  await small(page).locator('.back-control').click();
+  await chooser(page).locator('.back-control').click();
+  await expect(chooser(page)).toHaveCount(0);
+
+  // The scan-tracking road opens the chooser without parameters.
+  await publish(page, 'pushPage', 'BulkOrSmallPage');
+  await chooser(page).locator('.chooser-bulk').click();
+  await expect(bulk(page).locator('ion-title')).toHaveText('Bulk Shipment');
+  await expect(bulk(page).locator('.shipment-number')).toHaveText('Shipment order number: -');
+  await expect(bulk(page).locator('.entry-product')).toHaveCount(0);
+  await disabled(bulk(page).locator('ion-button.entry-next'), true);
+  expect(await demo.requests('wechat/bulk-and-small-shipment')).toHaveLength(1);
+});
+
 test.describe('faults', () => {
   test.use({ allowConsoleErrors: /status of 500/ });
 
