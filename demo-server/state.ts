@@ -157,6 +157,10 @@ export class DemoState {
   referrals!: ReferralsFixture;
   /** Serial numbers, couriers, agents' deliveries and finished shipments. */
   shipments!: ShipmentsFixture;
+  /** The "my_wallet" balance and its history (newest first) by customer id (as text). */
+  myWallets!: Record<string, { credit: string; history: JsonObject[] }>;
+  /** Commission withdrawal requests of network agents, newest first; `agents_id` names who asked. */
+  withdrawals!: JsonObject[];
 
   constructor() {
     this.reset();
@@ -196,6 +200,8 @@ export class DemoState {
     this.proofFiles = new Map();
     this.referrals = readFixture<ReferralsFixture>('referrals');
     this.shipments = { ...readFixture<Omit<ShipmentsFixture, 'completed'>>('shipments'), completed: {} };
+    this.myWallets = readFixture<Record<string, { credit: string; history: JsonObject[] }>>('my-wallets');
+    this.withdrawals = readFixture<JsonObject[]>('withdrawals');
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -146,6 +146,11 @@ test('a tile selects its tab by type, and a return selects it again; the commiss
   await bridge(page, 'watch', 'pushPage');
   await shownTab(page).locator('.balance-button', { hasText: 'Withdraw Into Bank' }).click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['commCreditWithdraw']]);
+  await expect(page.locator('page-wallet-comm-credit-form')).toBeVisible();
+  await publish(page, 'backPage');
+  await expect(page.locator('page-wallet-comm-credit-form')).toHaveCount(0);
+  await expect(wallet(page).locator('.wallet-tab-button.selected')).toHaveText('POINTS');
+  await tabButtons(page).filter({ hasText: 'COMM CREDITS' }).first().click();
 
   await shownTab(page).locator('.balance-button', { hasText: 'Comm Credit History' }).click();
   const history = page.locator('page-wallet-comm-credit-history');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DemoState } from '../state';
+import { DemoState, type JsonObject } from '../state';
 import { testSite } from '../test-helpers';
 import type { ApiHandler, ApiRouter } from './routes';
 import { walletApi } from './wallet';
@@ -45,4 +45,105 @@ describe('wallet statements', () => {
   it('answers a customer without statements with an empty first page', () => {
     expect(call(record, { customers_id: 11, page_number: 0 }, '11')).toMatchObject({ success: '1', result: [] });
   });
+});
+
+describe('withdrawals', () => {
+  const fresh = () => {
+    const state = new DemoState();
+    return { state, table: handlers(state) };
+  };
+
+  it('answers the commission form from the record', () => {
+    const { table } = fresh();
+    expect(call(table.get('POST wallet/comm-credit/form')!, { customers_id: 21 })).toMatchObject({
+      success: '1',
+      customer_data: { myCredit: '128.40', credit_hold_delivery: 1, bankAccNo: '000-111-222-333' },
+    });
+  });
+
+  it.each([
+    ['nothing', '0', 'Insufficient commission credit.'],
+    ['more than the balance', '128.41', 'Insufficient commission credit.'],
+    ['a text', 'abc', 'Insufficient commission credit.'],
+  ])('refuses a commission withdrawal of %s', (_case, amount, message) => {
+    const { state, table } = fresh();
+    const reply = call(table.get('POST wallet/comm-credit/withdraw')!, { customers_id: 21, withdraw_amount: amount });
+    expect(reply).toEqual({ success: '0', message });
+    expect(state.customer(21)?.['commission_credit']).toBe('128.40');
+  });
+
+  it('refuses a commission withdrawal without a bank account on file', () => {
+    const { state, table } = fresh();
+    state.customer(21)!['bank_acc_no'] = '';
+    const reply = call(table.get('POST wallet/comm-credit/withdraw')!, { customers_id: 21, withdraw_amount: '1' });
+    expect(reply['message']).toBe('Please add your bank account first.');
+  });
+
+  it('a commission withdrawal lowers the balance, logs it and files a request with a demo upline', () => {
+    const { state, table } = fresh();
+    const requests = state.withdrawals.length;
+    const withdraw = table.get('POST wallet/comm-credit/withdraw')!;
+    expect(call(withdraw, { customers_id: 21, withdraw_amount: '28.40' })['message']).toBe(
+      'Withdrawal request submitted.',
+    );
+    expect(state.customer(21)?.['commission_credit']).toBe('100.00');
+    expect(state.wallets['21']['commStatement'][0]).toMatchObject({ value_change: '28.40', status: 'Processing' });
+    // Agent 21's upline is not a demo customer.
+    expect(state.withdrawals.length).toBe(requests);
+    const agent = state.customer(22)!;
+    agent['commission_credit'] = '50.00';
+    agent['bank_acc_no'] = '42';
+    call(withdraw, { customers_id: 22, withdraw_amount: 50 }, '22');
+    expect(state.withdrawals[0]).toMatchObject({
+      agents_id: 504,
+      upline_agents_id: 501,
+      credit: '50.00',
+      approved: '0',
+    });
+  });
+
+  it('pages the one-tap wallet and withdraws its whole balance once', () => {
+    const { table } = fresh();
+    const wallet = table.get('POST my_wallet')!;
+    const sizes = [0, 1, 2, 3].map(
+      (page) =>
+        (
+          (call(wallet, { customers_id: 21, page_number: page })['customer_data'] as JsonObject)[
+            'transaction_history'
+          ] as unknown[]
+        ).length,
+    );
+    expect(sizes).toEqual([10, 10, 3, 0]);
+    const salary = table.get('POST withdraw_salary')!;
+    expect(call(salary, { customers_id: 21, withdraw_amount: '75.51' })['message']).toBe('Insufficient balance.');
+    expect(call(salary, { customers_id: 21, withdraw_amount: '75.50' })['message']).toBe(
+      'Withdrawal request submitted.',
+    );
+    expect(call(salary, { customers_id: 21, withdraw_amount: '75.50' })['message']).toBe('Insufficient balance.');
+    const data = call(wallet, { customers_id: 21, page_number: 0 })['customer_data'] as JsonObject;
+    expect(data['myCredit']).toBe('0.00');
+    expect((data['transaction_history'] as JsonObject[])[0]).toMatchObject({
+      comment: 'Withdrawal',
+      withdrawal: {},
+      status: 'Processing',
+      action_type: 2,
+      value_change: '75.50',
+    });
+    expect(call(wallet, { customers_id: 11, page_number: 0 }, '11')).toMatchObject({
+      customer_data: { myCredit: '0.00', transaction_history: [] },
+    });
+  });
+
+  it.each(['wallet/comm-credit/form', 'wallet/comm-credit/withdraw', 'my_wallet', 'withdraw_salary'])(
+    '%s refuses another customer and an unknown one',
+    (endpoint) => {
+      const { table } = fresh();
+      expect(call(table.get('POST ' + endpoint)!, { customers_id: 21, withdraw_amount: '1' }, '11')['success']).toBe(
+        '0',
+      );
+      expect(call(table.get('POST ' + endpoint)!, { customers_id: 999, withdraw_amount: '1' }, '999')['success']).toBe(
+        '0',
+      );
+    },
+  );
 });

@@ -136,6 +136,12 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../shipments/pages/shipment-confirmation/shipment-confirmation.page').then(
       (m) => m.ShipmentConfirmationPage,
     ),
+  // Withdrawals: the commission credit form and the one-tap wallet.
+  WalletCommCreditFormPage: () =>
+    import('../../commissions/pages/wallet-comm-credit-form/wallet-comm-credit-form.page').then(
+      (m) => m.WalletCommCreditFormPage,
+    ),
+  MyWalletPage: () => import('../../wallet/pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

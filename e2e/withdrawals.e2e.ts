@@ -1,0 +1,164 @@
+import type { Locator, Page } from '@playwright/test';
+import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+
+const kv = (key: string) => 'CapacitorStorage.' + key;
+const RETURN_KEY = kv('credit_withdraw_page_length');
+const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
+
+// A phone's screen: ten rows fill it, so the scroll control can ask for more.
+test.use({ viewport: { width: 360, height: 640 } });
+
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const toast = (page: Page, text: string) =>
+  expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
+const bodies = async (demo: DemoServer, endpoint: string) =>
+  (await demo.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
+
+/** A stored agent's cold start, until its dashboard is up and settled. */
+async function startAgent(page: Page, demo: DemoServer): Promise<void> {
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(AGENT), customers_id: '21' });
+  // The restored record and the first-screen choice each set a dashboard as the root.
+  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
+  await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await expect(page.locator('page-home-wechat')).toBeVisible();
+  await noOverlay(page);
+}
+
+/** Pulls to refresh, as the refresher does once pulled far enough. */
+async function pull(screen: Locator): Promise<void> {
+  await screen
+    .locator('ion-content')
+    .first()
+    .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await screen.locator('ion-refresher').evaluate((el: HTMLIonRefresherElement) => {
+    el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => el.complete() } }));
+  });
+}
+
+async function openCommissionForm(page: Page, demo: DemoServer): Promise<Locator> {
+  await startAgent(page, demo);
+  await publish(page, 'pushPage', 'WalletTabsPage', { type: 'WalletCommCreditPage' });
+  const tab = page.locator('page-wallet-tabs .wallet-tab-screen:not([hidden])');
+  await expect(tab.locator('.balance-heading')).toHaveText('Existing Commission Credit');
+  await tab.locator('.balance-button', { hasText: 'Withdraw Into Bank' }).click();
+  const form = page.locator('page-wallet-comm-credit-form');
+  await expect(form).toBeVisible();
+  await expect(form.locator('ion-title')).toHaveText('Credit Withdraw');
+  await expect(form.locator('.credit-amount input')).toHaveValue('128.40');
+  return form;
+}
+
+test('commission withdrawal: the form, one request for a double tap, the tab until a pull', async ({ page, demo }) => {
+  const form = await openCommissionForm(page, demo);
+  await expect(form.locator('.credit-balance')).toHaveText('Commission Balance: 128.40');
+  await expect(form.locator('.credit-hold')).toHaveText('Credit Hold: 20.00');
+  await expect(form.locator('.credit-release')).toHaveText('Release Date: 15/08/2025');
+  await expect(form.locator('.credit-transfer-to input')).toHaveValue('000-111-222-333');
+  expect(await bodies(demo, 'wallet/comm-credit/form')).toEqual([{ customers_id: 21 }]);
+
+  const withdraw = form.locator('ion-button.credit-withdraw');
+  await expect(withdraw).not.toHaveClass(/button-disabled/);
+  await noOverlay(page);
+  // The balance has decimals, so the digits-only mark reads invalid; it must not block the send.
+  await withdraw.dblclick();
+  await toast(page, 'Withdrawal request submitted.');
+  await expect(form.locator('.credit-amount input')).toHaveValue('0.00');
+  await expect(withdraw).toHaveClass(/button-disabled/);
+  expect(await bodies(demo, 'wallet/comm-credit/withdraw')).toEqual([{ customers_id: 21, withdraw_amount: '128.40' }]);
+  await noOverlay(page);
+
+  // The form leaves the customer record as it was: the tab shows the new balance only after a pull.
+  await publish(page, 'backPage');
+  await expect(form).toHaveCount(0);
+  const tab = page.locator('page-wallet-tabs .wallet-tab-screen:not([hidden])');
+  await expect(tab.locator('.balance-value')).toHaveText('128.40');
+  await pull(tab);
+  await expect(tab.locator('.balance-value')).toHaveText('0.00');
+});
+
+test('a refused withdrawal keeps the typed amount; the bank details and the way back', async ({ page, demo }) => {
+  const form = await openCommissionForm(page, demo);
+  await noOverlay(page);
+  await form.locator('.credit-amount input').fill('999');
+  const withdraw = form.locator('ion-button.credit-withdraw');
+  await withdraw.click();
+  await toast(page, 'Insufficient commission credit.');
+  await noOverlay(page);
+  await expect(form.locator('.credit-amount input')).toHaveValue('999');
+  await expect(withdraw).not.toHaveClass(/button-disabled/);
+
+  const depth = await bridge<number>(page, 'stackLength');
+  await bridge(page, 'watch', 'pushPage');
+  await form.locator('.credit-bank-link').click();
+  await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['myAccount']]);
+  expect(await page.evaluate((k) => localStorage.getItem(k), RETURN_KEY)).toBe(String(depth));
+
+  const account = page.locator('page-my-account-wechat');
+  await expect(account).toBeVisible();
+  const number = account.locator('ion-input.account-bank-no input');
+  await expect(number).toHaveValue('000-111-222-333');
+  await noOverlay(page);
+  await number.fill('555-666');
+  await account.locator('ion-button.account-save').click();
+  await expect(account).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await expect(form.locator('.credit-transfer-to input')).toHaveValue('555-666');
+  expect(await bridge<number>(page, 'stackLength')).toBe(depth);
+  expect(await page.evaluate((k) => localStorage.getItem(k), RETURN_KEY)).toBeNull();
+  expect(await bodies(demo, 'wallet/comm-credit/form')).toHaveLength(1);
+});
+
+test('My Wallet: the whole balance in one tap, then the history with its rows and its end', async ({ page, demo }) => {
+  await startAgent(page, demo);
+  await publish(page, 'openPage', 'myWallet');
+  const screen = page.locator('page-my-wallet');
+  await expect(screen).toBeVisible();
+  await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(1);
+  await expect(screen.locator('ion-title')).toHaveText('My Wallet');
+  await expect(screen.locator('ion-menu-button')).toHaveCount(1);
+  await expect(screen.locator('.wallet-segment.selected')).toHaveText('Withdraw');
+  await expect(screen.locator('.wallet-balance')).toHaveText('Credit Balance: 75.50');
+  await expect(screen.locator('.wallet-transfer-to input')).toHaveValue('000-111-222-333');
+
+  const withdraw = screen.locator('ion-button.wallet-withdraw-button');
+  await expect(withdraw).not.toHaveClass(/button-disabled/);
+  await noOverlay(page);
+  await withdraw.dblclick();
+  await toast(page, 'Withdrawal request submitted.');
+  await expect(screen.locator('.wallet-balance')).toHaveText('Credit Balance: 0.00');
+  await expect(withdraw).toHaveClass(/button-disabled/);
+  expect(await bodies(demo, 'withdraw_salary')).toEqual([{ customers_id: 21, withdraw_amount: '75.50' }]);
+  expect(await bodies(demo, 'my_wallet')).toEqual([
+    { customers_id: 21, page_number: 0 },
+    { customers_id: 21, page_number: 0 },
+  ]);
+  await noOverlay(page);
+
+  await screen.locator('.wallet-segment', { hasText: 'Transaction History' }).click();
+  const cards = screen.locator('.wallet-card');
+  await expect(cards.first().locator('.wallet-status .wallet-value')).toHaveText('Processing');
+  await expect(cards.first().locator('.wallet-amount-row')).toHaveText(/Credit\s*-75\.50/);
+  // The fixture's second to fourth entries: a debit, a credit, a negative credit.
+  await expect(cards.nth(1).locator('.wallet-amount-row')).toHaveText(/Debit\s*20$/);
+  await expect(cards.nth(2).locator('.wallet-amount-row')).toHaveText(/Credit\s*-20\.00/);
+  await expect(cards.nth(3).locator('.wallet-amount-row')).toHaveText(/Credit\s*5\.00/);
+  await expect(cards.nth(2).locator('.wallet-bank-in')).toHaveText(/Bank In Time:\s*27\/11\/2026/);
+  // The new withdrawal and the one still processing have no bank-in date yet.
+  await expect(cards.nth(0).locator('.wallet-bank-in')).toHaveCount(0);
+  await expect(cards.nth(5).locator('.wallet-bank-in')).toHaveCount(0);
+  await expect(cards.nth(6).locator('.wallet-status')).toHaveCount(0);
+  await expect(screen.locator('.status-completed').first()).toHaveText('Completed');
+
+  const content = screen.locator('ion-content');
+  for (const rows of [20, 24]) {
+    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await expect(cards).toHaveCount(rows);
+  }
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await expect
+    .poll(() => screen.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
+    .toBe(true);
+  expect((await bodies(demo, 'my_wallet')).map((b) => b['page_number'])).toEqual([0, 0, 1, 2, 3]);
+  await expect(cards).toHaveCount(24);
+});
