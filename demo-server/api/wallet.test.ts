@@ -147,3 +147,111 @@ describe('withdrawals', () => {
     },
   );
 });
+
+describe('downline withdrawal requests', () => {
+  const fresh = () => {
+    const state = new DemoState();
+    return { state, table: handlers(state) };
+  };
+  const get = (h: ApiHandler, query: object, header = '21') =>
+    h({ query, headers: { 'customers-id': header } } as never) as Record<string, unknown>;
+  const rows = (reply: Record<string, unknown>) =>
+    ((reply['withdrawal_credit'] as JsonObject)?.['withdraw'] ?? []) as JsonObject[];
+  const PDF = 'data:application/pdf;base64,' + Buffer.from('%PDF-1.4\n%%EOF\n').toString('base64');
+  const pay = (extra: object = {}) => ({
+    customers_id: 21,
+    language_id: 1,
+    id: 7001,
+    payment_date: '2026-12-01',
+    payment_amount: '150.00',
+    attachment: PDF,
+    ...extra,
+  });
+
+  it('pages the downline requests ten at a time, refusing past the end', () => {
+    const { table } = fresh();
+    const list = table.get('GET wechat/account/withdrawal-commission')!;
+    const page = (n: number) => get(list, { customers_id: '21', language_id: '1', page_number: String(n) });
+    expect([rows(page(0)).length, rows(page(1)).length, page(2)['success']]).toEqual([10, 4, '0']);
+    expect(rows(page(0))[0]).not.toHaveProperty('upline_agents_id');
+  });
+
+  it.each([
+    [{ record_id: '7003' }, [7003]],
+    [{ full_name: 'GRACE' }, [7003, 7008, 7013]],
+    [{ approved: '0' }, [7001, 7002, 7007, 7008, 7010, 7011, 7013]],
+    [{ approved: '2' }, [7005, 7012]],
+    [{ record_id: '', full_name: '', approved: '' }, null],
+  ])('filters by %j', (filter, ids) => {
+    const { table } = fresh();
+    const list = table.get('GET wechat/account/withdrawal-commission')!;
+    const all = (n: number) => rows(get(list, { customers_id: '21', page_number: String(n), ...filter }));
+    const found = [...all(0), ...all(1)].map((w) => w['withdrawal_id']);
+    if (ids) expect(found).toEqual(ids);
+    else expect(found).toHaveLength(14);
+  });
+
+  it.each([
+    ['another customer than the header', { customers_id: '21' }, '11'],
+    ['a customer who is no active agent', { customers_id: '31' }, '31'],
+    ['a shopper', { customers_id: '11' }, '11'],
+  ])('refuses %s', (_case, query, header) => {
+    const { table } = fresh();
+    expect(get(table.get('GET wechat/account/withdrawal-commission')!, query, header)['success']).toBe('0');
+  });
+
+  it('cancels a processing request once; others and strangers are left alone', () => {
+    const { state, table } = fresh();
+    const cancel = table.get('GET wechat/account/makeCancelWithdrawalCommission')!;
+    const ask = (id: unknown, header = '21', customer = '21') =>
+      get(cancel, { id: String(id), customers_id: customer, language_id: '1' }, header)['message'];
+    expect(ask(7001)).toBe('Withdrawal request canceled.');
+    expect(ask(7001)).toBe('This withdrawal request is no longer processing.');
+    expect(ask(7003)).toBe('This withdrawal request is no longer processing.');
+    expect(ask(9999)).toBe('Withdrawal request not found.');
+    // Agent 22 has no downline: another agent's request is not found for it.
+    expect(ask(7002, '22', '22')).toBe('Withdrawal request not found.');
+    expect(state.withdrawals.find((w) => w['withdrawal_id'] === 7001)).toMatchObject({ approved: '2' });
+    expect(state.withdrawals.find((w) => w['withdrawal_id'] === 7002)).toMatchObject({ approved: 0 });
+  });
+
+  it('answers the detail of an own request only', () => {
+    const { table } = fresh();
+    const detail = table.get('GET wechat/account/withdrawal-commission/add-payment')!;
+    const reply = get(detail, { customers_id: '21', language_id: '1', id: '7001' });
+    expect((reply['withdrawal_credit'] as JsonObject)['withdrawal']).toMatchObject({ credit: '150.00' });
+    expect(get(detail, { customers_id: '21', id: '1' })['message']).toBe('Withdrawal request not found.');
+  });
+
+  it.each([
+    ['no day', { payment_date: '' }, 'Please select payment date.'],
+    ['a day that does not exist', { payment_date: '2026-02-30' }, 'Please select payment date.'],
+    ['no amount', { payment_amount: '' }, 'Invalid payment amount.'],
+    ['a zero amount', { payment_amount: 0 }, 'Invalid payment amount.'],
+    [
+      'a text named a PDF',
+      { attachment: 'data:application/pdf;base64,' + btoa('hello') },
+      'JPG/PNG/PDF format [Max 10MB]',
+    ],
+    [
+      'a proof of 10,240,000 bytes',
+      { attachment: 'data:application/pdf;base64,' + Buffer.alloc(10_240_000, 0x25).toString('base64') },
+      'JPG/PNG/PDF format [Max 10MB]',
+    ],
+    ['a request that is no longer processing', { id: 7003 }, 'This withdrawal request is no longer processing.'],
+  ])('refuses a payment with %s', (_case, extra, message) => {
+    const { table } = fresh();
+    const send = table.get('POST wechat/account/withdrawal-commission/send-payment')!;
+    expect(call(send, pay(extra))).toEqual({ success: '0', message });
+  });
+
+  it('records a payment: paid, the bank-in day and amount; the proof stays on the server', () => {
+    const { state, table } = fresh();
+    const send = table.get('POST wechat/account/withdrawal-commission/send-payment')!;
+    expect(call(send, pay({ payment_amount: '149.5' }))).toEqual({ success: '1', message: 'Payment saved.' });
+    const record = state.withdrawals.find((w) => w['withdrawal_id'] === 7001)!;
+    expect(record).toMatchObject({ approved: '1', transaction_date: '2026-12-01', total_paid: '149.50' });
+    expect(JSON.stringify(record)).not.toContain('base64');
+    expect(call(send, pay())['message']).toBe('This withdrawal request is no longer processing.');
+  });
+});

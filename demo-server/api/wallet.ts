@@ -35,6 +35,7 @@ export const walletApi: ApiModule = (api, ctx) => {
     });
   }
   withdrawalApi(api, ctx);
+  downlineWithdrawalApi(api, ctx);
 };
 
 /** Rows a "my_wallet" history page holds. */
@@ -180,4 +181,134 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     });
     return { success: '1', message: 'Withdrawal request submitted.' };
   });
+};
+
+/** Rows a withdrawal request page holds. */
+export const WITHDRAWAL_PAGE_SIZE = 10;
+
+/** A proof of payment must be smaller than this. */
+const PROOF_LIMIT = 10_240_000;
+
+/** The proof in a data URL, when its own first bytes make it a JPG, PNG or PDF below the limit. */
+export function proofKind(attachment: unknown): string | null {
+  if (typeof attachment !== 'string') return null;
+  const match = /^data:([\w.+/-]+);base64,([A-Za-z0-9+/]*={0,2})$/.exec(attachment);
+  if (!match) return null;
+  const bytes = Buffer.from(match[2], 'base64');
+  if (bytes.length === 0 || bytes.length >= PROOF_LIMIT) return null;
+  const starts = (...sig: number[]) => sig.every((b, i) => bytes[i] === b);
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)) return 'image/png';
+  if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'application/pdf';
+  return null;
+}
+
+/** A real calendar day written "YYYY-MM-DD". */
+function isDay(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(value);
+  if (!match) return false;
+  const [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(y, m - 1, d));
+  return date.getUTCFullYear() === y && date.getUTCMonth() === m - 1 && date.getUTCDate() === d;
+}
+
+/** The proof of each paid request; it goes with its record at a reset. */
+export const proofs = new WeakMap<JsonObject, { type: string; dataUrl: string }>();
+
+/** A request as the app sees it: the server's own bookkeeping left out. */
+function shownRequest(record: JsonObject): JsonObject {
+  const { upline_agents_id: _upline, payment_comment: _comment, ...rest } = record;
+  return structuredClone(rest);
+}
+
+export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
+  const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+  /** The signed-in active agent a call names, with the requests of its downline; or the refusal. */
+  const reviewer = (request: FastifyRequest, named: unknown) => {
+    const mismatch = refusesCustomer(request, named);
+    if (mismatch) return { refusal: mismatch };
+    const customer = state.customer(named);
+    if (!customer) return { refusal: refused('Unknown customer.') };
+    const agent = customer['wechat_agent'] as JsonObject | null | undefined;
+    if (!agent || String(agent['status']) !== '1')
+      return { refusal: refused('Only active agents manage withdrawals.') };
+    const downline = new Set(state.downline(agent['agents_id']).map((a) => String(a['agents_id'])));
+    const own = state.withdrawals.filter(
+      (w) => downline.has(String(w['agents_id'])) || String(w['upline_agents_id']) === String(agent['agents_id']),
+    );
+    return { own };
+  };
+  /** One of the caller's requests by id, or the refusal. */
+  const ownRequest = (request: FastifyRequest, named: unknown, id: unknown) => {
+    const { own, refusal } = reviewer(request, named);
+    if (!own) return { refusal };
+    const record = own.find((w) => text(w['withdrawal_id']) === text(id) && text(id) !== '');
+    return record ? { record } : { refusal: refused('Withdrawal request not found.') };
+  };
+  const processing = (record: JsonObject) => text(record['approved']).trim() === '0';
+
+  api.get('wechat/account/withdrawal-commission', (request) => {
+    const q = query(request);
+    const { own, refusal } = reviewer(request, q['customers_id']);
+    if (!own) return refusal;
+    const page = Number(q['page_number'] ?? 0);
+    if (!Number.isInteger(page) || page < 0) return refused('page_number must be a whole number from 0.');
+    const id = text(q['record_id']);
+    const name = text(q['full_name']).toLowerCase();
+    const approved = text(q['approved']);
+    const rows = own.filter(
+      (w) =>
+        (id === '' || text(w['withdrawal_id']) === id) &&
+        (name === '' || text(w['agent_name']).toLowerCase().includes(name)) &&
+        (approved === '' || text(w['approved']).trim() === approved.trim()),
+    );
+    const slice = rows.slice(page * WITHDRAWAL_PAGE_SIZE, (page + 1) * WITHDRAWAL_PAGE_SIZE);
+    if (page > 0 && slice.length === 0) return refused('No more withdrawal requests.');
+    return { success: '1', message: 'Returned data.', withdrawal_credit: { withdraw: slice.map(shownRequest) } };
+  });
+
+  const cancel = (request: FastifyRequest) => {
+    const q = query(request);
+    const { record, refusal } = ownRequest(request, q['customers_id'], q['id']);
+    if (!record) return refusal;
+    if (!processing(record)) return refused('This withdrawal request is no longer processing.');
+    record['approved'] = '2';
+    record['status'] = 'Canceled';
+    return { success: '1', message: 'Withdrawal request canceled.' };
+  };
+  api.get('wechat/account/makeCancelWithdrawalCommission', cancel);
+
+  api.get('wechat/account/withdrawal-commission/add-payment', (request) => {
+    const q = query(request);
+    const { record, refusal } = ownRequest(request, q['customers_id'], q['id']);
+    if (!record) return refusal;
+    return { success: '1', message: 'Returned data.', withdrawal_credit: { withdrawal: shownRequest(record) } };
+  });
+
+  api.post(
+    'wechat/account/withdrawal-commission/send-payment',
+    (request) => {
+      const body = bodyOf(request);
+      const { record, refusal } = ownRequest(request, body['customers_id'], body['id']);
+      if (!record) return refusal;
+      if (!processing(record)) return refused('This withdrawal request is no longer processing.');
+      if (!isDay(body['payment_date'])) return refused('Please select payment date.');
+      const amount = amountCents(body['payment_amount']);
+      if (amount === null || amount <= 0) return refused('Invalid payment amount.');
+      const kind = proofKind(body['attachment']);
+      if (!kind) return refused('JPG/PNG/PDF format [Max 10MB]');
+      record['approved'] = '1';
+      record['status'] = 'Paid';
+      record['transaction_date'] = body['payment_date'];
+      record['total_paid'] = money(amount);
+      record['payment_comment'] = typeof body['payment_comment'] === 'string' ? body['payment_comment'] : '';
+      // Kept in memory only, beside the record; no route serves it.
+      proofs.set(record, { type: kind, dataUrl: body['attachment'] as string });
+      return { success: '1', message: 'Payment saved.' };
+    },
+    { bodyLimit: 15 * 1024 * 1024 },
+  );
 };
