@@ -218,8 +218,10 @@ export const proofs = new WeakMap<JsonObject, { type: string; dataUrl: string }>
 
 /** A request as the app sees it: the server's own bookkeeping left out. */
 function shownRequest(record: JsonObject): JsonObject {
-  const { upline_agents_id: _upline, payment_comment: _comment, ...rest } = record;
-  return structuredClone(rest);
+  const shown = structuredClone(record);
+  delete shown['upline_agents_id'];
+  delete shown['payment_comment'];
+  return shown;
 }
 
 export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
