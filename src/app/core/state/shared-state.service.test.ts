@@ -310,6 +310,20 @@ describe('SharedStateService', () => {
       expect(shared.dateFormat(value)).toBe(text);
     });
 
+    it.each(['America/Los_Angeles', 'Asia/Kuala_Lumpur'])('reads a date alone as that day in %s', (tz) => {
+      const zone = process.env['TZ'];
+      process.env['TZ'] = tz;
+      try {
+        shared = create();
+        expect(shared.dateFormat('2025-08-01')).toBe('01/08/2025');
+        // The zone really is in force: midnight in Greenwich is another day there or another hour.
+        expect(new Date('2025-08-01').getHours()).not.toBe(0);
+      } finally {
+        if (zone === undefined) delete process.env['TZ'];
+        else process.env['TZ'] = zone;
+      }
+    });
+
     it.each([[null], [undefined], [''], [0], ['0']])('gives no text for the empty value %j on a device', (value) => {
       shared = create();
       TestBed.inject(DeviceInfoService).isDevice = () => true;
