@@ -55,7 +55,11 @@ export function shortenUploads(body: unknown): unknown {
 }
 
 /** Endpoints whose bodies carry identity documents or payment proofs: the log keeps none of their contents. */
-export const DOCUMENT_ENDPOINTS = new Set(['wechat/register-agent', 'bank_transfer']);
+export const DOCUMENT_ENDPOINTS = new Set([
+  'wechat/register-agent',
+  'bank_transfer',
+  'wechat/account/withdrawal-commission/send-payment',
+]);
 
 /** A copy of a request body with every non-empty secret field's value replaced by a marker. */
 export function redactSecrets(body: unknown): unknown {

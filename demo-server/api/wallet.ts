@@ -224,6 +224,25 @@ function shownRequest(record: JsonObject): JsonObject {
   return shown;
 }
 
+/** The fields a list row carries; the agent's contact, account and state in words come with the detail. */
+const LIST_FIELDS = [
+  'withdrawal_id',
+  'agent_name',
+  'bank_name',
+  'created_at',
+  'credit',
+  'currency_code',
+  'transaction_date',
+  'total_paid',
+  'approved',
+];
+
+function listRow(record: JsonObject): JsonObject {
+  return structuredClone(
+    Object.fromEntries(LIST_FIELDS.filter((f) => Object.hasOwn(record, f)).map((f) => [f, record[f]])),
+  );
+}
+
 export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
   const query = (request: FastifyRequest) => (request.query ?? {}) as Record<string, unknown>;
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -269,7 +288,7 @@ export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
     );
     const slice = rows.slice(page * WITHDRAWAL_PAGE_SIZE, (page + 1) * WITHDRAWAL_PAGE_SIZE);
     if (page > 0 && slice.length === 0) return refused('No more withdrawal requests.');
-    return { success: '1', message: 'Returned data.', withdrawal_credit: { withdraw: slice.map(shownRequest) } };
+    return { success: '1', message: 'Returned data.', withdrawal_credit: { withdraw: slice.map(listRow) } };
   });
 
   const cancel = (request: FastifyRequest) => {
@@ -281,7 +300,7 @@ export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
     record['status'] = 'Canceled';
     return { success: '1', message: 'Withdrawal request canceled.' };
   };
-  api.get('wechat/account/makeCancelWithdrawalCommission', cancel);
+  api.get('wechat/account/makeCancelWithdrawalCommission', cancel, { headers: { 'cache-control': 'no-store' } });
 
   api.get('wechat/account/withdrawal-commission/add-payment', (request) => {
     const q = query(request);

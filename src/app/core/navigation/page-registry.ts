@@ -142,6 +142,17 @@ const LOADERS: Record<string, PageLoader> = {
       (m) => m.WalletCommCreditFormPage,
     ),
   MyWalletPage: () => import('../../wallet/pages/my-wallet/my-wallet.page').then((m) => m.MyWalletPage),
+  // The upline's withdrawal requests: the list, its filter and the payment form.
+  WithdrawalManagementPage: () =>
+    import('../../wallet/pages/withdrawal-management/withdrawal-management.page').then(
+      (m) => m.WithdrawalManagementPage,
+    ),
+  ModalFilterWithdrawalManagementPage: () =>
+    import('../../wallet/pages/modal-filter-withdrawal-management/modal-filter-withdrawal-management.page').then(
+      (m) => m.ModalFilterWithdrawalManagementPage,
+    ),
+  WithdrawalRequestPage: () =>
+    import('../../wallet/pages/withdrawal-request/withdrawal-request.page').then((m) => m.WithdrawalRequestPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

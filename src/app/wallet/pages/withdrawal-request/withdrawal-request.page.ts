@@ -1,0 +1,211 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DateFieldService } from '../../../core/components/date-field/date-field.service';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import type { ServerReply } from '../../../core/http/server-reply';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { orDash } from '../../../core/util/dash';
+import { looseEq } from '../../../core/util/loose';
+import { FilePickerService } from '../../../platform/file-picker.service';
+import { PROOF_FILE_OPTIONS, PROOF_FORMAT_TEXT } from '../../../platform/proof-file';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
+import { creditLine, paymentBody, paymentRefusal, shownDay } from '../../withdrawal/withdrawal-payment';
+
+interface DetailReply extends ServerReply {
+  withdrawal_credit?: { withdrawal?: CommissionWithdrawal };
+}
+
+/** The upline records how it paid one downline withdrawal request. */
+@Component({
+  selector: 'page-withdrawal-request',
+  templateUrl: './withdrawal-request.page.html',
+  styleUrl: './withdrawal-request.page.scss',
+  providers: [FilePickerService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    BackControlComponent,
+  ],
+})
+export class WithdrawalRequestPage implements OnInit {
+  readonly shared = inject(SharedStateService);
+  private readonly config = inject(SiteConfigService);
+  private readonly http = inject(HttpClient);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly dateField = inject(DateFieldService);
+  readonly files = inject(FilePickerService);
+
+  @Input() navParams?: NavParams;
+
+  withdrawal: CommissionWithdrawal | null = null;
+  payment_date: string | null = null;
+  payment_amount: unknown = undefined;
+  payment_comment: string | undefined;
+  attachment: string | null = null;
+  /** The name of the file whose data is held (the chooser itself is cleared after each choice). */
+  fileName = '';
+  /** From the tap to the reply: one tap sends one payment. */
+  sending = false;
+  private gone = false;
+
+  readonly dash = orDash;
+  readonly formatText = PROOF_FORMAT_TEXT;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
+
+  ngOnInit(): void {
+    const row = this.navParams?.get('withdrawal');
+    if (!row || typeof row !== 'object') {
+      void this.navCtrl.pop();
+      return;
+    }
+    this.withdrawal = row as CommissionWithdrawal;
+    void this.loadDetail(this.withdrawal);
+  }
+
+  get creditLine(): string {
+    return this.withdrawal ? creditLine(this.withdrawal) : '';
+  }
+
+  get statusText(): string {
+    const status = this.withdrawal?.status;
+    return status === undefined || status === null || status === '' ? '-' : this.shared.translateText(String(status));
+  }
+
+  get shownDate(): string {
+    return shownDay(this.payment_date);
+  }
+
+  private async loadDetail(row: CommissionWithdrawal): Promise<void> {
+    void this.shared.loading.show();
+    const params = {
+      customers_id: String(this.shared.customerData.customers_id ?? ''),
+      language_id: String(this.config.langId ?? ''),
+      id: String(row.withdrawal_id ?? ''),
+    };
+    const endpoint = 'wechat/account/withdrawal-commission/add-payment';
+    this.http.get<DetailReply>(this.config.url + endpoint, { params }).subscribe({
+      next: (reply) => {
+        void this.shared.loading.hide();
+        // Left already: popping now would close the list under the user.
+        if (this.gone) return;
+        if (looseEq(reply?.success, 1)) {
+          const detail = reply.withdrawal_credit?.withdrawal;
+          if (detail && typeof detail === 'object') {
+            this.withdrawal = detail;
+            this.payment_amount = detail.credit;
+          }
+        } else if (looseEq(reply?.success, 0)) {
+          void this.shared.toast(String(reply.message ?? ''));
+          void this.navCtrl.pop();
+        }
+      },
+      error: (error: unknown) => {
+        void this.shared.loading.hide();
+        logFailure(endpoint, error);
+        if (!this.gone) void this.navCtrl.pop();
+      },
+    });
+  }
+
+  async pickDate(): Promise<void> {
+    const day = await this.dateField.open({
+      title: this.shared.translateText('Payment Date'),
+      defaultDate: this.payment_date ?? undefined,
+      min: '1900-01-01',
+    });
+    if (day !== null && !this.gone) this.payment_date = day;
+  }
+
+  onAmount(event: Event): void {
+    this.payment_amount = (event.target as HTMLInputElement).value;
+  }
+
+  onComment(event: Event): void {
+    this.payment_comment = (event.target as HTMLTextAreaElement).value;
+  }
+
+  async changeListener(input: HTMLInputElement): Promise<void> {
+    const file = input.files?.[0];
+    // Cleared so that choosing the same file again counts as a new choice.
+    input.value = '';
+    if (!file) return;
+    let pick;
+    try {
+      pick = await this.files.pick('attachment', file, PROOF_FILE_OPTIONS);
+    } catch {
+      console.log('a chosen proof could not be read');
+      return;
+    }
+    if (this.gone) return;
+    if (pick.status === 'refused') void this.shared.toast(PROOF_FORMAT_TEXT);
+    else if (pick.status === 'read') {
+      this.attachment = pick.dataUrl;
+      this.fileName = pick.name;
+    }
+  }
+
+  async confirmPayment(): Promise<void> {
+    if (!this.withdrawal || this.sending) return;
+    const form = {
+      payment_date: this.payment_date,
+      payment_amount: this.payment_amount,
+      attachment: this.attachment,
+      reading: this.files.reading,
+      payment_comment: this.payment_comment,
+    };
+    const refusal = paymentRefusal(form);
+    if (refusal) {
+      void this.shared.toast(refusal);
+      return;
+    }
+    const body = paymentBody(this.shared.customerData.customers_id, this.config.langId, this.withdrawal, form);
+    // Set before the overlay's own wait, so a second tap finds the form busy.
+    this.sending = true;
+    void this.shared.loading.show();
+    const endpoint = 'wechat/account/withdrawal-commission/send-payment';
+    this.http.post<ServerReply>(this.config.url + endpoint, body).subscribe({
+      next: (reply) => {
+        this.sending = false;
+        void this.shared.loading.hide();
+        if (this.gone) return;
+        if (looseEq(reply?.success, 1)) {
+          void this.shared.toast(String(reply.message ?? ''));
+          void this.navCtrl.pop();
+        } else if (looseEq(reply?.success, 0)) {
+          void this.shared.toast(String(reply.message ?? ''));
+        }
+      },
+      error: (error: unknown) => {
+        this.sending = false;
+        void this.shared.loading.hide();
+        logFailure(endpoint, error);
+      },
+    });
+  }
+}
+
+function logFailure(endpoint: string, error: unknown): void {
+  console.log(`${endpoint} failed: ${error instanceof HttpErrorResponse ? error.status : 'no reply'}`);
+}
