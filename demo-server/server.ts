@@ -23,6 +23,7 @@ import { walletApi } from './api/wallet';
 import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
 import { referralsApi } from './api/referrals';
 import { shipmentsApi } from './api/shipments';
+import { contentApi } from './api/content';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -57,6 +58,7 @@ const apiModules: ApiModule[] = [
   referralsApi,
   providersApi,
   shipmentsApi,
+  contentApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

@@ -107,6 +107,15 @@ export interface ShipmentsFixture {
   completed: Record<string, JsonObject>;
 }
 
+export interface ContentFixture {
+  /** News posts, newest first; `categories` lists the ids of the categories that hold a post. */
+  news: JsonObject[];
+  newsCategories: JsonObject[];
+  /** Library items as news posts are; `password` "" opens an item to everyone. */
+  library: JsonObject[];
+  libraryCategories: JsonObject[];
+}
+
 /** What the demo shop holds in memory; every flow reads and changes it here. */
 export class DemoState {
   siteSettings!: SiteSettingsReply;
@@ -161,6 +170,8 @@ export class DemoState {
   myWallets!: Record<string, { credit: string; history: JsonObject[] }>;
   /** Commission withdrawal requests of network agents, newest first; `agents_id` names who asked. */
   withdrawals!: JsonObject[];
+  /** News and the library, with their categories. */
+  content!: ContentFixture;
 
   constructor() {
     this.reset();
@@ -202,6 +213,7 @@ export class DemoState {
     this.shipments = { ...readFixture<Omit<ShipmentsFixture, 'completed'>>('shipments'), completed: {} };
     this.myWallets = readFixture<Record<string, { credit: string; history: JsonObject[] }>>('my-wallets');
     this.withdrawals = readFixture<JsonObject[]>('withdrawals');
+    this.content = readFixture<ContentFixture>('content');
   }
 
   customer(id: unknown): JsonObject | undefined {

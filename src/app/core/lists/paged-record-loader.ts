@@ -28,6 +28,14 @@ export interface PagedRecordLoaderOptions<T> {
   failureEnds?: boolean;
   /** `running` stays true after a failed request, so no empty message shows (the customer order list). */
   runningAfterFailure?: boolean;
+  /**
+   * The short-page rule (the post feeds): any reply holding fewer records than this ends the list,
+   * whatever its `success`; the reply to page 0 replaces the rows, accepted or not; a refused reply
+   * adds nothing and keeps the page. `success` 0 alone ends nothing here.
+   */
+  shortPageBelow?: number;
+  /** Runs each time the list ends (never for a reply that was dropped as stale). */
+  onEnded?(): void;
   /** Another `success` value leaves the control in its loading state instead of completing it. */
   otherSuccessWaits?: boolean;
   /**
@@ -112,7 +120,7 @@ export class PagedRecordLoader<T> {
       this.end(control);
       return;
     }
-    this.running = false;
+    this.running = failed && !!this.options.runningAfterFailure && !this.options.noRunningFlag;
     void this.options.overlay?.hide();
     if (reply === undefined || typeof reply !== 'object' || reply === null) {
       console.log('page request failed');
@@ -120,7 +128,9 @@ export class PagedRecordLoader<T> {
       return;
     }
     const body = reply as Record<string, unknown>;
-    if (looseEq(body['success'], 1)) {
+    if (this.options.shortPageBelow !== undefined) {
+      this.shortPage(body, control, this.options.shortPageBelow);
+    } else if (looseEq(body['success'], 1)) {
       const records = this.options.records(body);
       const first = this.page === 0;
       this.page++;
@@ -150,7 +160,24 @@ export class PagedRecordLoader<T> {
     this.running = false;
   }
 
+  private shortPage(body: Record<string, unknown>, control: InfiniteControl | null, below: number): void {
+    const records = this.options.records(body);
+    if (this.page === 0) {
+      this.options.clear();
+      const asking = this.control ?? control;
+      if (asking) asking.disabled = false;
+    }
+    if (looseEq(body['success'], 1)) {
+      this.page++;
+      this.options.append(records);
+      this.options.onAccepted?.(body);
+    }
+    if (records.length < below) this.end(control);
+    else control?.complete();
+  }
+
   private end(control: InfiniteControl | null): void {
+    this.options.onEnded?.();
     const last = this.control ?? control;
     if (last) {
       // Released before it is switched off: a control released while off would never ask again.

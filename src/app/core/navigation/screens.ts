@@ -70,4 +70,12 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
   'page-my-account-2': () => import('../../profile/pages/my-account-2/my-account-2.page').then((m) => m.MyAccount2Page),
   'page-my-account-wechat': () =>
     import('../../profile/pages/my-account-wechat/my-account-wechat.page').then((m) => m.MyAccountWechatPage),
+  'page-news': () => import('../../content/pages/news/news.page').then((m) => m.NewsPage),
+  'page-news-list': () => import('../../content/pages/news-list/news-list.page').then((m) => m.NewsListPage),
+  'page-news-detail': () => import('../../content/pages/news-detail/news-detail.page').then((m) => m.NewsDetailPage),
+  'page-library': () => import('../../content/pages/library/library.page').then((m) => m.LibraryPage),
+  'page-library-list': () =>
+    import('../../content/pages/library-list/library-list.page').then((m) => m.LibraryListPage),
+  'page-library-detail': () =>
+    import('../../content/pages/library-detail/library-detail.page').then((m) => m.LibraryDetailPage),
 };

@@ -1,0 +1,115 @@
+import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { isSetValue, looseEq } from '../../../core/util/loose';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { icon } from '../../../shell/icons';
+import { ContentRow, RowField } from '../../models/content.model';
+import { ContentKind, rowsOf, rowText } from '../../services/content-kind';
+import { postContent } from '../../services/post-feed';
+import { injectFeedDeps } from './feed-deps';
+
+export const POST_DETAIL_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardContent,
+  IonIcon,
+  TranslatePipe,
+  SafeHtmlComponent,
+  BackControlComponent,
+];
+
+/** One row in full, fetched by its id; closes itself when there is nothing to show. */
+@Directive()
+export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implements OnInit, OnDestroy {
+  abstract readonly kind: ContentKind;
+
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly deps = injectFeedDeps();
+
+  @Input() navParams?: NavParams;
+
+  post: T | null = null;
+  /** Once the screen is gone, a late reply changes nothing. */
+  private left = false;
+
+  readonly icons = { time: icon('time') };
+
+  /** The id parameter's name: `news_id`, `library_id`. */
+  protected get idField(): string {
+    return `${this.kind.prefix}_id`;
+  }
+
+  /** The body after `language_id` and the id. */
+  protected abstract extraFields(): Record<string, unknown>;
+
+  ngOnInit(): void {
+    const id = this.navParams?.get(this.idField);
+    if (!isSetValue(id)) {
+      this.handleError();
+      return;
+    }
+    void this.shared.loading.show();
+    const request = postContent(this.deps, this.kind, this.kind.feedEndpoint, {
+      language_id: this.deps.languageId(),
+      [this.idField]: id,
+      ...this.extraFields(),
+    });
+    firstValueFrom(request).then(
+      (reply) => {
+        if (this.left) return;
+        void this.shared.loading.hide();
+        const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
+        const rows = rowsOf<T>(body, 'news_data');
+        if (looseEq(body['success'], 1) && rows.length > 0) this.post = rows[0];
+        else this.handleError();
+      },
+      () => this.handleError(true),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+  }
+
+  text(field: RowField): string {
+    return this.post ? rowText(this.kind, this.post, field) : '';
+  }
+
+  /** Closes the screen: nothing to show, or (failed) no answer from the server. */
+  handleError(failed = false): void {
+    if (this.left) return;
+    void this.navCtrl.pop();
+    if (failed) {
+      void this.shared.loading.hide();
+      void this.shared.toast('Error server not reponding');
+    } else {
+      void this.shared.toast('Invalid news.');
+    }
+  }
+}
