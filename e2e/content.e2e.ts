@@ -251,8 +251,7 @@ async function confirmWith(page: Page, text: string): Promise<void> {
   await alertButton(page, 'Confirm').click();
 }
 
-const detailBodies = async (demo: DemoServer) =>
-  (await bodies(demo, 'library/all')).filter((b) => 'library_id' in b);
+const detailBodies = async (demo: DemoServer) => (await bodies(demo, 'library/all')).filter((b) => 'library_id' in b);
 
 test('library: the customer in every body, free items open, protected ones after the exact password', async ({
   page,

@@ -34,13 +34,12 @@ function listed(row: JsonObject, hidden: string[]): JsonObject {
 /** News and the library: featured rows, pages of rows (all or one category), one row, categories. */
 export const contentApi: ApiModule = (api, { state }) => {
   const feed = (rows: JsonObject[], body: JsonObject, hidden: string[]) => {
-    const all = rows;
     if (String(body['is_feature']) === '1') {
-      return { success: 1, news_data: all.filter((r) => r['is_feature'] === 1).map((r) => listed(r, hidden)) };
+      return { success: 1, news_data: rows.filter((r) => r['is_feature'] === 1).map((r) => listed(r, hidden)) };
     }
     const page = pageNumber(body['page_number']);
     if (page === null) return refused('page_number is required.', { news_data: [] });
-    const chosen = given(body['categories_id']) ? all.filter((r) => filedUnder(r, body['categories_id'])) : all;
+    const chosen = given(body['categories_id']) ? rows.filter((r) => filedUnder(r, body['categories_id'])) : rows;
     return { success: 1, news_data: pageOf(chosen, page, FEED_PAGE_SIZE).map((r) => listed(r, hidden)) };
   };
 

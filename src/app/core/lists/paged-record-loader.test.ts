@@ -170,3 +170,110 @@ describe('PagedRecordLoader, the record form of the order lists', () => {
     expect(shown.hide).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('PagedRecordLoader, the short-page rule', () => {
+  /** The post-feed form: fewer than 9 rows end it; page 0 replaces the rows. */
+  function feedForm() {
+    const pending: { page: number; reply: Subject<unknown> }[] = [];
+    let list: number[] = [];
+    const ended = vi.fn();
+    const loader = new PagedRecordLoader<number>({
+      fetch: (page) => {
+        const reply = new Subject<unknown>();
+        pending.push({ page, reply });
+        return reply;
+      },
+      records: (reply) => (Array.isArray(reply['news_data']) ? (reply['news_data'] as number[]) : []),
+      append: (rows) => (list = [...list, ...rows]),
+      clear: () => (list = []),
+      endsOnEmptyPage: false,
+      shortPageBelow: 9,
+      firstPageReplaces: true,
+      runningAfterFailure: true,
+      onEnded: ended,
+    });
+    const answer = (body: unknown) => {
+      const { reply } = pending.shift()!;
+      if (body instanceof Error) reply.error(body);
+      else {
+        reply.next(body);
+        reply.complete();
+      }
+    };
+    return { loader, pending, answer, ended, rows: () => list };
+  }
+  const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
+
+  it.each([
+    ['9 rows keep it open', { success: 1, news_data: numbers(9) }, 9, 1, false],
+    ['8 rows end it', { success: '1', news_data: numbers(8) }, 8, 1, true],
+    ['success 0 without rows ends it, page kept', { success: 0 }, 0, 0, true],
+    ['a missing news_data counts as none', { success: 1 }, 0, 1, true],
+    ['a refused page of 9 rows adds nothing and ends nothing', { success: '0', news_data: numbers(9) }, 0, 0, false],
+  ])('%s', async (_case, reply, count, page, ends) => {
+    const { loader, answer, ended, rows } = feedForm();
+    const scroll = control();
+    const run = loader.load(scroll);
+    answer(reply);
+    await run;
+    expect([rows().length, loader.page, scroll.disabled, loader.running]).toEqual([count, page, ends, false]);
+    expect(scroll.complete).toHaveBeenCalled();
+    expect(ended).toHaveBeenCalledTimes(ends ? 1 : 0);
+  });
+
+  it('page 0 replaces the rows when it answers, even refused; later pages extend them', async () => {
+    const { loader, answer, rows } = feedForm();
+    const first = loader.load();
+    answer({ success: 1, news_data: numbers(10) });
+    await first;
+    const second = loader.load(control());
+    answer({ success: 1, news_data: [100, 101, 102, 103, 104, 105, 106, 107, 108] });
+    await second;
+    expect(rows()).toHaveLength(19);
+    const restart = loader.load(null, true);
+    // The rows stay on screen until page 0 answers.
+    expect(rows()).toHaveLength(19);
+    answer({ success: 0, news_data: [] });
+    await restart;
+    expect([rows(), loader.page]).toEqual([[], 0]);
+  });
+
+  it('a refresh while an older page is in flight drops that page; the next scroll asks page 1', async () => {
+    const { loader, pending, answer, rows } = feedForm();
+    const first = loader.load();
+    answer({ success: 1, news_data: numbers(10) });
+    await first;
+    const scroll = control();
+    const old = loader.load(scroll);
+    const refresh = loader.load(null, true);
+    expect(pending.map((p) => p.page)).toEqual([1, 0]);
+    answer({ success: 1, news_data: numbers(10).map((n) => n + 10) });
+    await old;
+    // Dropped: the rows stay as they were, and the refresh has the feed at page 0.
+    expect([rows().length, rows()[0], loader.page]).toEqual([10, 0, 0]);
+    answer({ success: 1, news_data: numbers(10).map((n) => n + 50) });
+    await refresh;
+    expect([rows()[0], rows().length, loader.page]).toEqual([50, 10, 1]);
+    // The dropped page released its control, which may ask again.
+    expect([scroll.complete.mock.calls.length > 0, scroll.disabled]).toEqual([true, false]);
+    void loader.load(scroll);
+    expect(pending.map((p) => p.page)).toEqual([1]);
+  });
+
+  it('a failed page releases the control, keeps the list running and asks the same page next', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { loader, pending, answer, ended } = feedForm();
+    const first = loader.load();
+    answer({ success: 1, news_data: numbers(10) });
+    await first;
+    const scroll = control();
+    const failed = loader.load(scroll);
+    answer(new Error('HTTP 500'));
+    await failed;
+    expect([loader.page, loader.running, scroll.disabled]).toEqual([1, true, false]);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(ended).not.toHaveBeenCalled();
+    void loader.load(scroll);
+    expect(pending.map((p) => p.page)).toEqual([1]);
+  });
+});
