@@ -13,6 +13,14 @@ const rows = (screen: Locator) => screen.locator('.feed-row');
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 const alert = (page: Page) => page.locator('ion-alert');
 
+/** Closes the toasts on screen, so that the next one counted is new. */
+async function closeToasts(page: Page): Promise<void> {
+  await page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => toasts.forEach((t) => void (t as HTMLIonToastElement).dismiss()));
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+}
+
 type Body = Record<string, unknown>;
 const bodies = async (demo: DemoServer, endpoint: string) => (await demo.requests(endpoint)).map((r) => r.body as Body);
 
@@ -219,8 +227,9 @@ test.describe('news lists and details', () => {
     await expect(detail).toHaveCount(0);
     expect(await demo.requests('getallnews')).toEqual([]);
 
+    await closeToasts(page);
     await publish(page, 'pushPage', 'newsDetail', { news_id: 99999 });
-    await expect(toast(page, 'Invalid news.')).toHaveCount(2);
+    await expect(toast(page, 'Invalid news.')).toBeVisible();
     await expect(detail).toHaveCount(0);
     expect(await bodies(demo, 'getallnews')).toEqual([{ language_id: '1', news_id: 99999 }]);
 
@@ -249,6 +258,14 @@ const alertButton = (page: Page, text: string) => alert(page).locator('button', 
 async function confirmWith(page: Page, text: string): Promise<void> {
   await passwordField(page).fill(text);
   await alertButton(page, 'Confirm').click();
+}
+
+/** A refused entry: the toast says so and the prompt stays open. */
+async function refused(page: Page, typed: string): Promise<void> {
+  await closeToasts(page);
+  await confirmWith(page, typed);
+  await expect(toast(page, 'Password is incorrect!')).toHaveCount(1);
+  await expect(alert(page)).toBeVisible();
 }
 
 const detailBodies = async (demo: DemoServer) => (await bodies(demo, 'library/all')).filter((b) => 'library_id' in b);
@@ -288,11 +305,8 @@ test('library: the customer in every body, free items open, protected ones after
   await expect(passwordField(page)).toHaveAttribute('placeholder', 'Password');
   await expect(passwordField(page)).toHaveAttribute('type', 'password');
   await expect(alert(page).locator('button')).toHaveText(['Cancel', 'Confirm']);
-  await confirmWith(page, 'open sesame');
-  await expect(toast(page, 'Password is incorrect!')).toBeVisible();
-  await confirmWith(page, '');
-  await expect(toast(page, 'Password is incorrect!')).toHaveCount(2);
-  await expect(alert(page)).toBeVisible();
+  await refused(page, 'open sesame');
+  await refused(page, '');
   const asked = (await detailBodies(demo)).length;
   await alertButton(page, 'Cancel').click();
   await expect(alert(page)).toHaveCount(0);
@@ -315,9 +329,7 @@ test('library: the customer in every body, free items open, protected ones after
 
   // An item with no password at all never opens.
   await row(screen, 'Archived notes').click();
-  for (const typed of ['', 'null']) await confirmWith(page, typed);
-  await expect(toast(page, 'Password is incorrect!')).toHaveCount(4);
-  await expect(alert(page)).toBeVisible();
+  for (const typed of ['', 'null']) await refused(page, typed);
   await alertButton(page, 'Cancel').click();
   await expect(alert(page)).toHaveCount(0);
   expect((await detailBodies(demo)).map((b) => b['library_id'])).toEqual([101, 102]);
