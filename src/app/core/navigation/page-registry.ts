@@ -99,6 +99,8 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../commissions/pages/wallet-point-history/wallet-point-history.page').then(
       (m) => m.WalletPointHistoryPage,
     ),
+  // Top-up requests and the confirmation shared with refunds.
+  SuccessPage: () => import('../../wallet/pages/success/success.page').then((m) => m.AgentRechargeSuccessPage),
   MyPointsPage: () => import('../../commissions/pages/my-points/my-points.page').then((m) => m.MyPointsPage),
   MyCommissionPage: () =>
     import('../../commissions/pages/my-commission/my-commission.page').then((m) => m.MyCommissionPage),
