@@ -3,6 +3,52 @@ import type { JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
+/** Minimums of top-up by bank transfer, by customer group; the last entry of a group counts. */
+export const PACKAGE_GROUPS: JsonObject[] = [
+  { customers_group_id: '2', minimum_amount: '50.50' },
+  { customers_group_id: 2, minimum_amount: 100 },
+  { customers_group_id: '3', minimum_amount: '50.50' },
+];
+export const TOPUP_METHODS = ['Commission Credit', 'Bank Transfer'];
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+/** Decoded receipts must stay below this. */
+export const MAX_RECEIPT_BYTES = 10_240_000;
+/** A receipt of nearly 10 MB grows by a third in Base64. */
+const SUBMIT_BODY_LIMIT = 15 * 1024 * 1024;
+
+/** Receipts of the stored requests, kept in memory only: never served, never logged. */
+const receipts = new WeakMap<JsonObject, Buffer>();
+
+/** The bytes of a JPEG receipt data URL, or why it is refused. */
+export function receiptBytes(value: unknown): Buffer | string {
+  if (typeof value !== 'string' || !value.startsWith(JPEG_PREFIX))
+    return 'Please upload the bank receipt as a JPEG picture.';
+  const data = value.slice(JPEG_PREFIX.length);
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(data) || data.length % 4 !== 0) return 'The bank receipt is not a valid picture.';
+  const bytes = Buffer.from(data, 'base64');
+  // Every JPEG file starts with the start-of-image marker followed by another marker.
+  if (bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== 0xd8 || bytes[2] !== 0xff) {
+    return 'The bank receipt is not a JPEG picture.';
+  }
+  if (bytes.length >= MAX_RECEIPT_BYTES) return 'The bank receipt is too large.';
+  return bytes;
+}
+
+/** The minimum of a customer group: the last matching entry's, or none. */
+export function groupMinimum(group: unknown): number | null {
+  if (group === null || group === undefined) return null;
+  let minimum: number | null = null;
+  for (const entry of PACKAGE_GROUPS) {
+    if (String(entry['customers_group_id']) === String(group)) minimum = Number(entry['minimum_amount']);
+  }
+  return minimum;
+}
+
+function readAmount(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /** Rows a statement page holds. */
 export const STATEMENT_PAGE_SIZE = 10;
 
@@ -34,6 +80,64 @@ export const walletApi: ApiModule = (api, ctx) => {
       return { success: '1', message: 'Returned data.', [key]: structuredClone(slice) };
     });
   }
+
+  api.post('wallet/topup-credit/form', (request) => {
+    const id = bodyOf(request)['customers_id'];
+    const mismatch = refusesCustomer(request, id);
+    if (mismatch) return mismatch;
+    const customer = state.customer(id);
+    if (!customer) return refused('Unknown customer.');
+    const result: JsonObject = {
+      customerData: {
+        customers_group_id: customer['customers_group_id'] ?? null,
+        topup_credit: customer['topup_credit'],
+        commission_credit: customer['commission_credit'],
+      },
+      packageGroup: structuredClone(PACKAGE_GROUPS),
+    };
+    if (customer['wechat_agent']) result['wechatAgent'] = structuredClone(customer['wechat_agent']);
+    return { success: '1', message: 'Returned data.', result };
+  });
+
+  api.post(
+    'wallet/topup-credit/formsubmit',
+    (request) => {
+      const body = bodyOf(request);
+      const id = body['customers_id'];
+      const mismatch = refusesCustomer(request, id);
+      if (mismatch) return mismatch;
+      const customer = state.customer(id);
+      if (!customer) return refused('Unknown customer.');
+      const method = body['payment_method'];
+      if (typeof method !== 'string' || !TOPUP_METHODS.includes(method)) return refused('Unknown payment method.');
+      const amount = readAmount(body['reload_amount']);
+      if (amount === null || amount <= 0) return refused('Topup amount cannot less than and equal 0.');
+      let receipt: Buffer | undefined;
+      if (method === 'Bank Transfer') {
+        const minimum = groupMinimum(customer['customers_group_id']);
+        if (minimum !== null && amount < minimum) return refused(`Minimun topup amount is ${minimum}`);
+        const bytes = receiptBytes(body['bank_receipt']);
+        if (typeof bytes === 'string') return refused(bytes);
+        receipt = bytes;
+      } else if (amount > Number(customer['commission_credit'] ?? 0)) {
+        return refused('Commission credit not enough for payment, select other payment method.');
+      }
+      const lists = (state.wallets[String(customer['customers_id'])] ??= {});
+      const records = (lists['topupRecords'] ??= []);
+      const record: JsonObject = {
+        topup_id: Math.max(0, ...records.map((r) => Number(r['topup_id']) || 0)) + 1,
+        action_date: today(),
+        payment_method: method,
+        topup_amount: body['reload_amount'],
+        status: 'Pending',
+      };
+      if (receipt) receipts.set(record, receipt);
+      // The balances wait for the merchant's review.
+      records.unshift(record);
+      return { success: '1', message: 'Your topup request has been submitted.' };
+    },
+    { bodyLimit: SUBMIT_BODY_LIMIT },
+  );
   withdrawalApi(api, ctx);
   downlineWithdrawalApi(api, ctx);
 };

@@ -100,6 +100,10 @@ const LOADERS: Record<string, PageLoader> = {
       (m) => m.WalletPointHistoryPage,
     ),
   // Top-up requests and the confirmation shared with refunds.
+  WalletTopupCreditFormPage: () =>
+    import('../../wallet/pages/wallet-topup-credit-form/wallet-topup-credit-form.page').then(
+      (m) => m.WalletTopupCreditFormPage,
+    ),
   SuccessPage: () => import('../../wallet/pages/success/success.page').then((m) => m.AgentRechargeSuccessPage),
   MyPointsPage: () => import('../../commissions/pages/my-points/my-points.page').then((m) => m.MyPointsPage),
   MyCommissionPage: () =>

@@ -1,9 +1,13 @@
 import { inject, Injectable } from '@angular/core';
+import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { CustomerData } from '../../core/state/customer.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
+import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
+import { CameraService, PictureOptions } from '../../platform/camera.service';
+import { icon } from '../../shell/icons';
 
 /** One tab of the wallet: the page name of its screen and its title key. */
 export interface WalletTab {
@@ -51,11 +55,31 @@ const OPENS: Record<string, string> = {
   WalletEstCommHistory: 'WalletEstCommHistoryPage',
 };
 
-/** The balance tabs' customer refresh and the ways to their forms and statements. */
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+/** A bank receipt: kept at its own size, as taken, upright. */
+const RECEIPT: Omit<PictureOptions, 'source'> = {
+  quality: 80,
+  allowEditing: false,
+  saveToGallery: false,
+  correctOrientation: true,
+};
+
+/**
+ * The balance tabs' customer refresh and the ways to their forms and statements; also holds the
+ * top-up form's bank receipt, which outlives the form until its next opening empties it.
+ */
 @Injectable({ providedIn: 'root' })
 export class WalletService {
   private readonly shared = inject(SharedStateService);
   private readonly events = inject(EventBus);
+  private readonly loading = inject(LoadingService);
+  private readonly camera = inject(CameraService);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly platform = inject(Platform);
+
+  /** The receipt as a JPEG data URL; empty while none is chosen. */
+  bankReceipt = '';
+  readonly placeholder = 'assets/imgs/icon_uploadimage.png';
 
   ionViewDidLoad(): void {
     this.shared.getCustomerData();
@@ -70,5 +94,41 @@ export class WalletService {
   refreshWallet(refresher: { complete(): unknown } | null | undefined): void {
     this.shared.getCustomerData();
     void refresher?.complete();
+  }
+
+  async openActionSheet(): Promise<void> {
+    const sheet = await this.sheets.create({
+      buttons: [
+        {
+          text: this.shared.translateText('Camera'),
+          icon: icon('camera'),
+          handler: () => void this.openCamera('camera'),
+        },
+        {
+          text: this.shared.translateText('Gallery'),
+          icon: icon('image'),
+          handler: () => void this.openCamera('gallery'),
+        },
+        { text: this.shared.translateText('Cancel'), icon: icon('close'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** A new picture replaces the receipt; a cancelled or failed one changes nothing and says nothing. */
+  async openCamera(source: string): Promise<void> {
+    void this.loading.autoHide(1000);
+    await this.platform.ready();
+    try {
+      const picture = await this.camera.getPicture({ ...RECEIPT, source: source === 'gallery' ? 'photos' : 'camera' });
+      if (picture) this.bankReceipt = JPEG_PREFIX + picture.base64;
+    } catch (err) {
+      // The picture itself is never logged.
+      console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
+    }
+  }
+
+  removeBankReceiptImage(): void {
+    this.bankReceipt = '';
   }
 }
