@@ -48,7 +48,10 @@ async function chooseMethod(page: Page, method: string, close: 'layer' | 'Close'
   await form(page).locator('.topup-method').click();
   await expect(chooser(page)).toBeVisible();
   await chooser(page).locator(`.credit-method-entry[data-method="${method}"]`).click();
-  if (close === 'layer') await chooser(page).locator('.credit-method-layer').click({ position: { x: 10, y: 10 } });
+  if (close === 'layer')
+    await chooser(page)
+      .locator('.credit-method-layer')
+      .click({ position: { x: 10, y: 10 } });
   else if (close === 'Close') await chooser(page).locator('.credit-method-close').click();
   else await backKey(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -108,7 +111,9 @@ test('the chooser: the dimmed layer hands the pick back, the back key does not',
   await chooser(page).locator('.credit-method-title').click();
   await chooser(page).locator('[data-method="Bank Transfer"]').click();
   await expect(chooser(page)).toBeVisible();
-  await chooser(page).locator('.credit-method-layer').click({ position: { x: 10, y: 10 } });
+  await chooser(page)
+    .locator('.credit-method-layer')
+    .click({ position: { x: 10, y: 10 } });
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(methodText(page)).toHaveText('Bank Transfer');
   await expect(receiptCard(page)).toContainText('Upload bank receipt');
@@ -221,7 +226,10 @@ test('an accepted bank transfer: one request, the success screen, the record lis
     reload_amount: 150,
     remark: '',
   });
-  expect((sent[0].body as { bank_receipt: string }).bank_receipt).toMatch(/^data:image\/jpeg;base64,/);
+  // The server's log keeps the receipt's type and length, never the picture.
+  expect((sent[0].body as { bank_receipt: string }).bank_receipt).toMatch(
+    /^data:image\/jpeg;base64,\[\d+ characters\]$/,
+  );
   await expect(form(page)).toHaveCount(0);
   // Dashboard, wallet, success: the form is gone from between them.
   expect(await bridge<number>(page, 'stackLength')).toBe(3);

@@ -255,3 +255,82 @@ describe('downline withdrawal requests', () => {
     expect(call(send, pay())['message']).toBe('This withdrawal request is no longer processing.');
   });
 });
+
+describe('top-up requests', () => {
+  const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
+  const PNG = 'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]).toString('base64');
+  const submit = (state: DemoState, body: object, header = '21') =>
+    call(handlers(state).get('POST wallet/topup-credit/formsubmit')!, body, header);
+  const request = (extra: object) => ({
+    customers_id: 21,
+    language_id: '1',
+    payment_method: 'Bank Transfer',
+    customers_group_id: 2,
+    reload_amount: 150,
+    remark: '',
+    bank_receipt: JPEG,
+    ...extra,
+  });
+
+  it('loads the balances, the packages and the agent record', () => {
+    const reply = call(handlers(new DemoState()).get('POST wallet/topup-credit/form')!, { customers_id: 21 });
+    const result = reply['result'] as Record<string, unknown>;
+    expect(result['customerData']).toEqual({
+      customers_group_id: '2',
+      topup_credit: '350.00',
+      commission_credit: '128.40',
+    });
+    expect((result['packageGroup'] as unknown[]).length).toBe(3);
+    expect(result['wechatAgent']).toMatchObject({ agents_id: 501 });
+    const shopper = call(handlers(new DemoState()).get('POST wallet/topup-credit/form')!, { customers_id: 11 }, '11');
+    expect(shopper['result']).not.toHaveProperty('wechatAgent');
+  });
+
+  it.each<[string, object, string]>([
+    ['an unknown method', { payment_method: 'Cash' }, 'Unknown payment method.'],
+    ['an amount of 0', { reload_amount: 0 }, 'Topup amount cannot less than and equal 0.'],
+    ['no amount', { reload_amount: null }, 'Topup amount cannot less than and equal 0.'],
+    ['below the group minimum', { reload_amount: 99 }, 'Minimun topup amount is 100'],
+    ['no receipt', { bank_receipt: '' }, 'Please upload the bank receipt as a JPEG picture.'],
+    ['a receipt whose bytes are no JPEG', { bank_receipt: PNG }, 'The bank receipt is not a JPEG picture.'],
+    [
+      'commission credit above the balance',
+      { payment_method: 'Commission Credit', reload_amount: 128.41 },
+      'Commission credit not enough for payment, select other payment method.',
+    ],
+  ])('refuses %s and stores nothing', (_name, extra, message) => {
+    const state = new DemoState();
+    const before = state.wallets['21']['topupRecords'].length;
+    expect(submit(state, request(extra))).toEqual({ success: '0', message });
+    expect(state.wallets['21']['topupRecords'].length).toBe(before);
+  });
+
+  it('refuses a body for another customer than the header', () => {
+    expect(submit(new DemoState(), request({}), '11')['success']).toBe('0');
+  });
+
+  it('refuses a receipt of 10,240,000 bytes, takes one just below', () => {
+    const big = (n: number) => {
+      const bytes = Buffer.alloc(n);
+      bytes.set([0xff, 0xd8, 0xff]);
+      return 'data:image/jpeg;base64,' + bytes.toString('base64');
+    };
+    expect(submit(new DemoState(), request({ bank_receipt: big(10_240_000) }))['message']).toBe(
+      'The bank receipt is too large.',
+    );
+    expect(submit(new DemoState(), request({ bank_receipt: big(10_239_999) }))['success']).toBe('1');
+  });
+
+  it('puts an accepted request first, pending, amount as sent, balances unchanged, receipt not served', () => {
+    const state = new DemoState();
+    expect(submit(state, request({ payment_method: 'Commission Credit', reload_amount: 128.4 }))).toEqual({
+      success: '1',
+      message: 'Your topup request has been submitted.',
+    });
+    const first = state.wallets['21']['topupRecords'][0];
+    expect(first).toMatchObject({ payment_method: 'Commission Credit', topup_amount: 128.4, status: 'Pending' });
+    expect(first['action_date']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    expect(JSON.stringify(first)).not.toContain('base64');
+    expect(state.customer(21)).toMatchObject({ topup_credit: '350.00', commission_credit: '128.40' });
+  });
+});

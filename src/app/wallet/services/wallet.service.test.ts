@@ -1,4 +1,9 @@
-import { walletTabs } from './wallet.service';
+import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, Platform } from '@ionic/angular/standalone';
+import { SharedStateService } from '../../core/state/shared-state.service';
+import { LoadingService } from '../../core/ui/loading.service';
+import { CameraService, Picture, PictureOptions } from '../../platform/camera.service';
+import { WalletService, walletTabs } from './wallet.service';
 
 const pages = (config: Record<string, unknown>, customer: Record<string, unknown>) =>
   walletTabs(
@@ -73,5 +78,91 @@ describe('walletTabs', () => {
       {},
     );
     expect(all.map((t) => t.title)).toEqual(['TOPUP CREDITS', 'COMM CREDITS', 'POINTS', 'ESTIMATE COMM CREDITS']);
+  });
+});
+
+describe('WalletService receipt', () => {
+  let calls: PictureOptions[];
+  let answers: (Picture | null | Error)[];
+  let sheet: { buttons: { text: string; icon: string; role?: string; handler?: () => void }[] } | undefined;
+  let overlays: number[];
+
+  function service(): WalletService {
+    calls = [];
+    overlays = [];
+    sheet = undefined;
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: SharedStateService,
+          useValue: { translateText: (key: string) => (key === 'Cancel' ? 'Batal' : key) },
+        },
+        { provide: LoadingService, useValue: { autoHide: async (ms: number) => void overlays.push(ms) } },
+        { provide: Platform, useValue: { ready: async () => 'dom' } },
+        {
+          provide: CameraService,
+          useValue: {
+            getPicture: async (options: PictureOptions) => {
+              calls.push(options);
+              const answer = answers.shift() ?? null;
+              if (answer instanceof Error) throw answer;
+              return answer;
+            },
+          },
+        },
+        {
+          provide: ActionSheetController,
+          useValue: {
+            create: async (options: typeof sheet) => {
+              sheet = options;
+              return { present: async () => undefined };
+            },
+          },
+        },
+      ],
+    });
+    return TestBed.inject(WalletService);
+  }
+
+  it('offers Camera, Gallery and a translated Cancel, without a title', async () => {
+    const wallet = service();
+    await wallet.openActionSheet();
+    expect(sheet?.buttons.map((b) => [b.text, b.icon, b.role])).toEqual([
+      ['Camera', 'camera', undefined],
+      ['Gallery', 'image', undefined],
+      ['Batal', 'close', 'cancel'],
+    ]);
+    expect(sheet).not.toHaveProperty('header');
+  });
+
+  it.each([
+    ['Camera', 'camera'],
+    ['Gallery', 'photos'],
+  ])('%s takes a full-size JPEG at quality 80, not saved, upright', async (button, source) => {
+    const wallet = service();
+    answers = [{ base64: 'AAA', format: 'jpeg' }];
+    await wallet.openActionSheet();
+    sheet?.buttons.find((b) => b.text === button)?.handler?.();
+    await vi.waitFor(() => expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,AAA'));
+    expect(calls).toEqual([
+      { quality: 80, source, allowEditing: false, saveToGallery: false, correctOrientation: true },
+    ]);
+    expect(overlays).toEqual([1000]);
+  });
+
+  it('a second picture replaces the first; a cancel or a failure keeps it and says nothing', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const wallet = service();
+    answers = [{ base64: 'ONE', format: 'jpeg' }, { base64: 'TWO', format: 'jpeg' }, null, new Error('no camera')];
+    await wallet.openCamera('camera');
+    await wallet.openCamera('gallery');
+    expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,TWO');
+    await wallet.openCamera('camera');
+    await wallet.openCamera('camera');
+    expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,TWO');
+    expect(log.mock.calls).toEqual([['camera: no camera']]);
+    wallet.removeBankReceiptImage();
+    expect(wallet.bankReceipt).toBe('');
+    log.mockRestore();
   });
 });

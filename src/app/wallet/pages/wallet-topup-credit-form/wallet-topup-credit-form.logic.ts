@@ -1,8 +1,8 @@
 import { looseEq } from '../../../core/util/loose';
 
-export type TopupMethod = 'Commission Credit' | 'Bank Transfer';
-export const COMMISSION_CREDIT: TopupMethod = 'Commission Credit';
-export const BANK_TRANSFER: TopupMethod = 'Bank Transfer';
+import { BANK_TRANSFER, TopupMethod } from '../../models/topup-method.model';
+
+export { BANK_TRANSFER, COMMISSION_CREDIT, type TopupMethod } from '../../models/topup-method.model';
 
 /** The minimum of one customer group, as the load reply sends it. */
 export interface TopupPackageGroup {

@@ -6,7 +6,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { BANK_TRANSFER, COMMISSION_CREDIT } from '../wallet-topup-credit-form/wallet-topup-credit-form.logic';
+import type { TopupMethod } from '../../models/topup-method.model';
 
 export interface MethodChooserParams {
   commission_credit?: unknown;
@@ -46,8 +46,8 @@ export class WalletTopupCreditMethodPage implements OnInit {
 
   @Input() navParams?: NavParams<MethodChooserParams>;
 
-  readonly COMMISSION_CREDIT = COMMISSION_CREDIT;
-  readonly BANK_TRANSFER = BANK_TRANSFER;
+  readonly COMMISSION_CREDIT: TopupMethod = 'Commission Credit';
+  readonly BANK_TRANSFER: TopupMethod = 'Bank Transfer';
   payment_method = '';
   commission_credit: unknown = 0;
 
