@@ -219,7 +219,8 @@ export class WalletTopupCreditFormPage implements OnInit {
     }
     await this.loading.hide();
     if (looseEq(reply?.success, 1)) void this.openPage('SuccessPage');
-    void this.shared.toast(String(reply?.message ?? ''));
+    const message = reply?.message;
+    if (typeof message === 'string' && message !== '') void this.shared.toast(message);
   }
 
   /** Leaves the form for the success screen, which takes its place on the stack. */
