@@ -387,9 +387,10 @@ test('the confirm page refuses amounts not above 0 and pays the record', async (
   expect(Object.keys(sent)).toEqual(['id', 'payment_date', 'payment_amount', 'customers_id', 'language_id']);
   expect(sent).toMatchObject({ id: 101, payment_amount: '150', customers_id: 21, language_id: '1' });
   expect(sent['payment_date']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
-  expect((await queries(demo, 'wechat/account/bank-transfer')).slice(loads)).toEqual([
-    { customers_id: '21', language_id: '1', page_number: '0' },
-  ]);
+  // One reload from page 0; the scroll control may then ask for page 1 when the rows do not fill the view.
+  const reloads = (await queries(demo, 'wechat/account/bank-transfer')).slice(loads);
+  expect(reloads[0]).toEqual({ customers_id: '21', language_id: '1', page_number: '0' });
+  expect(reloads.filter((q) => q['page_number'] === '0')).toHaveLength(1);
 });
 
 test('the invoice shows the first invoice of an order', async ({ page, demo }) => {
