@@ -54,12 +54,13 @@ export function shortenUploads(body: unknown): unknown {
   return Object.fromEntries(Object.entries(body).map(([key, value]) => [key, shortenUploads(value)]));
 }
 
-/** Endpoints whose bodies carry identity documents, payment proofs or receipts: the log keeps none of their contents. */
+/** Endpoints whose bodies carry identity documents, payment proofs, receipts or warranty files: the log keeps none of their contents. */
 export const DOCUMENT_ENDPOINTS = new Set([
   'wechat/register-agent',
   'bank_transfer',
   'wechat/account/withdrawal-commission/send-payment',
   'wallet/topup-credit/formsubmit',
+  'warranty',
 ]);
 
 /** A copy of a request body with every non-empty secret field's value replaced by a marker. */

@@ -24,6 +24,7 @@ import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
 import { referralsApi } from './api/referrals';
 import { shipmentsApi } from './api/shipments';
 import { contentApi } from './api/content';
+import { aftersalesApi } from './api/aftersales';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -59,6 +60,7 @@ const apiModules: ApiModule[] = [
   providersApi,
   shipmentsApi,
   contentApi,
+  aftersalesApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

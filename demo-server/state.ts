@@ -172,6 +172,12 @@ export class DemoState {
   withdrawals!: JsonObject[];
   /** News and the library, with their categories. */
   content!: ContentFixture;
+  /** Marketing trainings in list order, and how many a page holds. */
+  trainings!: { pageSize: number; trainings: JsonObject[] };
+  /** Trainings applied for in this run, as "customer id:training id". */
+  trainingApplications!: Set<string>;
+  /** Warranty claims received in this run, oldest first. */
+  warrantyClaims!: JsonObject[];
 
   constructor() {
     this.reset();
@@ -214,6 +220,9 @@ export class DemoState {
     this.myWallets = readFixture<Record<string, { credit: string; history: JsonObject[] }>>('my-wallets');
     this.withdrawals = readFixture<JsonObject[]>('withdrawals');
     this.content = readFixture<ContentFixture>('content');
+    this.trainings = readFixture<{ pageSize: number; trainings: JsonObject[] }>('trainings');
+    this.trainingApplications = new Set();
+    this.warrantyClaims = [];
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -61,6 +61,16 @@ export class FilePickerService {
     return this.pending.size > 0;
   }
 
+  /**
+   * The choice of a hidden single-file `<input type="file">` (no filter): its first file is checked
+   * and read for the slot. The input is emptied, so choosing the same file again counts as a choice.
+   */
+  pickFrom(slot: string, input: HTMLInputElement, options: FilePickOptions): Promise<FilePick> {
+    const file = input.files?.[0] ?? null;
+    input.value = '';
+    return this.pick(slot, file, options);
+  }
+
   /** Checks, then reads, the file chosen for a slot; a refused file leaves the slot's earlier read alone. */
   async pick(slot: string, file: File | null | undefined, options: FilePickOptions): Promise<FilePick> {
     if (!file) return { status: 'none' };

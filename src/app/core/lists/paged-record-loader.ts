@@ -47,6 +47,8 @@ export interface PagedRecordLoaderOptions<T> {
   firstPageReplaces?: boolean;
   /** `running` stays false throughout (a list whose empty text depends on the rows alone). */
   noRunningFlag?: boolean;
+  /** Which `success` values count as an accepted page; loosely 1 when absent. */
+  accepts?(success: unknown): boolean;
   /** Sees every accepted reply, after its records were added. */
   onAccepted?(reply: Record<string, unknown>): void;
 }
@@ -128,9 +130,10 @@ export class PagedRecordLoader<T> {
       return;
     }
     const body = reply as Record<string, unknown>;
+    const accepted = this.options.accepts ? this.options.accepts(body['success']) : looseEq(body['success'], 1);
     if (this.options.shortPageBelow !== undefined) {
       this.shortPage(body, control, this.options.shortPageBelow);
-    } else if (looseEq(body['success'], 1)) {
+    } else if (accepted) {
       const records = this.options.records(body);
       const first = this.page === 0;
       this.page++;

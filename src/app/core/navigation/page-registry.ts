@@ -159,6 +159,15 @@ const LOADERS: Record<string, PageLoader> = {
     ),
   WithdrawalRequestPage: () =>
     import('../../wallet/pages/withdrawal-request/withdrawal-request.page').then((m) => m.WithdrawalRequestPage),
+  // Content and after-sales: trainings, info pages and the agent's forms.
+  TrainingListPage: () =>
+    import('../../content/pages/training-list/training-list.page').then((m) => m.TrainingListPage),
+  TrainingViewPage: () =>
+    import('../../content/pages/training-view/training-view.page').then((m) => m.TrainingViewPage),
+  FeedbackPage: () => import('../../content/pages/feedback/feedback.page').then((m) => m.FeedbackPage),
+  WarrantyPage: () => import('../../content/pages/warranty/warranty.page').then((m) => m.WarrantyPage),
+  InfoPage: () => import('../../content/pages/info/info.page').then((m) => m.InfoPage),
+  RefundPage: () => import('../../content/pages/refund/refund.page').then((m) => m.RefundPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

@@ -78,4 +78,6 @@ export const SCREENS: Partial<Record<string, ScreenEntry>> = {
     import('../../content/pages/library-list/library-list.page').then((m) => m.LibraryListPage),
   'page-library-detail': () =>
     import('../../content/pages/library-detail/library-detail.page').then((m) => m.LibraryDetailPage),
+  'page-training-apply': () =>
+    import('../../content/pages/training-apply/training-apply.page').then((m) => m.TrainingApplyPage),
 };

@@ -33,6 +33,7 @@ import {
 } from './cart-lines';
 import { CustomerData } from './customer.model';
 import { BannerRecord, CategoryRecord, InfoPageRecord } from './home.model';
+import { listedInfoPages } from './info-page-list';
 import { BankTransferData, emptyOrderDetails, OrderDetailsDraft, RegisterCountry } from './order-details.model';
 import { isPlainObject, isStoredCustomer, isStoredProductList, storedCartLines } from './stored-values';
 
@@ -130,8 +131,7 @@ export class SharedStateService {
 
     this.post<InfoPageRecord[]>('getallpages', { language_id: this.config.langId }, (reply) => {
       if (!looseEq(reply.success, 1)) return;
-      const pages = Array.isArray(reply['pages_data']) ? (reply['pages_data'] as InfoPageRecord[]) : [];
-      this.pages = pages.filter((p) => isPlainObject(p) && looseEq(p.type, 1) && looseEq(p.status, 1));
+      this.pages = listedInfoPages(reply['pages_data']);
     });
 
     this.restoreCustomer(await this.readStored(customer, KEY_CUSTOMER, isStoredCustomer));

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, ElementRef, inject, Input, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import {
   IonBadge,
@@ -16,13 +15,11 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
-import { ServerReply } from '../../../core/http/server-reply';
+import { FormSendService } from '../../../core/forms/form-send.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
 import { MapService, ShownMap } from '../../../platform/map.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
@@ -44,6 +41,7 @@ const MAP_ZOOM = 15;
   templateUrl: './contact-us.page.html',
   styleUrl: './contact-us.page.scss',
   encapsulation: ViewEncapsulation.None,
+  providers: [FormSendService],
   imports: [
     IonHeader,
     IonToolbar,
@@ -66,8 +64,7 @@ const MAP_ZOOM = 15;
 export class ContactUsPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly http = inject(HttpClient);
-  private readonly loading = inject(LoadingService);
+  private readonly sender = inject(FormSendService);
   private readonly events = inject(EventBus);
   private readonly footerService = inject(FooterService);
   private readonly maps = inject(MapService);
@@ -84,7 +81,6 @@ export class ContactUsPage implements OnInit {
 
   contact: ContactMessage = { name: '', email: '', message: '' };
   private shownMap: ShownMap | null = null;
-  private sending = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -102,7 +98,7 @@ export class ContactUsPage implements OnInit {
   }
 
   get canSend(): boolean {
-    return this.contact.name !== '' && this.contact.email !== '' && this.contact.message !== '';
+    return this.sender.canSend([this.contact.name, this.contact.email, this.contact.message]);
   }
 
   ngOnInit(): void {
@@ -151,27 +147,10 @@ export class ContactUsPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (this.sending || !this.canSend) return;
-    this.sending = true;
-    await this.loading.show();
-    try {
-      const reply = await firstValueFrom(
-        this.http.post<ServerReply | null>(this.config.url + 'contactus', {
-          ...this.contact,
-          langId: this.config.langId,
-        }),
-      );
-      await this.loading.hide();
-      if (looseEq(reply?.success, 1)) {
-        this.contact = { name: '', email: '', message: '' };
-        void this.shared.toast(String(reply?.message ?? ''));
-      }
-    } catch {
-      await this.loading.hide();
-      void this.shared.toast('Error server not reponding');
-    } finally {
-      this.sending = false;
-    }
+    if (!this.canSend) return;
+    await this.sender.send('contactus', { ...this.contact, langId: this.config.langId }, () => {
+      this.contact = { name: '', email: '', message: '' };
+    });
   }
 
   openCart(): void {

@@ -1,0 +1,85 @@
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { FormSendService } from '../../../core/forms/form-send.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+
+/** The typed text of an Ionic field, as it stands: blanks count, nothing is trimmed. */
+export function typedText(event: Event): string {
+  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+  return value ?? '';
+}
+
+/** A message to the merchant under a subject. */
+@Component({
+  selector: 'page-feedback',
+  templateUrl: './feedback.page.html',
+  styleUrl: './feedback.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  providers: [FormSendService],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    TranslatePipe,
+    BackControlComponent,
+  ],
+})
+export class FeedbackPage {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  readonly sender = inject(FormSendService);
+
+  @Input() navParams?: NavParams;
+
+  subject = '';
+  message = '';
+
+  readonly typedText = typedText;
+
+  get canSend(): boolean {
+    return this.sender.canSend([this.subject, this.message]);
+  }
+
+  onSubmit(event: Event): void {
+    event.preventDefault();
+    void this.submit();
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canSend) return;
+    const body = {
+      customers_id: this.shared.customerData.customers_id ?? undefined,
+      langId: this.config.langId,
+      subject: this.subject,
+      message: this.message,
+    };
+    await this.sender.send('feedback', body, () => {
+      this.subject = '';
+      this.message = '';
+    });
+  }
+}

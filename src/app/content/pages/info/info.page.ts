@@ -1,0 +1,90 @@
+import { HttpClient } from '@angular/common/http';
+import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import type { InfoPageRecord } from '../../../core/state/home.model';
+import { listedInfoPages } from '../../../core/state/info-page-list';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { looseEq } from '../../../core/util/loose';
+import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { icon } from '../../../shell/icons';
+
+/** The shop's info pages by name; each opens in the info page modal. The list is the shared one. */
+@Component({
+  selector: 'page-info',
+  templateUrl: './info.page.html',
+  styleUrl: './info.page.scss',
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+    BackControlComponent,
+  ],
+})
+export class InfoPage implements OnInit {
+  readonly config = inject(SiteConfigService);
+  readonly shared = inject(SharedStateService);
+  private readonly http = inject(HttpClient);
+  private readonly events = inject(EventBus);
+
+  @Input() navParams?: NavParams;
+
+  httpRunning = true;
+  readonly arrow = icon('arrow-forward');
+
+  get showsEmpty(): boolean {
+    return this.shared.pages.length === 0 && !this.httpRunning;
+  }
+
+  ngOnInit(): void {
+    void this.getPages();
+  }
+
+  async getPages(): Promise<void> {
+    this.httpRunning = true;
+    void this.shared.loading.show();
+    let reply: unknown;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<unknown>(this.config.url + 'getallpages', { language_id: this.config.langId }),
+      );
+    } catch {
+      this.httpRunning = false;
+      void this.shared.loading.hide();
+      console.log('getallpages failed');
+      return;
+    }
+    this.httpRunning = false;
+    void this.shared.loading.hide();
+    // The shared list outlives this screen, so a reply after leaving it still counts.
+    if (typeof reply !== 'object' || reply === null) return;
+    const body = reply as Record<string, unknown>;
+    if (looseEq(body['success'], 1)) this.shared.pages = listedInfoPages(body['pages_data']);
+  }
+
+  openInfoPage(page: InfoPageRecord): void {
+    this.events.publish('openInfoDetailPage', { page });
+  }
+}
