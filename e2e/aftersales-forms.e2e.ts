@@ -8,8 +8,7 @@ const subject = (screen: ReturnType<Page['locator']>) => screen.locator('ion-inp
 const message = (screen: ReturnType<Page['locator']>) => screen.locator('ion-textarea.form-message textarea');
 const send = (screen: ReturnType<Page['locator']>) => screen.locator('ion-button.form-send');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const dismissToast = (page: Page) =>
-  page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
+const dismissToast = (page: Page) => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());
 
 function png(name: string, size = 64) {
   const buffer = Buffer.alloc(size);
@@ -125,13 +124,22 @@ test('warranty: the file checks, the newest taken file, and a claim that clears 
   await expect(image).toHaveValue('almost.png');
   await dismissToast(page);
 
-  await chooser.setInputFiles({ name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%demo\n') });
+  await chooser.setInputFiles({
+    name: 'receipt.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4\n%demo\n'),
+  });
   await expect(image).toHaveValue('receipt.pdf');
   await send(screen).click();
   await expect(toast(page)).toHaveText('Warranty claim received.');
   const [claim] = (await demo.requests('warranty')).map((r) => r.body as Record<string, string>);
   expect(Object.keys(claim)).toEqual(['customers_id', 'langId', 'subject', 'image', 'message']);
-  expect(claim).toMatchObject({ customers_id: 21, langId: '1', subject: 'Cracked screen', message: 'Arrived cracked.' });
+  expect(claim).toMatchObject({
+    customers_id: 21,
+    langId: '1',
+    subject: 'Cracked screen',
+    message: 'Arrived cracked.',
+  });
   expect(claim['image'].startsWith('data:application/pdf;base64,')).toBe(true);
   expect(await demo.stateOf('warrantyClaims')).toEqual([
     { customers_id: 21, subject: 'Cracked screen', message: 'Arrived cracked.', kind: 'pdf', size: 15 },

@@ -16,8 +16,7 @@ export const storedAgent = (id: number, agentsId: number, storage: Record<string
 });
 
 export const dashboard = (page: Page) => page.locator('page-home-wechat');
-export const tile = (page: Page, label: string) =>
-  dashboard(page).locator(`.dashboard-tile[data-label="${label}"]`);
+export const tile = (page: Page, label: string) => dashboard(page).locator(`.dashboard-tile[data-label="${label}"]`);
 export const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** A cold start of agent 21 until one settled dashboard is left (an agent's start sets it as the root twice). */

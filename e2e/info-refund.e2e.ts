@@ -22,10 +22,9 @@ test('the info pages: listed rows only, with arrows; a row opens the modal and t
   await tile(page, 'Info Pages').click();
   await expect(info(page).locator('ion-title')).toHaveText('Info Pages');
   // The screen asks again, with the language of the moment.
-  await expect.poll(async () => (await demo.requests('getallpages')).map((r) => r.body)).toEqual([
-    { language_id: '1' },
-    { language_id: '1' },
-  ]);
+  await expect
+    .poll(async () => (await demo.requests('getallpages')).map((r) => r.body))
+    .toEqual([{ language_id: '1' }, { language_id: '1' }]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // Type 2, status 0 and the text "1" in the fixtures: the text counts as 1.
   await expect(rows(page).locator('ion-label')).toHaveText(['Terms of Service', 'Privacy Policy', 'Refund Policy']);
@@ -52,10 +51,7 @@ test('the info pages: listed rows only, with arrows; a row opens the modal and t
   await expect(rows(page)).toHaveCount(3);
 });
 
-test('a refused reload keeps the start-up list; an accepted empty one shows the empty line', async ({
-  page,
-  demo,
-}) => {
+test('a refused reload keeps the start-up list; an accepted empty one shows the empty line', async ({ page, demo }) => {
   await dashboardWithPages(page, demo);
   await demo.fault({ endpoint: 'getallpages', kind: 'refuse', times: 1 });
   await tile(page, 'Info Pages').click();

@@ -34,7 +34,10 @@ test('the trainings page by page: lines, buttons, the last page and the end', as
     'Point: 20',
     'Point System: Reward',
   ]);
-  await expect(reward.locator('.training-thumb img')).toHaveAttribute('src', /\/uploads\/\d+\/banners\/aurora-pro\.svg$/);
+  await expect(reward.locator('.training-thumb img')).toHaveAttribute(
+    'src',
+    /\/uploads\/\d+\/banners\/aurora-pro\.svg$/,
+  );
   await expect(block(page, 'Sales Masterclass').locator('.training-system')).toHaveText('Point System: Deduct');
   await expect(block(page, 'Sales Masterclass').locator('.training-thumb img')).toHaveCount(0);
   // point 0 with point_system 3, "" without one, and an absent point.
@@ -65,7 +68,11 @@ test('the trainings page by page: lines, buttons, the last page and the end', as
   await expect.poll(() => pagesAsked(demo)).toEqual([0, 1, 2]);
   // Page 2 answered success 0: the control is off, so no further page can be asked for.
   await expect
-    .poll(() => list(page).locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
+    .poll(() =>
+      list(page)
+        .locator('ion-infinite-scroll')
+        .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
+    )
     .toBe(true);
   await expect(blocks(page)).toHaveCount(12);
   expect(await pagesAsked(demo)).toEqual([0, 1, 2]);

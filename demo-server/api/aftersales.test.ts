@@ -30,7 +30,11 @@ describe('trainings', () => {
         apiPost(app, 'wechat/training/all', { customers_id: customer, language_id: '1', page_number: n }, customer);
       const [first, second, third] = [await page(0), await page(1), await page(2)];
       expect([first.success, first.data.length, second.success, second.data.length, third.success]).toEqual([
-        1, 10, 2, 2, '0',
+        1,
+        10,
+        2,
+        2,
+        '0',
       ]);
       expect((await page(0, '11')).success).toBe('0');
     });

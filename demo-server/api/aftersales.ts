@@ -51,7 +51,8 @@ export const aftersalesApi: ApiModule = (api, { state }) => {
     const { pageSize, trainings } = state.trainings;
     const rows = trainings.slice(page * pageSize, (page + 1) * pageSize).map((row) => {
       const copy = structuredClone(row);
-      if (state.trainingApplications.has(applicationKey(agent['customers_id'], row['training_id']))) copy['applied'] = 1;
+      if (state.trainingApplications.has(applicationKey(agent['customers_id'], row['training_id'])))
+        copy['applied'] = 1;
       return copy;
     });
     if (rows.length === 0) return refused('No more trainings.', { data: [] });

@@ -52,9 +52,15 @@ describe('the result screen parameters', () => {
   it.each([
     [{ success: 0, data: { point: 20 } }, { success: 0 }],
     [{ success: '0' }, { success: '0' }],
-    [{ success: '1', data: { point: 20 } }, { success: '1', point: 20 }],
+    [
+      { success: '1', data: { point: 20 } },
+      { success: '1', point: 20 },
+    ],
     [{ success: 2 }, { success: 2 }],
-    [{ success: 2, data: { point: 5 } }, { success: 2, point: 5 }],
+    [
+      { success: 2, data: { point: 5 } },
+      { success: 2, point: 5 },
+    ],
     [{ success: 3, data: { point: 5 } }, { success: 3 }],
   ])('reply %j opens the result with %j', (reply, params) => {
     expect(applyParams(reply)).toEqual(params);

@@ -43,12 +43,30 @@ describe('FormSendService', () => {
   const body = { customers_id: 21, langId: '1', subject: '   ', message: 'Hi' };
   type Answer = (req: ReturnType<HttpTestingController['expectOne']>) => void;
   it.each<[string, Answer, string, boolean, string | null]>([
-    ['"1"', (r) => r.flush({ success: '1', message: 'Thank you for your feedback.' }), 'sent', true, 'Thank you for your feedback.'],
+    [
+      '"1"',
+      (r) => r.flush({ success: '1', message: 'Thank you for your feedback.' }),
+      'sent',
+      true,
+      'Thank you for your feedback.',
+    ],
     ['1', (r) => r.flush({ success: 1, message: 'Done' }), 'sent', true, 'Done'],
     ['"0"', (r) => r.flush({ success: '0', message: 'No' }), 'refused', false, null],
     ['2', (r) => r.flush({ success: 2, message: 'No' }), 'refused', false, null],
-    ['a failure', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), 'failed', false, 'Error server not reponding'],
-    ['a body that is not JSON', (r) => r.flush('<html>', { status: 200, statusText: 'OK' }), 'failed', false, 'Error server not reponding'],
+    [
+      'a failure',
+      (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }),
+      'failed',
+      false,
+      'Error server not reponding',
+    ],
+    [
+      'a body that is not JSON',
+      (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+      'failed',
+      false,
+      'Error server not reponding',
+    ],
   ])('reply %s: %s, cleared %s, toast %j', async (_, answer, outcome, cleared, shown) => {
     const clear = vi.fn();
     const sending = sender.send('feedback', body, clear);

@@ -1,0 +1,71 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { SiteConfigService } from '../../core/config/site-config.service';
+import { EventBus } from '../../core/events/event-bus.service';
+import { SharedStateService } from '../../core/state/shared-state.service';
+import type { TrainingEvent } from '../models/training-event.model';
+import { TrainingService } from './training.service';
+
+describe('TrainingService.applyTraining', () => {
+  let http: HttpTestingController;
+  let service: TrainingService;
+  let published: unknown[][];
+  const loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+
+  beforeEach(() => {
+    published = [];
+    loading.show.mockClear();
+    loading.hide.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: SiteConfigService, useValue: { url: '/app/v1/', langId: '2' } },
+        { provide: SharedStateService, useValue: { loading, customerData: { customers_id: 21 } } },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    service = TestBed.inject(TrainingService);
+    TestBed.inject(EventBus).subscribe('pushPage', (...args: unknown[]) => published.push(args));
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    [{ success: 0, message: 'No' }, { success: 0 }, 0],
+    [{ success: '0', data: { point: 9 } }, { success: '0' }, 0],
+    [{ success: '1', data: { point: 20 } }, { success: '1', point: 20 }, 1],
+    [{ success: 2 }, { success: 2 }, 1],
+  ])('reply %j: the result opens with %j and the row reads applied %s', async (reply, params, applied) => {
+    const training: TrainingEvent = { training_id: 'a/b 7', applied: 0 };
+    const applying = service.applyTraining(training);
+    expect(service.applying(training)).toBe(true);
+    // A second tap while it runs sends nothing.
+    await service.applyTraining(training);
+    const req = http.expectOne(() => true);
+    expect(req.request.method).toBe('GET');
+    expect(req.request.url).toBe('/app/v1/wechat/training/apply/a%2Fb%207');
+    expect(req.request.params.keys()).toEqual(['customers_id', 'language_id']);
+    expect(req.request.urlWithParams).toBe('/app/v1/wechat/training/apply/a%2Fb%207?customers_id=21&language_id=2');
+    req.flush(reply);
+    await applying;
+    expect(published).toEqual([['TrainingApplyPage', params]]);
+    expect(training.applied).toBe(applied);
+    expect(service.applying(training)).toBe(false);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+    http.verify();
+  });
+
+  it('an HTTP failure hides the overlay and opens nothing', async () => {
+    const training: TrainingEvent = { training_id: 5, applied: 0 };
+    const applying = service.applyTraining(training);
+    http.expectOne('/app/v1/wechat/training/apply/5?customers_id=21&language_id=2').flush('x', {
+      status: 500,
+      statusText: 'Server Error',
+    });
+    await applying;
+    expect(published).toEqual([]);
+    expect(training.applied).toBe(0);
+    expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+});
