@@ -5,7 +5,7 @@ import { expect, test } from './support';
 const feedback = (page: Page) => page.locator('page-feedback');
 const warranty = (page: Page) => page.locator('page-warranty');
 const subject = (screen: ReturnType<Page['locator']>) => screen.locator('ion-input.form-subject input');
-const message = (screen: ReturnType<Page['locator']>) => screen.locator('ion-textarea.form-message textarea');
+const message = (screen: ReturnType<Page['locator']>) => screen.locator('textarea.form-message');
 const send = (screen: ReturnType<Page['locator']>) => screen.locator('ion-button.form-send');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const dismissToast = (page: Page) => page.locator('ion-toast').evaluate((t) => (t as HTMLIonToastElement).dismiss());

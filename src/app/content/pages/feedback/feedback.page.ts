@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -19,10 +18,12 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 
-/** The typed text of an Ionic field, as it stands: blanks count, nothing is trimmed. */
+/** The typed text of a field (an Ionic input or a plain one), as it stands: blanks count, nothing is trimmed. */
 export function typedText(event: Event): string {
-  const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-  return value ?? '';
+  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
+  if (detail && typeof detail === 'object') return detail.value ?? '';
+  const target = event.target as HTMLTextAreaElement | HTMLInputElement | null;
+  return target?.value ?? '';
 }
 
 /** A message to the merchant under a subject. */
@@ -43,7 +44,6 @@ export function typedText(event: Event): string {
     IonCardContent,
     IonItem,
     IonInput,
-    IonTextarea,
     TranslatePipe,
     BackControlComponent,
   ],

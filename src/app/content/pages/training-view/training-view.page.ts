@@ -10,6 +10,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
+import { handRight } from 'ionicons/icons';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import type { Photo } from '../../../core/components/photo-viewer/photo.model';
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
@@ -18,7 +19,6 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { isPlainObject } from '../../../core/state/stored-values';
 import { orDash } from '../../../core/util/dash';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
 import type { TrainingEvent } from '../../models/training-event.model';
 import { applyButton, pointSystemLine, pointValue, trainingGallery } from '../../services/training-lines';
 import { TrainingService } from '../../services/training.service';
@@ -54,7 +54,8 @@ export class TrainingViewPage implements OnInit {
   training: TrainingEvent | null = null;
   image_gallery: Photo[] = [];
 
-  readonly hand = icon('hand-right');
+  // Given as its data, in this screen's own chunk: the start-up's icon table stays as it is.
+  readonly hand = handRight;
   readonly pointValue = pointValue;
   readonly pointSystemLine = pointSystemLine;
   readonly applyButton = applyButton;

@@ -8,7 +8,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonTextarea,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -45,7 +44,6 @@ export const WARRANTY_FILE: FilePickOptions = {
     IonCardContent,
     IonItem,
     IonInput,
-    IonTextarea,
     TranslatePipe,
     BackControlComponent,
   ],
