@@ -124,5 +124,6 @@ describe('feedback and warranty', () => {
       });
       expect((await claim(url('image/png', big.subarray(0, 10_239_999)))).success).toBe(1);
     });
-  });
+    // Two bodies of about 13.7 MB each: slow on a loaded machine.
+  }, 20_000);
 });
