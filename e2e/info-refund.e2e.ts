@@ -99,5 +99,6 @@ test('the refund layout: its controls, and Submit publishes the success screen w
   await expect
     .poll(() => bridge<unknown[][]>(page, 'seen', 'pushPage'))
     .toEqual([['RefundPage'], ['SuccessPage', { data: { page_title: 'refund' } }]]);
+  await expect(page.locator('success')).toContainText('We will review your refund request, please wait');
   expect((await demo.requests()).length).toBe(before);
 });
