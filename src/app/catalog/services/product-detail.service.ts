@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { Photo, PhotoViewerService } from '../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { Generations } from '../../core/lists/generations';
 import { NavParams } from '../../core/navigation/nav-params';
 import { readDecimal, readWhole } from '../../core/state/cart-lines';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -161,12 +162,12 @@ export class ProductDetailService {
   lastStock: Numeric | null = null;
 
   /** Counts preparations: a stock answer for an earlier product or choice is dropped. */
-  private generation = 0;
+  private readonly stockAnswers = new Generations();
   private stockRequest: Subscription | null = null;
   private attributesOpen = false;
 
   prepareProduct(): void {
-    this.generation++;
+    this.stockAnswers.next();
     this.stockRequest?.unsubscribe();
     this.stockRequest = null;
     this.cartButton = 'addToCart';
@@ -247,13 +248,13 @@ export class ProductDetailService {
   checkAvailability(): void {
     const product = this.product;
     if (!product) return;
-    const generation = ++this.generation;
+    const generation = this.stockAnswers.next();
     this.stockRequest?.unsubscribe();
     void this.loading.show();
     this.stockRequest = this.api.getQuantity(product.products_id ?? '', this.attributes).subscribe({
       next: (reply) => {
         void this.loading.hide();
-        if (generation !== this.generation || !looseEq(reply?.success, 1)) return;
+        if (!this.stockAnswers.isCurrent(generation) || !looseEq(reply?.success, 1)) return;
         this.lastStock = reply.stock ?? null;
         if (readDecimal(reply.stock) > 0) {
           this.cartButton = 'addToCart';

@@ -7,6 +7,7 @@ import { ServerReply } from '../../core/http/server-reply';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject } from '../../core/state/stored-values';
 import { LoadingService } from '../../core/ui/loading.service';
+import { Generations } from '../../core/lists/generations';
 import { looseEq } from '../../core/util/loose';
 import { Numeric, ProductRecord } from '../models/product.model';
 
@@ -35,8 +36,8 @@ export class SearchService {
   searchResult: SearchResult = {};
   showCategories = true;
 
-  /** Counts up with every search sent and every reset. */
-  private generation = 0;
+  /** A ticket per search sent; a reset also supersedes the one under way. */
+  private readonly searches = new Generations();
   /** The generation of the submitted search whose overlay is up, if any. */
   private overlayFor: number | null = null;
 
@@ -46,7 +47,7 @@ export class SearchService {
       void this.shared.toast('Please enter something');
       return;
     }
-    const generation = ++this.generation;
+    const generation = this.searches.next();
     this.overlayFor = generation;
     void this.loading.show();
     const reply = await this.send();
@@ -54,16 +55,16 @@ export class SearchService {
       this.overlayFor = null;
       void this.loading.hide();
     }
-    if (reply === null || generation !== this.generation) return;
+    if (reply === null || !this.searches.isCurrent(generation)) return;
     if (looseEq(reply.success, 1)) this.accept(reply);
     else if (looseEq(reply.success, 0)) void this.shared.toast(String(reply.message ?? ''));
   }
 
   /** The silent search after a change of the bar's text; only an accepted reply shows. */
   async onChangeKeyword(_event?: unknown): Promise<void> {
-    const generation = ++this.generation;
+    const generation = this.searches.next();
     const reply = await this.send();
-    if (reply === null || generation !== this.generation) return;
+    if (reply === null || !this.searches.isCurrent(generation)) return;
     console.log('search reply', reply);
     if (looseEq(reply.success, 1)) this.accept(reply);
   }
@@ -74,7 +75,7 @@ export class SearchService {
 
   /** The screen was left (closed or covered): the next visit starts with an empty bar and the categories. */
   ionViewDidLeave(): void {
-    this.generation++;
+    this.searches.next();
     if (this.overlayFor !== null) {
       this.overlayFor = null;
       void this.loading.hide();
