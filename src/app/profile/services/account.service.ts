@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -8,13 +7,12 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
-import { CameraService, PictureOptions } from '../../platform/camera.service';
+import { PictureOptions } from '../../platform/camera.service';
+import { cameraSource, PictureSourceService } from '../../core/ui/picture-source.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { icon } from '../../shell/icons';
 import { buildForm, MyAccountData, PLACEHOLDER, recordPicture, returnStep, saveBody } from './account.logic';
 
 export const RETURN_KEY = 'credit_withdraw_page_length';
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** A profile picture: square 100 × 100, editable, not kept in the album. */
 const PICTURE: Omit<PictureOptions, 'source'> = {
   quality: 80,
@@ -37,9 +35,7 @@ export class AccountService {
   private readonly shared = inject(SharedStateService);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KeyValueStore);
-  private readonly camera = inject(CameraService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly platform = inject(Platform);
+  private readonly pictures = inject(PictureSourceService);
 
   readonly placeholder = PLACEHOLDER;
   myAccountData: MyAccountData = buildForm({});
@@ -66,35 +62,13 @@ export class AccountService {
   }
 
   async openActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      cssClass: 'account-picture-sheet',
-      buttons: [
-        {
-          text: this.shared.translateText('Camera'),
-          icon: icon('camera'),
-          handler: () => void this.openCamera('camera'),
-        },
-        {
-          text: this.shared.translateText('Gallery'),
-          icon: icon('image'),
-          handler: () => void this.openCamera('gallery'),
-        },
-        { text: this.shared.translateText('Cancel'), icon: icon('close'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.pictures.chooseSource((source) => void this.openCamera(source), 'account-picture-sheet');
   }
 
   async openCamera(source: string): Promise<void> {
     void this.loading.autoHide(1000);
-    await this.platform.ready();
-    try {
-      const picture = await this.camera.getPicture({ ...PICTURE, source: source === 'gallery' ? 'photos' : 'camera' });
-      if (picture) this.profilePicture = JPEG_PREFIX + picture.base64;
-    } catch (err) {
-      // A failed capture changes nothing; the picture itself is never logged.
-      console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
-    }
+    const picture = await this.pictures.take({ ...PICTURE, source: cameraSource(source) });
+    if (picture) this.profilePicture = picture;
   }
 
   async updateInfo(): Promise<void> {

@@ -1,13 +1,12 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { CustomerData } from '../../core/state/customer.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
-import { CameraService, PictureOptions } from '../../platform/camera.service';
-import { icon } from '../../shell/icons';
+import { PictureOptions } from '../../platform/camera.service';
+import { cameraSource, PictureSourceService } from '../../core/ui/picture-source.service';
 
 /** One tab of the wallet: the page name of its screen and its title key. */
 export interface WalletTab {
@@ -55,7 +54,6 @@ const OPENS: Record<string, string> = {
   WalletEstCommHistory: 'WalletEstCommHistoryPage',
 };
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** A bank receipt: kept at its own size, as taken, upright. */
 const RECEIPT: Omit<PictureOptions, 'source'> = {
   quality: 80,
@@ -73,9 +71,7 @@ export class WalletService {
   private readonly shared = inject(SharedStateService);
   private readonly events = inject(EventBus);
   private readonly loading = inject(LoadingService);
-  private readonly camera = inject(CameraService);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly platform = inject(Platform);
+  private readonly pictures = inject(PictureSourceService);
 
   /** The receipt as a JPEG data URL; empty while none is chosen. */
   bankReceipt = '';
@@ -97,35 +93,14 @@ export class WalletService {
   }
 
   async openActionSheet(): Promise<void> {
-    const sheet = await this.sheets.create({
-      buttons: [
-        {
-          text: this.shared.translateText('Camera'),
-          icon: icon('camera'),
-          handler: () => void this.openCamera('camera'),
-        },
-        {
-          text: this.shared.translateText('Gallery'),
-          icon: icon('image'),
-          handler: () => void this.openCamera('gallery'),
-        },
-        { text: this.shared.translateText('Cancel'), icon: icon('close'), role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.pictures.chooseSource((source) => void this.openCamera(source));
   }
 
   /** A new picture replaces the receipt; a cancelled or failed one changes nothing and says nothing. */
   async openCamera(source: string): Promise<void> {
     void this.loading.autoHide(1000);
-    await this.platform.ready();
-    try {
-      const picture = await this.camera.getPicture({ ...RECEIPT, source: source === 'gallery' ? 'photos' : 'camera' });
-      if (picture) this.bankReceipt = JPEG_PREFIX + picture.base64;
-    } catch (err) {
-      // The picture itself is never logged.
-      console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
-    }
+    const picture = await this.pictures.take({ ...RECEIPT, source: cameraSource(source) });
+    if (picture) this.bankReceipt = picture;
   }
 
   removeBankReceiptImage(): void {

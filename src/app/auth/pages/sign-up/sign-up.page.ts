@@ -8,7 +8,6 @@ import {
   IonInput,
   IonTitle,
   IonToolbar,
-  Platform,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -18,7 +17,8 @@ import { Dismissible, modalHandle } from '../../../core/navigation/screen-handle
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
-import { CameraService, PictureOptions } from '../../../platform/camera.service';
+import { PictureOptions } from '../../../platform/camera.service';
+import { PictureSourceService } from '../../../core/ui/picture-source.service';
 import { openPolicyPage } from '../../services/policy-pages';
 import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
 
@@ -33,8 +33,6 @@ export const PROFILE_PHOTO: PictureOptions = {
   correctOrientation: true,
 };
 
-const JPEG_PREFIX = 'data:image/jpeg;base64,';
-
 /** The theme-1 registration modal, with an optional camera photo and the social sign-ups. */
 @Component({
   selector: 'page-sign-up',
@@ -48,8 +46,7 @@ export class SignUpPage implements Dismissible {
   readonly shared = inject(SharedStateService);
   readonly loginService = inject(LoginService);
   private readonly events = inject(EventBus);
-  private readonly camera = inject(CameraService);
-  private readonly platform = inject(Platform);
+  private readonly pictures = inject(PictureSourceService);
   private readonly screen = modalHandle(inject(ElementRef));
 
   @Input() navParams?: NavParams;
@@ -92,14 +89,8 @@ export class SignUpPage implements Dismissible {
   }
 
   async openCamera(): Promise<void> {
-    await this.platform.ready();
-    try {
-      const picture = await this.camera.getPicture(PROFILE_PHOTO);
-      if (picture) this.image = JPEG_PREFIX + picture.base64;
-    } catch (err) {
-      // The picture itself is never logged.
-      console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
-    }
+    const picture = await this.pictures.take(PROFILE_PHOTO);
+    if (picture) this.image = picture;
   }
 
   submit(event?: Event): void {
