@@ -147,13 +147,9 @@ export class WithdrawalRequestPage implements OnInit {
   }
 
   async changeListener(input: HTMLInputElement): Promise<void> {
-    const file = input.files?.[0];
-    // Cleared so that choosing the same file again counts as a new choice.
-    input.value = '';
-    if (!file) return;
     let pick;
     try {
-      pick = await this.files.pick('attachment', file, PROOF_FILE_OPTIONS);
+      pick = await this.files.pickFrom('attachment', input, PROOF_FILE_OPTIONS);
     } catch {
       console.log('a chosen proof could not be read');
       return;
