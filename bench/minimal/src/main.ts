@@ -15,13 +15,13 @@ import {
   IonToolbar,
   provideIonicAngular,
 } from '@ionic/angular/standalone';
-import { md5 } from 'js-md5';
 
 interface BuildSite {
   siteUrl: string;
   merchantId: string;
-  consumerKey: string;
-  consumerSecret: string;
+  /** Only the digests are built in, as in the app. */
+  consumerKeyDigest: string;
+  consumerSecretDigest: string;
 }
 
 interface Product {
@@ -63,8 +63,8 @@ class MinimalListComponent {
 
   constructor() {
     const headers = {
-      'consumer-key': md5(__SITE__.consumerKey),
-      'consumer-secret': md5(__SITE__.consumerSecret),
+      'consumer-key': __SITE__.consumerKeyDigest,
+      'consumer-secret': __SITE__.consumerSecretDigest,
       'consumer-nonce': String(Date.now()),
       'consumer-device-id': 'bench-minimal',
       'app-type': '2',
