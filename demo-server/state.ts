@@ -87,6 +87,16 @@ export interface ReferralsFixture {
   report: Record<string, number>;
 }
 
+/**
+ * Customer deliveries from agents' stock, by agent customer id: the deliveries (newest first), the
+ * stock an agent may deliver from and the agent's stock list as "My Inventory" shows it.
+ */
+export interface DeliveriesFixture {
+  deliveries: Record<string, JsonObject[]>;
+  deliverable: Record<string, JsonObject[]>;
+  stockList: Record<string, JsonObject[]>;
+}
+
 export interface SerialRange {
   start: string;
   end: string;
@@ -178,6 +188,7 @@ export class DemoState {
   trainingApplications!: Set<string>;
   /** Warranty claims received in this run, oldest first. */
   warrantyClaims!: JsonObject[];
+  deliveries!: DeliveriesFixture;
 
   constructor() {
     this.reset();
@@ -223,6 +234,7 @@ export class DemoState {
     this.trainings = readFixture<{ pageSize: number; trainings: JsonObject[] }>('trainings');
     this.trainingApplications = new Set();
     this.warrantyClaims = [];
+    this.deliveries = readFixture<DeliveriesFixture>('deliveries');
   }
 
   customer(id: unknown): JsonObject | undefined {
