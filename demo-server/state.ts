@@ -75,8 +75,6 @@ export interface BankTransfersFixture {
   reviewer: number;
   /** Proof records; `reviewer_id` is the agent they are listed to (never sent). */
   records: JsonObject[];
-  /** Customer deliveries waiting for payment, until the deliveries store holds them. */
-  shipments: JsonObject[];
 }
 
 export interface ReferralsFixture {
