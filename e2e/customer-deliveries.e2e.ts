@@ -267,3 +267,263 @@ test('the three registry screens open by their page names', async ({ page, demo 
   ]);
   await expect(shipped.locator('.shipped-total')).toHaveText('Total RM 10000');
 });
+
+// The checkout steps in their delivery mode.
+const addressStep = (page: Page) => page.locator('page-shipping-address');
+const methodStep = (page: Page) => page.locator('page-shipping-method');
+const field = (screen: Locator, name: string) => screen.locator(`.address-row[data-field="${name}"] input`);
+const proceed = (screen: Locator) => screen.locator('.step-proceed');
+const disabled = (button: Locator, off: boolean) =>
+  off ? expect(button).toHaveClass(/button-disabled/) : expect(button).not.toHaveClass(/button-disabled/);
+const stockRow = (screen: Locator, id: number) =>
+  screen.locator('.stock-row').filter({ has: screen.page().locator(`.stock-id:text-is("${id}")`) });
+const PICKER = 'wechat/delivery/inventory/products';
+const NEW = 'wechat/delivery/new';
+
+async function typeAddress(page: Page): Promise<void> {
+  const screen = addressStep(page);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await field(screen, 'delivery_firstname').fill('Tan');
+  await field(screen, 'delivery_lastname').fill('Ah Kow');
+  await field(screen, 'delivery_street_address').fill('12 Jalan Bukit');
+  await field(screen, 'delivery_city').fill('Kuala Lumpur');
+  await field(screen, 'delivery_postcode').fill('50450');
+  await field(screen, 'delivery_phone').fill('0123456789');
+  await proceed(screen).click();
+}
+
+/** From the list through the picker (one product ticked) and the steps to the confirmation. */
+async function toConfirmation(page: Page, demo: DemoServer, companyShips: boolean): Promise<Locator> {
+  const list = await openList(page, demo);
+  await list.locator('.delivery-new').click();
+  const picker = page.locator('page-customer-new-delivery');
+  await expect(picker.locator('.stock-row')).toHaveCount(5);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await stockRow(picker, 1).locator('.stock-select').check();
+  await picker.locator('.new-delivery-continue').click();
+  await typeAddress(page);
+  if (companyShips) {
+    await expect(methodStep(page).locator('.shipping-service')).toHaveCount(2);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await methodStep(page).locator('.shipping-service').nth(0).locator('ion-radio').click();
+    await proceed(methodStep(page)).click();
+  }
+  const confirmation = page.locator('page-customer-delivery-confirmation');
+  await expect(confirmation.locator('.confirm-product-name')).toHaveText(['Aurora X1']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  return confirmation;
+}
+
+test('the company ships: pick stock, pass the address and the shipping method, pay from the credit', async ({
+  page,
+  demo,
+}) => {
+  await demo.settings({ dropshipping: '0' });
+  const list = await openList(page, demo);
+  await list.locator('.delivery-new').click();
+  await expect.poll(() => storedDepth(page)).toBe('2');
+  const picker = page.locator('page-customer-new-delivery');
+  await expect(picker.locator('ion-title')).toHaveText('Customer New Delivery');
+  await expect(picker.locator('.stock-row')).toHaveCount(5);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [first] = await demo.requests(PICKER);
+  expect(first.query).toEqual({ customers_id: '21', language_id: '1', have_item: 'Yes' });
+  await expect(picker.locator('.stock-figure')).toHaveText(['8', '6', '0', '4', '20']);
+  await expect(stockRow(picker, 5).locator('.stock-select')).toBeDisabled();
+  await expect(picker.locator('.pager-counter')).toHaveText('Total 3 pages/12 records');
+  const next = picker.locator('.new-delivery-continue');
+  await disabled(next, true);
+
+  // Ticked in the order 3 then 1; the confirmation lists them by id.
+  await stockRow(picker, 3).locator('.stock-select').check();
+  await expect(stockRow(picker, 3).locator('.stock-qty')).toHaveValue('1');
+  await stockRow(picker, 3).locator('.stock-qty').fill('2');
+  await stockRow(picker, 3).locator('.stock-qty').press('Tab');
+  await stockRow(picker, 1).locator('.stock-select').check();
+  await stockRow(picker, 1).locator('.stock-qty').fill('99');
+  await stockRow(picker, 1).locator('.stock-qty').press('Tab');
+  await expect(stockRow(picker, 1).locator('.stock-qty')).toHaveValue('8');
+  await stockRow(picker, 1).locator('.stock-qty').fill('3');
+  await stockRow(picker, 1).locator('.stock-qty').press('Tab');
+  await disabled(next, false);
+
+  await picker.locator('.pager-next').click();
+  await expect(picker.locator('.stock-id').first()).toHaveText('11');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await picker.locator('.pager-previous').click();
+  await expect(picker.locator('.stock-id').first()).toHaveText('1');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(stockRow(picker, 1).locator('.stock-select')).toBeChecked();
+  await expect(stockRow(picker, 1).locator('.stock-qty')).toHaveValue('3');
+
+  const search = picker.locator('ion-searchbar input');
+  await search.fill('zzz');
+  await expect(picker.locator('.stock-empty')).toHaveText('Product Not Found!');
+  await expect(picker.locator('page-link-pager')).toHaveCount(0);
+  await disabled(next, false);
+  expect((await demo.requests(PICKER)).at(-1)!.query).toMatchObject({ product: 'zzz' });
+  await search.fill('');
+  await expect(picker.locator('.stock-row')).toHaveCount(5);
+  expect((await demo.requests(PICKER)).at(-1)!.query).toMatchObject({ product: '' });
+  await expect(stockRow(picker, 3).locator('.stock-qty')).toHaveValue('2');
+
+  await next.click();
+  await typeAddress(page);
+  await expect(methodStep(page).locator('.shipping-service')).toHaveCount(2);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [rate] = await demo.requests('wechat/delivery/shipping-method');
+  expect(rate.body).toMatchObject({ products_weight: 2000, products_quantity: 5 });
+  await methodStep(page).locator('.shipping-service', { hasText: 'Flat Rate' }).locator('ion-radio').click();
+  await proceed(methodStep(page)).click();
+
+  const confirmation = page.locator('page-customer-delivery-confirmation');
+  await expect(confirmation.locator('ion-title')).toHaveText('Shipping Detail');
+  await expect(confirmation.locator('.confirm-product-name')).toHaveText(['Aurora X1', 'Nimbus 5G']);
+  await expect(confirmation.locator('.confirm-product-qty')).toHaveText(['Qty： 3', 'Qty： 2']);
+  await expect(confirmation.locator('.confirm-shipping-name')).toHaveText('Flat Rate');
+  await expect(confirmation.locator('.confirm-shipping-cost')).toHaveText('MYR 10.00');
+  await expect(confirmation.locator('.confirm-method')).toHaveText(['Top-up Credit (350.00)', 'Bank Transfer']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect((await demo.requests('getpaymentmethods')).map((r) => r.body)).toEqual([
+    { language_id: '1', customers_id: 21, delivery_page: true, type: 'Shipment' },
+  ]);
+  await expect(confirmation.locator('.confirm-bank')).toHaveCount(0);
+  await confirmation.locator('.confirm-method').nth(1).locator('ion-radio').click();
+  await expect(confirmation.locator('.confirm-bank-name')).toHaveText('Demo Bank Berhad Bank');
+  await expect(confirmation.locator('.confirm-bank-number')).toHaveText('Account No. : 512-345-678-901');
+  await confirmation.locator('.confirm-method').nth(0).locator('ion-radio').click();
+  await expect(confirmation.locator('.confirm-bank')).toHaveCount(0);
+  await expect(confirmation.locator('.confirm-notes ion-card-title')).toHaveText('Delivery Notes');
+  await confirmation.locator('.confirm-note').fill('Leave at the door');
+  const draft = await bridge<Record<string, unknown>>(page, 'orderDraft');
+
+  await confirmation.locator('.confirm-post').click();
+  await expect(toast(page)).toHaveText('Delivery has been created successfully.');
+  await expect(confirmation).toHaveCount(0);
+  await expect(picker).toHaveCount(0);
+  await expect(rows(list).first().locator('.agent-order-name')).toHaveText('Tan Ah Kow');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [sent] = await bodies(demo, NEW);
+  expect(sent).toMatchObject({
+    language_id: '1',
+    customers_id: 21,
+    email: 'agent@phoneshop.example',
+    delivery_phone: '0123456789',
+    delivery_firstname: 'Tan',
+    delivery_lastname: 'Ah Kow',
+    delivery_street_address: '12 Jalan Bukit',
+    delivery_suburb: 'Kuala Lumpur',
+    delivery_city: 'Kuala Lumpur',
+    delivery_postcode: '50450',
+    delivery_countries_id: draft['delivery_country_id'],
+    delivery_zone_id: draft['tax_zone_id'],
+    delivery_zone: 'Kuala Lumpur',
+    delivery_country: 'Malaysia',
+    payment_method: 'topup_credit',
+    delivery_total_price: '10.00',
+    shipping_methods_id: draft['shipping_methods_id'],
+    shipping_method: 'Flat Rate',
+    shipping_cost: '10.00',
+    comments: 'Leave at the door',
+  });
+  expect(sent).not.toHaveProperty('tracking');
+  expect(Object.keys(sent['final_product_select'] as object)).toEqual(['1', '3']);
+  expect(sent['final_product_select']).toMatchObject({ '1': { qty: 3, stock: 8 }, '3': { qty: 2, stock: 6 } });
+  expect(await storedDepth(page)).toBeNull();
+  // The customer's address does not stay in the agent's draft.
+  expect(await bridge<Record<string, unknown>>(page, 'orderDraft')).toMatchObject({
+    shipping_method: '',
+    shipping_cost: '',
+  });
+
+  await publish(page, 'backPage');
+  await expect(page.locator('page-home-wechat .balance-value')).toHaveText('340.00');
+});
+
+test('the agent ships: in-hand stock, the address leads to the couriers, no payment', async ({ page, demo }) => {
+  await demo.settings({ dropshipping: '1' });
+  const list = await openList(page, demo);
+  await list.locator('.delivery-new').click();
+  const picker = page.locator('page-customer-new-delivery');
+  await expect(picker.locator('.stock-figure')).toHaveText(['3', '4', '5', '0', '12']);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(stockRow(picker, 6).locator('.stock-select')).toBeDisabled();
+  await stockRow(picker, 5).locator('.stock-select').check();
+  await picker.locator('.new-delivery-continue').click();
+  await typeAddress(page);
+
+  const confirmation = page.locator('page-customer-delivery-confirmation');
+  await expect(confirmation.locator('ion-title')).toHaveText('Order Detail');
+  await expect(confirmation.locator('.confirm-tracking ion-card-title')).toHaveText('Shipment Tracking');
+  await expect(methodStep(page)).toHaveCount(0);
+  await expect(confirmation.locator('.confirm-shipping, .confirm-payment, .confirm-notes')).toHaveCount(0);
+  const post = confirmation.locator('.confirm-post');
+  await expect(post).toHaveText('Continue');
+  await disabled(post, false);
+  await confirmation.locator('.confirm-add-tracking').click();
+  await disabled(post, true);
+  await confirmation.locator('.confirm-courier').fill('PosLaju');
+  await disabled(post, true);
+  await confirmation.locator('.confirm-tracking-no').fill('PL1');
+  await disabled(post, false);
+  await confirmation.locator('.confirm-carrier-remove').click();
+  await expect(confirmation.locator('.confirm-carrier')).toHaveCount(0);
+  await disabled(post, false);
+  expect(await demo.requests('getpaymentmethods')).toEqual([]);
+
+  await post.click();
+  await expect(confirmation).toHaveCount(0);
+  await expect(rows(list).first().locator('.agent-order-name')).toHaveText('Tan Ah Kow');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  const [sent] = await bodies(demo, NEW);
+  expect(sent).toMatchObject({ tracking: [], payment_method: 'topup_credit', delivery_total_price: 0 });
+  for (const absent of ['shipping_methods_id', 'shipping_method', 'shipping_cost', 'comments']) {
+    expect(sent).not.toHaveProperty(absent);
+  }
+});
+
+test.describe('delivery faults', () => {
+  test.use({ allowConsoleErrors: /status of 500/ });
+
+  test('a refused or failed post keeps what was entered; failed payment methods post none', async ({ page, demo }) => {
+    await demo.settings({ dropshipping: '0' });
+    const confirmation = await toConfirmation(page, demo, true);
+    await confirmation.locator('.confirm-note').fill('Call first');
+    const post = confirmation.locator('.confirm-post');
+
+    await demo.fault({
+      endpoint: NEW,
+      kind: 'refuse',
+      message: 'Topup Credit Not Enough, Please Topup Your Credit For Payment',
+      times: 1,
+    });
+    await post.click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText(
+      'Topup Credit Not Enough, Please Topup Your Credit For Payment',
+    );
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(confirmation.locator('.confirm-note')).toHaveValue('Call first');
+
+    await demo.fault({ endpoint: NEW, kind: 'http500', times: 1 });
+    await post.click();
+    await expect(toast(page)).toHaveText('Error server not reponding');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(confirmation.locator('.confirm-note')).toHaveValue('Call first');
+    await disabled(post, false);
+    expect(await bodies(demo, NEW)).toHaveLength(2);
+
+    // A new confirmation whose payment methods fail.
+    await publish(page, 'backPage');
+    await expect(confirmation).toHaveCount(0);
+    await demo.fault({ endpoint: 'getpaymentmethods', kind: 'http500', times: 1 });
+    await proceed(methodStep(page)).click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('getPaymentMethods Server Error 500');
+    await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(confirmation.locator('.confirm-payment, .confirm-bank')).toHaveCount(0);
+    await confirmation.locator('.confirm-post').click();
+    await expect(page.locator('ion-alert .alert-sub-title')).toBeVisible();
+    expect((await bodies(demo, NEW)).at(-1)).toMatchObject({ payment_method: null });
+  });
+});

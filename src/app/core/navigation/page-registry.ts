@@ -175,6 +175,14 @@ const LOADERS: Record<string, PageLoader> = {
     import('../../shipments/pages/customer-delivery-detail/customer-delivery-detail.page').then(
       (m) => m.CustomerDeliveryDetailPage,
     ),
+  CustomerNewDeliveryPage: () =>
+    import('../../shipments/pages/customer-new-delivery/customer-new-delivery.page').then(
+      (m) => m.CustomerNewDeliveryPage,
+    ),
+  CustomerDeliveryConfirmationPage: () =>
+    import('../../shipments/pages/customer-delivery-confirmation/customer-delivery-confirmation.page').then(
+      (m) => m.CustomerDeliveryConfirmationPage,
+    ),
   WechatInventoryPage: () =>
     import('../../shipments/pages/wechat-inventory/wechat-inventory.page').then((m) => m.WechatInventoryPage),
   SelectDeliveryPage: () =>
