@@ -1,10 +1,7 @@
-import type { BankTransferData } from '../../core/state/order-details.model';
+import type { TrackingEntry } from '../../orders/models/order.model';
 
-/** One carrier row of a delivery. */
-export interface TrackingEntry {
-  courier: string;
-  tracking_no: string;
-}
+export type { PaymentMethodRecord } from '../../checkout/models/payment-method.model';
+export type { TrackingEntry };
 
 export interface DeliveryProduct {
   products_id: number | string;
@@ -64,11 +61,4 @@ export interface InventoryProduct {
   text_member?: string;
   member_price?: number | string;
   agent_inventory_total?: number | string;
-}
-
-/** One entry of "getpaymentmethods". */
-export interface PaymentMethodRecord extends BankTransferData {
-  method?: string;
-  name?: string;
-  credit_balance?: string | number;
 }
