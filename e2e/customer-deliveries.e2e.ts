@@ -356,7 +356,7 @@ test('the company ships: pick stock, pass the address and the shipping method, p
   await expect(stockRow(picker, 1).locator('.stock-select')).toBeChecked();
   await expect(stockRow(picker, 1).locator('.stock-qty')).toHaveValue('3');
 
-  const search = picker.locator('ion-searchbar input');
+  const search = picker.locator('.new-delivery-search');
   await search.fill('zzz');
   await expect(picker.locator('.stock-empty')).toHaveText('Product Not Found!');
   await expect(picker.locator('page-link-pager')).toHaveCount(0);

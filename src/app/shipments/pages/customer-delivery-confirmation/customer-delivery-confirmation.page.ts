@@ -1,6 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
@@ -60,7 +59,6 @@ import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../..
     IonRadioGroup,
     IonRadio,
     IonFooter,
-    FormsModule,
     TranslatePipe,
     PriceFormatPipe,
     BackControlComponent,

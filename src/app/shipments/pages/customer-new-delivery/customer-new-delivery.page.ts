@@ -1,12 +1,10 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import {
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
-  IonSearchbar,
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
@@ -40,9 +38,7 @@ const ENDPOINT = 'wechat/delivery/inventory/products';
     IonButton,
     IonTitle,
     IonContent,
-    IonSearchbar,
     IonFooter,
-    FormsModule,
     TranslatePipe,
     BackControlComponent,
     PageLinkPager,
@@ -94,9 +90,8 @@ export class CustomerNewDeliveryPage implements OnInit {
     this.list.load();
   }
 
-  searchQuery(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.searchProduct = value ?? '';
+  searchQuery(text: string | null | undefined): void {
+    this.searchProduct = text ?? '';
     this.list.search();
   }
 
@@ -121,6 +116,12 @@ export class CustomerNewDeliveryPage implements OnInit {
     row.qty = committedQuantity(row.qty, row.stock);
     const chosen = this.final_product_select[String(row.products_id)];
     if (chosen) chosen.qty = row.qty;
+  }
+
+  /** The field shows the committed figure even when the row's value did not change. */
+  commitQuantity(row: DeliveryStockProduct, input: HTMLInputElement): void {
+    this.changeQuantity(row);
+    input.value = String(row.qty);
   }
 
   openShipping(): void {
