@@ -145,6 +145,13 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await row(list, 'Lim Mei').locator('.delivery-scan').click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { shipments_id: 9012 }]]);
   await expect.poll(() => storedDepth(page)).toBe('2');
+  await page.locator('page-bulk-or-small .chooser-small').click();
+  await expect(page.locator('page-small-shipment .shipment-number')).toHaveText('Shipment order number: 9012');
+  expect((await demo.requests('wechat/delivery/bulk-and-small-shipment'))[0].query).toMatchObject({
+    shipments_id: '9012',
+    customers_id: '21',
+  });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
 test.describe('a failing detail', () => {
@@ -253,6 +260,17 @@ test('the three registry screens open by their page names', async ({ page, demo 
   await scan.locator('.scan-check').click();
   await scan.locator('.scan-next').click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage']]);
+  // The chooser without an order or a delivery: nothing is loaded and there is no way on.
+  await page.locator('page-bulk-or-small .chooser-small').click();
+  const entry = page.locator('page-small-shipment');
+  await expect(entry.locator('.shipment-number')).toHaveText('Shipment order number: -');
+  await expect(entry.locator('ion-button.entry-next')).toHaveClass(/button-disabled/);
+  expect(await demo.requests('wechat/bulk-and-small-shipment')).toEqual([]);
+  expect(await demo.requests('wechat/delivery/bulk-and-small-shipment')).toEqual([]);
+  await publish(page, 'backPage');
+  await expect(entry).toHaveCount(0);
+  await publish(page, 'backPage');
+  await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
   await publish(page, 'backPage');
   await expect(scan).toHaveCount(0);
 

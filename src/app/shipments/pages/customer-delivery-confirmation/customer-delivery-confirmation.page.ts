@@ -21,7 +21,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { ServerReply } from '../../../core/http/server-reply';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { returnToStoredDepth } from '../../../core/navigation/stored-depth';
+import { returnToStoredDepth } from '../../../core/navigation/return-to-depth';
 import { emptyOrderDetails } from '../../../core/state/order-details.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { AlertService } from '../../../core/ui/alert.service';
