@@ -538,10 +538,12 @@ test.describe('delivery faults', () => {
     await proceed(methodStep(page)).click();
     await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('getPaymentMethods Server Error 500');
     await page.locator('ion-alert button').click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(confirmation.locator('.confirm-payment, .confirm-bank')).toHaveCount(0);
     await confirmation.locator('.confirm-post').click();
-    await expect(page.locator('ion-alert .alert-sub-title')).toBeVisible();
+    // The server refuses a delivery without a payment method.
+    await expect(page.locator('ion-alert .alert-sub-title')).toHaveText('Please choose a payment method.');
     expect((await bodies(demo, NEW)).at(-1)).toMatchObject({ payment_method: null });
   });
 });
