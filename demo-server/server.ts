@@ -25,6 +25,7 @@ import { referralsApi } from './api/referrals';
 import { shipmentsApi } from './api/shipments';
 import { contentApi } from './api/content';
 import { aftersalesApi } from './api/aftersales';
+import { deliveriesApi } from './api/deliveries';
 import { API_PREFIX, apiRouter, type ApiModule } from './api/routes';
 import { registerTestControl } from './control';
 import { FaultTable, sendFault, type ReplacingFault } from './faults';
@@ -61,6 +62,7 @@ const apiModules: ApiModule[] = [
   shipmentsApi,
   contentApi,
   aftersalesApi,
+  deliveriesApi,
 ];
 
 export const defaultAppDir = join(repoRoot, 'dist/app/browser');

@@ -75,8 +75,6 @@ export interface BankTransfersFixture {
   reviewer: number;
   /** Proof records; `reviewer_id` is the agent they are listed to (never sent). */
   records: JsonObject[];
-  /** Customer deliveries waiting for payment, until the deliveries store holds them. */
-  shipments: JsonObject[];
 }
 
 export interface ReferralsFixture {
@@ -85,6 +83,16 @@ export interface ReferralsFixture {
   bonuses: Record<string, JsonObject[]>;
   /** How many commission rows the referral report holds, one a day back from today. */
   report: Record<string, number>;
+}
+
+/**
+ * Customer deliveries from agents' stock, by agent customer id: the deliveries (newest first), the
+ * stock an agent may deliver from and the agent's stock list as "My Inventory" shows it.
+ */
+export interface DeliveriesFixture {
+  deliveries: Record<string, JsonObject[]>;
+  deliverable: Record<string, JsonObject[]>;
+  stockList: Record<string, JsonObject[]>;
 }
 
 export interface SerialRange {
@@ -178,6 +186,7 @@ export class DemoState {
   trainingApplications!: Set<string>;
   /** Warranty claims received in this run, oldest first. */
   warrantyClaims!: JsonObject[];
+  deliveries!: DeliveriesFixture;
 
   constructor() {
     this.reset();
@@ -223,6 +232,7 @@ export class DemoState {
     this.trainings = readFixture<{ pageSize: number; trainings: JsonObject[] }>('trainings');
     this.trainingApplications = new Set();
     this.warrantyClaims = [];
+    this.deliveries = readFixture<DeliveriesFixture>('deliveries');
   }
 
   customer(id: unknown): JsonObject | undefined {

@@ -125,7 +125,7 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   await publish(page, 'backPage');
   await expect(page.locator('page-my-orders-wechat')).toHaveCount(0);
 
-  // A screen not built yet: the key is published and the dashboard stays where it is.
+  // "Delivery" pushes the customer delivery list by its page name.
   await tile(page, 'Dashboard.Delivery').click();
   await expect
     .poll(() => bridge(page, 'seen', 'pushPage'))
@@ -135,8 +135,9 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
       ['myOrdersWechat', { title: 'Order.My Order', api: 'getorders' }],
       ['CustomerDeliveryPage', {}],
     ]);
-  await page.waitForTimeout(300);
-  await expect(dashboard(page)).toBeVisible();
+  await expect(page.locator('page-customer-delivery ion-title')).toHaveText('Customer Delivery');
+  await publish(page, 'backPage');
+  await expect(page.locator('page-customer-delivery')).toHaveCount(0);
   expect(await stackLength(page)).toBe(1);
 
   // The settings button: the settings screen replaces the dashboard as the root.

@@ -214,9 +214,9 @@ test('without a stored account it is asked for; a refusal is toasted; an empty t
 test('a proof for a customer delivery sends the delivery id and never the record', async ({ page, demo }) => {
   await signedIn(page, demo, AGENT);
   await publish(page, 'pushPage', 'PaymentBankTransferPage', {
-    data: { shipments_id: 9001, customers_name: 'Siti', type: 'Shipment' },
+    data: { shipments_id: 9012, customers_name: 'Siti', type: 'Shipment' },
     type: 'Shipment',
-    shipments_id: 9001,
+    shipments_id: 9012,
     bankTransferOrder: true,
   });
   await form(page).locator('.bank-transfer-amount').fill('15');
@@ -228,7 +228,7 @@ test('a proof for a customer delivery sends the delivery id and never the record
   await expect(form(page)).toHaveCount(0);
   await expect(page.locator('page-my-orders-wechat')).toHaveCount(1);
   const [sent] = await bodies(demo, 'bank_transfer');
-  expect(sent).toMatchObject({ type: 'Shipment', customers_id: 21, order_number: 9001 });
+  expect(sent).toMatchObject({ type: 'Shipment', customers_id: 21, order_number: 9012 });
   expect(JSON.stringify(sent)).not.toContain('Siti');
   expect(await queries(demo, 'banktransferinfo')).toEqual([{ customers_id: '21', type: 'Shipment', language_id: '1' }]);
 });

@@ -112,8 +112,8 @@ describe('bank-transfer records', () => {
     };
     expect(post(save, { ...body, order_number: 1013 })['message']).toBe('Save Bank Transfer Fail');
     expect(post(save, { ...body, attachment: dataUrl('image/png', Buffer.from('text')) })['success']).toBe('0');
-    expect(post(save, { ...body, type: 'Shipment', order_number: 9001 })['success']).toBe('0');
-    expect(post(save, { ...body, type: 'Shipment', customers_id: 21, order_number: 9001 }, '21')['success']).toBe('1');
+    expect(post(save, { ...body, type: 'Shipment', order_number: 9012 })['success']).toBe('0');
+    expect(post(save, { ...body, type: 'Shipment', customers_id: 21, order_number: 9012 }, '21')['success']).toBe('1');
     expect(post(save, body)['success']).toBe('1');
     const sent = state.bankTransfers.records[0];
     expect(sent).toMatchObject({ type: 'Order', orders_id: '1004', approved: '0', reviewer_id: 21 });

@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoSite } from '../site';
 import type { DemoState, JsonObject } from '../state';
+import { findDelivery } from './deliveries';
 import { findOrder, waitsForPayment } from './orders';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
@@ -109,11 +110,8 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
           orders_status_name: order['orders_status_name'],
         });
       } else if (body['type'] === 'Shipment') {
-        const shipment = state.bankTransfers.shipments.find(
-          (s) =>
-            String(s['shipments_id']) === text(body['order_number']) &&
-            String(s['customers_id']) === String(customerId),
-        );
+        // Only the caller's own delivery, from the one deliveries store.
+        const shipment = findDelivery(state, customerId, text(body['order_number']));
         if (!shipment || shipment['status'] !== 'PENDING PAYMENT') return refused(SAVE_FAILED);
         Object.assign(record, {
           shipments_id: shipment['shipments_id'],
@@ -190,9 +188,9 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
       const order = findOrder(state, record['orders_id']);
       if (order) reply['order'] = structuredClone(order);
     } else if (record['type'] === 'Shipment') {
-      const shipment = state.bankTransfers.shipments.find(
-        (s) => String(s['shipments_id']) === text(record['shipments_id']),
-      );
+      const shipment = Object.values(state.deliveries.deliveries)
+        .flat()
+        .find((s) => String(s['shipments_id']) === text(record['shipments_id']));
       if (shipment) reply['shipment'] = structuredClone(shipment);
     }
     return { success: '1', message: 'Returned data.', bank_transfer: reply };

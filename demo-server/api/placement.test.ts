@@ -43,6 +43,17 @@ describe('checkout endpoints', () => {
     expect(reply.data.filter((m: Record<string, unknown>) => String(m['active']) !== '1')).toHaveLength(2);
   });
 
+  it('offers a delivery only the top-up credit and the bank transfer', async () => {
+    const reply = await apiPost(
+      app,
+      'getpaymentmethods',
+      { customers_id: 21, language_id: '1', type: 'Shipment', delivery_page: true },
+      '21',
+    );
+    expect(reply.data.map((m: Record<string, unknown>) => m['method'])).toEqual(['topup_credit', 'bank_transfer']);
+    expect(reply.data[0].credit_balance).toBe('350.00');
+  });
+
   it('stores its own figures, whatever prices, totals and discount the app posts', async () => {
     const forged = {
       ...ORDER,

@@ -147,7 +147,12 @@ export const placementApi: ApiModule = (api, { state }) => {
     if (mismatch) return mismatch;
     const customer = state.customer(body['customers_id']);
     if (!customer) return refused('Please sign in to pay.', { data: [] });
-    const data = state.paymentMethods.map((entry) => {
+    // A delivery's shipping is paid from the top-up credit or by bank transfer, top-up credit first.
+    const methods =
+      body['type'] === 'Shipment'
+        ? ['topup_credit', 'bank_transfer'].flatMap((m) => state.paymentMethods.filter((e) => e['method'] === m))
+        : state.paymentMethods;
+    const data = methods.map((entry) => {
       const out = structuredClone(entry);
       if (['topup_credit', 'point_topup_credit'].includes(String(entry['method']))) {
         out['credit_balance'] ??= customer['topup_credit'] ?? '0.00';

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject, SerialRange } from '../state';
+import { findDelivery } from './deliveries';
 import { findOrder, isActiveAgent, networkOf } from './orders';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
@@ -137,7 +138,9 @@ export const shipmentsApi: ApiModule = (api, { state }) => {
     return networkOf(state, customerId).has(String(order['customers_id'])) ? order : undefined;
   };
 
+  // The deliveries store first, then the serial-entry fixture's own delivery.
   const ownDelivery = (customerId: unknown, shipmentsId: unknown): JsonObject | undefined =>
+    findDelivery(state, customerId, shipmentsId) ??
     state.shipments.deliveries.find(
       (d) =>
         String(d['shipments_id']) === String(shipmentsId) && String(d['agent_customers_id']) === String(customerId),

@@ -181,3 +181,55 @@ describe('rowNumber', () => {
     expect(rowNumber(from, index)).toBe(expected);
   });
 });
+
+describe('PageLinkList searches and rows of its own', () => {
+  it('a search goes without the overlay and the running flag, and a newer one wins over an older one', () => {
+    const calls: Subject<ServerReply>[] = [];
+    const overlay: string[] = [];
+    const http = {
+      get: () => {
+        const reply = new Subject<ServerReply>();
+        calls.push(reply);
+        return reply.asObservable();
+      },
+    };
+    const loading = { show: async () => void overlay.push('show'), hide: async () => void overlay.push('hide') };
+    const list = new PageLinkList<string>(
+      { http: http as never, loading, siteUrl: SITE },
+      { endpoint: 'wechat/agents', firstPage: () => ({ url: AGENTS, params: {} }) },
+    );
+    const answer = (i: number, reply: ServerReply) => {
+      calls[i].next(reply);
+      calls[i].complete();
+    };
+    list.load();
+    answer(0, pageReply(1, ['first']));
+    list.search();
+    list.search();
+    expect(list.httpRunning).toBe(false);
+    answer(2, pageReply(1, ['newest']));
+    answer(1, pageReply(1, ['older']));
+    expect(list.rows).toEqual(['newest']);
+    expect(overlay).toEqual(['show', 'hide']);
+  });
+
+  it('lets the list add its fields to every page it takes', () => {
+    const list = new PageLinkList<{ id: number; seen?: boolean }>(
+      {
+        http: { get: () => new Subject() } as never,
+        loading: { show: async () => {}, hide: async () => {} },
+        siteUrl: SITE,
+      },
+      {
+        endpoint: 'wechat/agents',
+        firstPage: () => ({ url: AGENTS, params: {} }),
+        prepare: (rows) => rows.forEach((r) => (r.seen = true)),
+      },
+    );
+    list.take({ success: 1, data: { data: [{ id: 1 }, { id: 2 }] } });
+    expect(list.rows).toEqual([
+      { id: 1, seen: true },
+      { id: 2, seen: true },
+    ]);
+  });
+});

@@ -13,13 +13,15 @@ export interface FirstPageRequest {
   params: Record<string, string>;
 }
 
-export interface PageLinkListOptions {
+export interface PageLinkListOptions<T = unknown> {
   /** Named in the console when a request fails (never the query: it may hold personal data). */
   endpoint: string;
   /** The first page; `refresh` is true for a pull to refresh. */
   firstPage(refresh: boolean): FirstPageRequest;
   /** Where a reply holds its `PagedResult`: `data` unless a list says otherwise. */
   resultOf?(reply: ServerReply): unknown;
+  /** Sees the rows of each page taken, before they show (a list that adds fields of its own). */
+  prepare?(rows: T[]): void;
 }
 
 export interface PageLinkListDeps {
@@ -52,7 +54,7 @@ export class PageLinkList<T> {
 
   constructor(
     private readonly deps: PageLinkListDeps,
-    private readonly options: PageLinkListOptions,
+    private readonly options: PageLinkListOptions<T>,
   ) {
     this.siteOrigin = originOf(deps.siteUrl);
   }
@@ -69,6 +71,12 @@ export class PageLinkList<T> {
     return true;
   }
 
+  /** Loads the first page without the overlay and without the running flag (a search as it is typed). */
+  search(): void {
+    const request = this.options.firstPage(false);
+    this.send(this.requests.next(), request.url, request.params, this.options.endpoint, () => undefined, false);
+  }
+
   /** Follows a page link exactly as sent, under the overlay; nothing for no link. */
   follow(link: string | null | undefined): void {
     const url = pageLink(link, this.siteOrigin);
@@ -83,6 +91,7 @@ export class PageLinkList<T> {
     const raw = this.options.resultOf ? this.options.resultOf(reply) : reply.data;
     const result = (raw !== null && typeof raw === 'object' ? raw : {}) as PagedResult<T>;
     this.rows = pagedRows<T>(result.data);
+    this.options.prepare?.(this.rows);
     this.firstPageUrl = pageLink(result.first_page_url, this.siteOrigin);
     this.prevPageUrl = pageLink(result.prev_page_url, this.siteOrigin);
     this.nextPageUrl = pageLink(result.next_page_url, this.siteOrigin);
@@ -113,22 +122,28 @@ export class PageLinkList<T> {
     params: Record<string, string> | undefined,
     label: string,
     ended: () => void,
+    overlay = true,
   ): void {
-    this.pending = true;
-    void this.deps.loading.show();
+    if (overlay) {
+      this.pending = true;
+      void this.deps.loading.show();
+    }
+    const settle = () => {
+      if (!overlay) return;
+      this.pending = false;
+      void this.deps.loading.hide();
+    };
     this.deps.http.get<ServerReply>(url, params ? { params } : {}).subscribe({
       next: (reply) => {
         ended();
         if (!this.requests.isCurrent(ticket)) return;
-        this.pending = false;
-        void this.deps.loading.hide();
+        settle();
         this.take(reply);
       },
       error: (err: unknown) => {
         ended();
         if (!this.requests.isCurrent(ticket)) return;
-        this.pending = false;
-        void this.deps.loading.hide();
+        settle();
         console.log(`${label} failed: ${err instanceof HttpErrorResponse ? err.status : 'no reply'}`);
       },
     });
@@ -150,7 +165,7 @@ function pathOf(url: string): string {
 }
 
 /** A list for the screen being created: the app's HTTP client and overlay, closed with the screen. */
-export function pageLinkList<T>(options: PageLinkListOptions): PageLinkList<T> {
+export function pageLinkList<T>(options: PageLinkListOptions<T>): PageLinkList<T> {
   const list = new PageLinkList<T>(
     { http: inject(HttpClient), loading: inject(LoadingService), siteUrl: inject(SiteConfigService).yourSiteUrl },
     options,

@@ -45,6 +45,8 @@ export interface PagedRecordLoaderOptions<T> {
   waitsOnRefusal?: boolean;
   /** A restart keeps the rows until an accepted page 0 replaces them; an empty page 0 ends nothing. */
   firstPageReplaces?: boolean;
+  /** Any `success` other than 1 ends the list, not only 0 (the stock list). */
+  refusalEnds?: boolean;
   /** `running` stays false throughout (a list whose empty text depends on the rows alone). */
   noRunningFlag?: boolean;
   /** Which `success` values count as an accepted page; loosely 1 when absent. */
@@ -145,7 +147,7 @@ export class PagedRecordLoader<T> {
       else control?.complete();
     } else if (this.options.waitsOnRefusal) {
       // Refused: rows, page and the waiting control stay as they are.
-    } else if (looseEq(body['success'], 0)) {
+    } else if (looseEq(body['success'], 0) || this.options.refusalEnds) {
       this.end(control);
     } else if (!this.options.otherSuccessWaits) {
       control?.complete();

@@ -168,6 +168,29 @@ const LOADERS: Record<string, PageLoader> = {
   WarrantyPage: () => import('../../content/pages/warranty/warranty.page').then((m) => m.WarrantyPage),
   InfoPage: () => import('../../content/pages/info/info.page').then((m) => m.InfoPage),
   RefundPage: () => import('../../content/pages/refund/refund.page').then((m) => m.RefundPage),
+  // Customer deliveries from the agent's stock, the stock list and the unlinked shipment screens.
+  CustomerDeliveryPage: () =>
+    import('../../shipments/pages/customer-delivery/customer-delivery.page').then((m) => m.CustomerDeliveryPage),
+  CustomerDeliveryDetailPage: () =>
+    import('../../shipments/pages/customer-delivery-detail/customer-delivery-detail.page').then(
+      (m) => m.CustomerDeliveryDetailPage,
+    ),
+  CustomerNewDeliveryPage: () =>
+    import('../../shipments/pages/customer-new-delivery/customer-new-delivery.page').then(
+      (m) => m.CustomerNewDeliveryPage,
+    ),
+  CustomerDeliveryConfirmationPage: () =>
+    import('../../shipments/pages/customer-delivery-confirmation/customer-delivery-confirmation.page').then(
+      (m) => m.CustomerDeliveryConfirmationPage,
+    ),
+  WechatInventoryPage: () =>
+    import('../../shipments/pages/wechat-inventory/wechat-inventory.page').then((m) => m.WechatInventoryPage),
+  SelectDeliveryPage: () =>
+    import('../../shipments/pages/select-delivery/select-delivery.page').then((m) => m.SelectDeliveryPage),
+  ScanTrackingCodePage: () =>
+    import('../../shipments/pages/scan-tracking-code/scan-tracking-code.page').then((m) => m.ScanTrackingCodePage),
+  ShippedOrderPage: () =>
+    import('../../shipments/pages/shipped-order/shipped-order.page').then((m) => m.ShippedOrderPage),
 };
 
 export const PAGE_NAMES: readonly string[] = [

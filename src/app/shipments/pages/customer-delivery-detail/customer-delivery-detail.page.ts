@@ -1,0 +1,148 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { SiteConfigService } from '../../../core/config/site-config.service';
+import { EventBus } from '../../../core/events/event-bus.service';
+import { NavParams } from '../../../core/navigation/nav-params';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SharedStateService } from '../../../core/state/shared-state.service';
+import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { looseEq } from '../../../core/util/loose';
+import { CartService } from '../../../checkout/services/cart.service';
+import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { deliveryAddress } from '../../deliveries/delivery-rules';
+import type { CustomerShipment } from '../../deliveries/delivery.model';
+
+const ENDPOINT = 'wechat/delivery/customer/shipment/all';
+const COPY_ICON = { dark: 'assets/imgs/icon_copy.png', light: 'assets/imgs/icon_copy_white.png' };
+
+/** One customer delivery: state, address, couriers, products with serials, and its payment. */
+@Component({
+  selector: 'page-customer-delivery-detail',
+  templateUrl: './customer-delivery-detail.page.html',
+  styleUrl: '../../../orders/pages/order-detail/order-detail.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    TranslatePipe,
+    PriceFormatPipe,
+    BackControlComponent,
+  ],
+})
+export class CustomerDeliveryDetailPage implements OnInit {
+  readonly shared = inject(SharedStateService);
+  readonly config = inject(SiteConfigService);
+  private readonly http = inject(HttpClient);
+  private readonly events = inject(EventBus);
+  private readonly navCtrl = inject(NavigationService);
+  private readonly cart = inject(CartService);
+
+  @Input() navParams?: NavParams;
+
+  shipments_id: unknown = null;
+  order: CustomerShipment | null = null;
+  private destroyed = false;
+
+  readonly address = deliveryAddress;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+  }
+
+  get copyIcon(): string | null {
+    return headerIcon(COPY_ICON, this.config.merchantsAppFontMenuColor);
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    this.order = null;
+    void this.shared.loading.show();
+    this.shipments_id = this.navParams?.get('shipments_id');
+    let reply: { success?: unknown; data?: unknown } | null;
+    try {
+      reply = await firstValueFrom(
+        this.http.post<{ success?: unknown; data?: unknown }>(this.config.url + ENDPOINT, {
+          customers_id: this.shared.customerData.customers_id ?? undefined,
+          shipments_id: this.shipments_id,
+        }),
+      );
+    } catch (error) {
+      console.log(ENDPOINT, 'failed', error instanceof HttpErrorResponse ? error.status : 'no reply');
+      await this.handleError(true);
+      return;
+    }
+    void this.shared.loading.hide();
+    const first = Array.isArray(reply?.data) ? (reply.data[0] as CustomerShipment | undefined) : undefined;
+    if (!looseEq(reply?.success, 1) || !first) {
+      await this.handleError();
+      return;
+    }
+    if (!this.destroyed) this.order = first;
+  }
+
+  /** Closes this screen, and only this one: a reply after it was left, or under another screen, pops nothing. */
+  async handleError(serverError = false): Promise<void> {
+    if (serverError) void this.shared.loading.hide();
+    if (this.destroyed) return;
+    // The push that opened this screen may still be under way.
+    await this.navCtrl.settledLength();
+    if ((await this.navCtrl.active()) === CustomerDeliveryDetailPage && !this.destroyed) void this.navCtrl.pop();
+    void this.shared.toast(serverError ? 'Error server not reponding' : 'Invalid shipment.');
+  }
+
+  payOrderBankTransfer(): void {
+    const record = this.order;
+    if (!record) return;
+    record.type = 'Shipment';
+    this.events.publish('pushPage', 'PaymentBankTransferPage', {
+      data: record,
+      type: 'Shipment',
+      shipments_id: record.shipments_id,
+      bankTransferOrder: true,
+    });
+  }
+
+  getSingleProductDetail(productsId: unknown): void {
+    this.cart.getSingleProductDetail(productsId);
+  }
+
+  copyTracking(code: unknown): void {
+    void this.shared.copyTrackingCode(String(code ?? ''));
+  }
+
+  copySerial(code: unknown): void {
+    void this.shared.copyTrackingCode(String(code ?? ''), 'Serial Code Copied');
+  }
+
+  showsPayButton(order: CustomerShipment): boolean {
+    return order.payment_method_name === 'Bank Transfer' && order.status === 'PENDING PAYMENT';
+  }
+
+  serials(value: unknown): string[] {
+    return Array.isArray(value) ? (value as string[]) : [];
+  }
+}
