@@ -109,8 +109,6 @@ export interface ShipmentsFixture {
   shipped: Record<string, SerialRange[]>;
   /** Agents' stock by agent customer id, then by product id. */
   inventory: Record<string, Record<string, number>>;
-  /** Agents' deliveries to their own customers (`agent_customers_id` is the agent). */
-  deliveries: JsonObject[];
   /** Finished shipments by order id or `shipment-` + shipments id: what the agent sent. */
   completed: Record<string, JsonObject>;
 }
@@ -172,7 +170,7 @@ export class DemoState {
   proofFiles!: Map<string, { type: string; bytes: Buffer }>;
   /** Referral pages, leadership bonuses and report sizes by customer id (as text). */
   referrals!: ReferralsFixture;
-  /** Serial numbers, couriers, agents' deliveries and finished shipments. */
+  /** Serial numbers, couriers and finished shipments (deliveries sit in `deliveries`). */
   shipments!: ShipmentsFixture;
   /** The "my_wallet" balance and its history (newest first) by customer id (as text). */
   myWallets!: Record<string, { credit: string; history: JsonObject[] }>;

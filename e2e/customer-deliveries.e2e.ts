@@ -68,7 +68,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   const scroll = () =>
     list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await scroll();
-  await expect(rows(list)).toHaveCount(12);
+  await expect(rows(list)).toHaveCount(13);
   expect((await bodies(demo, LIST)).at(-1)).toMatchObject({ page_number: 1 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await scroll();

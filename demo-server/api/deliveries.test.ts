@@ -47,7 +47,7 @@ describe('customer delivery list', () => {
     const pages = [0, 1, 2].map((page) => post(list, { customers_id: 21, language_id: '1', page_number: page }));
     expect(pages.map((p) => p['success'])).toEqual(['1', '1', '0']);
     expect((pages[0]['data'] as JsonObject[]).length).toBe(10);
-    expect((pages[1]['data'] as JsonObject[]).length).toBe(2);
+    expect((pages[1]['data'] as JsonObject[]).length).toBe(3);
     const ids = [...(pages[0]['data'] as JsonObject[]), ...(pages[1]['data'] as JsonObject[])].map((d) =>
       Number(d['shipments_id']),
     );

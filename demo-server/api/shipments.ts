@@ -138,13 +138,9 @@ export const shipmentsApi: ApiModule = (api, { state }) => {
     return networkOf(state, customerId).has(String(order['customers_id'])) ? order : undefined;
   };
 
-  // The deliveries store first, then the serial-entry fixture's own delivery.
+  // Only the caller's own delivery, from the one deliveries store.
   const ownDelivery = (customerId: unknown, shipmentsId: unknown): JsonObject | undefined =>
-    findDelivery(state, customerId, shipmentsId) ??
-    state.shipments.deliveries.find(
-      (d) =>
-        String(d['shipments_id']) === String(shipmentsId) && String(d['agent_customers_id']) === String(customerId),
-    );
+    findDelivery(state, customerId, shipmentsId);
 
   const stock = (customerId: unknown, productsId: unknown) =>
     state.shipments.inventory[String(customerId)]?.[String(productsId)] ?? 0;
