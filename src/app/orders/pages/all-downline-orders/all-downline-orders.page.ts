@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,27 +12,19 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SiteConfigService } from '../../../core/config/site-config.service';
-import { EventBus } from '../../../core/events/event-bus.service';
-import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { SharedStateService } from '../../../core/state/shared-state.service';
+import { Observable } from 'rxjs';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
 import {
   downlineBody,
   DownlineOrderFilter,
-  firstLine,
   OrderStatusChoice,
   SearchResult,
-  SHIPMENT_LIST_DEPTH_KEY,
   showsDownlineDelivery,
 } from '../../agent-order-rules';
 import type { OrderRecord } from '../../models/order.model';
-import { isPointPayment, openDelivery } from '../../order-rules';
-import type { RefresherControl } from '../../services/order-list.service';
+import { AgentOrderListScreen } from '../agent-order-list-screen';
 
 const FILTER_ICON = { dark: 'assets/imgs/filter.png', light: 'assets/imgs/filter_white.png' };
 
@@ -58,56 +49,32 @@ const FILTER_ICON = { dark: 'assets/imgs/filter.png', light: 'assets/imgs/filter
     BackControlComponent,
   ],
 })
-export class AllDownlineOrdersPage {
-  readonly shared = inject(SharedStateService);
-  readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
-  private readonly events = inject(EventBus);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly store = inject(KeyValueStore);
-
-  orders: OrderRecord[] = [];
+export class AllDownlineOrdersPage extends AgentOrderListScreen {
   status_selection: OrderStatusChoice[] = [];
   id: string | null | undefined;
   name: string | null | undefined;
   superior_agent_wechat_no: string | null | undefined;
   orders_status_name: string | number | null | undefined;
 
-  readonly loader = new PagedRecordLoader<OrderRecord>({
-    fetch: (page) =>
-      this.http.post(
-        this.config.url + 'wechat/orders/alldownline',
-        downlineBody(
-          {
-            customers_id: this.shared.customerData.customers_id ?? undefined,
-            language_id: this.config.langId,
-            page_number: page,
-          },
-          this.filter,
-        ),
+  protected fetchPage(page: number): Observable<unknown> {
+    return this.http.post(
+      this.config.url + 'wechat/orders/alldownline',
+      downlineBody(
+        {
+          customers_id: this.shared.customerData.customers_id ?? undefined,
+          language_id: this.config.langId,
+          page_number: page,
+        },
+        this.filter,
       ),
-    records: (reply) => {
-      const data = (reply['data'] ?? {}) as Record<string, unknown>;
-      // Every accepted reply brings the status choices, an empty page's too.
-      if (Array.isArray(data['order_status_name'])) this.status_selection = data['order_status_name'];
-      return Array.isArray(data['orders']) ? (data['orders'] as OrderRecord[]) : [];
-    },
-    append: (records) => this.orders.push(...records),
-    clear: () => (this.orders = []),
-    endsOnEmptyPage: false,
-    failureEnds: true,
-    overlay: { show: () => this.shared.loading.show(), hide: () => this.shared.loading.hide() },
-  });
+    );
+  }
 
-  readonly isPointPayment = isPointPayment;
-  readonly firstLine = firstLine;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.loader.forget();
-      // A reply that lands after the screen is gone leaves the overlay to whoever opened it.
-      this.loader.running = true;
-    });
+  protected recordsOf(reply: Record<string, unknown>): OrderRecord[] {
+    const data = (reply['data'] ?? {}) as Record<string, unknown>;
+    // Every accepted reply brings the status choices, an empty page's too.
+    if (Array.isArray(data['order_status_name'])) this.status_selection = data['order_status_name'];
+    return Array.isArray(data['orders']) ? (data['orders'] as OrderRecord[]) : [];
   }
 
   get filter(): DownlineOrderFilter {
@@ -119,22 +86,6 @@ export class AllDownlineOrdersPage {
     };
   }
 
-  get page(): number {
-    return this.loader.page;
-  }
-
-  get httpRunning(): boolean {
-    return this.loader.running;
-  }
-
-  get showsEmpty(): boolean {
-    return showsEmpty(this.orders.length, this.loader.running);
-  }
-
-  get showsInfinite(): boolean {
-    return showsInfinite(this.orders.length);
-  }
-
   get filterIcon(): string | null {
     return headerIcon(FILTER_ICON, this.config.merchantsAppFontMenuColor);
   }
@@ -144,43 +95,12 @@ export class AllDownlineOrdersPage {
     this.getOrders(null, true);
   }
 
-  ionViewDidEnter(): void {
-    void this.storeDepth();
-  }
-
-  private async storeDepth(): Promise<void> {
-    await this.store.set(SHIPMENT_LIST_DEPTH_KEY, await this.navCtrl.settledLength());
-  }
-
-  getOrders(control: InfiniteControl | null = null, reset = false): boolean {
-    void this.loader.load(control, reset);
-    return true;
-  }
-
-  loadMore(event: Event): void {
-    this.getOrders(event.target as unknown as InfiniteControl);
-  }
-
-  refreshOrder(refresher: RefresherControl | null): void {
-    this.getOrders(null, true);
-    void refresher?.complete();
-  }
-
   showsDelivery(order: OrderRecord): boolean {
     return showsDownlineDelivery(order, this.shared.customerData.customers_id);
   }
 
   showOrderDetail(order: OrderRecord): void {
     this.events.publish('pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: order.order_ref_id });
-  }
-
-  openBulkOrSmallPage(order: OrderRecord): void {
-    openDelivery(
-      (name, ...args) => this.events.publish(name, ...args),
-      order,
-      this.config.dropshippingSetting,
-      this.config.anticounterfeitSetting,
-    );
   }
 
   async openSearchModal(): Promise<void> {
@@ -201,9 +121,5 @@ export class AllDownlineOrdersPage {
     this.superior_agent_wechat_no = data.superior_agent_wechat_no;
     this.orders_status_name = data.orders_status_name;
     this.getOrders(null, true);
-  }
-
-  customTrackBy(index: number): number {
-    return index;
   }
 }

@@ -1,5 +1,4 @@
-import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -14,21 +13,15 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
-import { SiteConfigService } from '../../../core/config/site-config.service';
-import { EventBus } from '../../../core/events/event-bus.service';
-import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
+import { EMPTY, Observable } from 'rxjs';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
-import { agentOrderDetailParams, allowedOrderApi, firstLine, SHIPMENT_LIST_DEPTH_KEY } from '../../agent-order-rules';
+import { agentOrderDetailParams, allowedOrderApi } from '../../agent-order-rules';
 import type { OrderRecord } from '../../models/order.model';
-import { isPointPayment, openDelivery, showsDelivery } from '../../order-rules';
-import type { RefresherControl } from '../../services/order-list.service';
+import { showsDelivery } from '../../order-rules';
+import { AgentOrderListScreen } from '../agent-order-list-screen';
 
 /** The agent's order lists: the own orders or one of the agent endpoints, chosen by `api`. */
 @Component({
@@ -53,63 +46,24 @@ import type { RefresherControl } from '../../services/order-list.service';
     FooterLayoutWechatComponent,
   ],
 })
-export class MyOrdersWechatPage {
-  readonly shared = inject(SharedStateService);
-  readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
-  private readonly events = inject(EventBus);
-  private readonly navCtrl = inject(NavigationService);
-  private readonly store = inject(KeyValueStore);
-
+export class MyOrdersWechatPage extends AgentOrderListScreen {
   @Input() navParams?: NavParams;
 
   title = '';
   api = '';
-  orders: OrderRecord[] = [];
 
-  readonly loader = new PagedRecordLoader<OrderRecord>({
-    fetch: (page) => {
-      const api = allowedOrderApi(this.api);
-      if (!api) return EMPTY;
-      return this.http.post(this.config.url + api, {
-        customers_id: this.shared.customerData.customers_id ?? undefined,
-        language_id: this.config.langId,
-        page_number: page,
-      });
-    },
-    records: (reply) => (Array.isArray(reply['data']) ? (reply['data'] as OrderRecord[]) : []),
-    append: (records) => this.orders.push(...records),
-    clear: () => (this.orders = []),
-    endsOnEmptyPage: false,
-    failureEnds: true,
-    overlay: { show: () => this.shared.loading.show(), hide: () => this.shared.loading.hide() },
-  });
-
-  readonly isPointPayment = isPointPayment;
-  readonly firstLine = firstLine;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.loader.forget();
-      // A reply that lands after the screen is gone leaves the overlay to whoever opened it.
-      this.loader.running = true;
+  protected fetchPage(page: number): Observable<unknown> {
+    const api = allowedOrderApi(this.api);
+    if (!api) return EMPTY;
+    return this.http.post(this.config.url + api, {
+      customers_id: this.shared.customerData.customers_id ?? undefined,
+      language_id: this.config.langId,
+      page_number: page,
     });
   }
 
-  get page(): number {
-    return this.loader.page;
-  }
-
-  get httpRunning(): boolean {
-    return this.loader.running;
-  }
-
-  get showsEmpty(): boolean {
-    return showsEmpty(this.orders.length, this.loader.running);
-  }
-
-  get showsInfinite(): boolean {
-    return showsInfinite(this.orders.length);
+  protected recordsOf(reply: Record<string, unknown>): OrderRecord[] {
+    return Array.isArray(reply['data']) ? (reply['data'] as OrderRecord[]) : [];
   }
 
   get showsFooter(): boolean {
@@ -128,48 +82,11 @@ export class MyOrdersWechatPage {
     }
   }
 
-  /** The depth once the stack has settled: a new root's predecessor leaves after it came in. */
-  ionViewDidEnter(): void {
-    void this.storeDepth();
-  }
-
-  private async storeDepth(): Promise<void> {
-    await this.store.set(SHIPMENT_LIST_DEPTH_KEY, await this.navCtrl.settledLength());
-  }
-
-  getOrders(control: InfiniteControl | null = null, reset = false): boolean {
-    void this.loader.load(control, reset);
-    return true;
-  }
-
-  loadMore(event: Event): void {
-    this.getOrders(event.target as unknown as InfiniteControl);
-  }
-
-  refreshOrder(refresher: RefresherControl | null): void {
-    this.getOrders(null, true);
-    void refresher?.complete();
-  }
-
   showsDelivery(order: OrderRecord): boolean {
     return showsDelivery(order, this.shared.customerData.customers_id);
   }
 
   showOrderDetail(order: OrderRecord): void {
     this.events.publish('pushPage', 'orderDetail', agentOrderDetailParams(this.api, order));
-  }
-
-  openBulkOrSmallPage(order: OrderRecord): void {
-    openDelivery(
-      (name, ...args) => this.events.publish(name, ...args),
-      order,
-      this.config.dropshippingSetting,
-      this.config.anticounterfeitSetting,
-    );
-  }
-
-  /** Rows by position: the same order may come back on a later page. */
-  customTrackBy(index: number): number {
-    return index;
   }
 }
