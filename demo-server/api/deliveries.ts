@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { shippingService } from './checkout';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
 
 /** Deliveries a list page holds, and rows of the other two stock lists. */
 export const DELIVERY_PAGE_SIZE = 10;
@@ -62,12 +62,6 @@ export function deliveriesOf(state: DemoState, customerId: unknown): JsonObject[
 export function findDelivery(state: DemoState, customerId: unknown, shipmentsId: unknown): JsonObject | undefined {
   return deliveriesOf(state, customerId).find((d) => String(d['shipments_id']) === String(shipmentsId));
 }
-
-const cents = (value: unknown): number | null => {
-  const text = String(value ?? '').trim();
-  return /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : null;
-};
-const amountText = (c: number) => (c / 100).toFixed(2);
 
 /** The checked lines of a new delivery, or the refusal. Nothing the client says about stock counts. */
 function deliveryLines(
@@ -174,15 +168,15 @@ export const deliveriesApi: ApiModule = (api, { state, site }) => {
       // The company ships: its own rate for the chosen service, whatever fee the app posts.
       const service = shippingService(state, body['shipping_methods_id']);
       if (!service) return refused('Please choose a shipping method.');
-      shippingCents = cents(service['rate']) ?? 0;
+      shippingCents = amountCents(service['rate']) ?? 0;
       shippingMethod = String(service['name'] ?? '');
       const method = String(body['payment_method'] ?? '');
       if (method === 'topup_credit') {
-        const balance = cents(agent['topup_credit']) ?? 0;
+        const balance = amountCents(agent['topup_credit']) ?? 0;
         if (balance < shippingCents) {
           return refused('Topup Credit Not Enough, Please Topup Your Credit For Payment');
         }
-        agent['topup_credit'] = amountText(balance - shippingCents);
+        agent['topup_credit'] = moneyText(balance - shippingCents);
       } else if (method === 'bank_transfer') {
         paymentName = 'Bank Transfer';
         status = 'PENDING PAYMENT';
@@ -227,7 +221,7 @@ export const deliveriesApi: ApiModule = (api, { state, site }) => {
         serial_number: [],
       })),
       qty: checked.lines.reduce((sum, line) => sum + line.qty, 0),
-      shipping: amountText(shippingCents),
+      shipping: moneyText(shippingCents),
       shipping_method: shippingMethod,
       status,
       show_scan_serial_btn: 0,

@@ -3,17 +3,12 @@ import { deliveryZone, shippingService } from './checkout';
 import { addOrder, findPlacedOrder } from './orders';
 import { CARD_METHODS, chargeCard, RESULT_METHODS, takePayment } from './providers';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Decimal text or number to whole cents; anything else is 0. */
-function cents(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) && n >= 0 ? Math.round(n * 100) : 0;
-}
-
-const money = (c: number) => (c / 100).toFixed(2);
+const cents = (value: unknown): number => amountCents(value) ?? 0;
 
 const whole = (value: unknown): number | null => {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
@@ -183,7 +178,7 @@ export const placementApi: ApiModule = (api, { state }) => {
         code: last.code,
         amount: last.coupon['amount'],
         discount_type: last.coupon['discount_type'],
-        discount: money(last.cents),
+        discount: moneyText(last.cents),
       },
     };
   });
@@ -236,9 +231,9 @@ export const placementApi: ApiModule = (api, { state }) => {
         products_id: line.product['products_id'],
         products_name: line.product['products_name'],
         image: line.product['products_image'] ?? '',
-        products_price: money(line.unitCents),
+        products_price: moneyText(line.unitCents),
         products_quantity: line.quantity,
-        final_price: money(lineCash),
+        final_price: moneyText(lineCash),
         point: linePoints / line.quantity,
         final_point: linePoints,
         attributes: line.attributes,
@@ -269,7 +264,7 @@ export const placementApi: ApiModule = (api, { state }) => {
       const refusal = takePayment(state, method, body['payment_result'], total);
       if (refusal) return refusal;
     }
-    if (fromCredit) customer['topup_credit'] = money(credit - total);
+    if (fromCredit) customer['topup_credit'] = moneyText(credit - total);
     if (byPoints) customer['point'] = String(pointBalance - points);
     // A point payment that leaves cash to pay is paid on delivery.
     const status = method === 'point' && total > 0 ? 'Pending' : paid.status;
@@ -284,11 +279,11 @@ export const placementApi: ApiModule = (api, { state }) => {
       orders_status_name: status,
       date_purchased: new Date().toISOString().slice(0, 19).replace('T', ' '),
       currency: 'MYR',
-      order_price: money(total),
-      subtotal: money(cash),
-      total_tax: money(tax),
-      shipping_cost: money(shipping),
-      coupon_amount: money(discount),
+      order_price: moneyText(total),
+      subtotal: moneyText(cash),
+      total_tax: moneyText(tax),
+      shipping_cost: moneyText(shipping),
+      coupon_amount: moneyText(discount),
       point_amount: '0.00',
       order_point: points,
       point_reward: 0,
@@ -311,7 +306,7 @@ export const placementApi: ApiModule = (api, { state }) => {
       ),
       data: stored,
       track: [],
-      coupons: coupons.discounts.map((d) => ({ code: d.code, amount: money(d.cents) })),
+      coupons: coupons.discounts.map((d) => ({ code: d.code, amount: moneyText(d.cents) })),
       coupons_length: coupons.discounts.length,
       invoices: [],
       order_prefix: 'PS',

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoSite } from '../site';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, refused, refusesCustomer } from './shared';
 
 /** Methods paid at placement: the demo provider charges or refuses before the order is stored. */
 export const CARD_METHODS = ['hyperpay', 'cybersource'];
@@ -13,14 +13,6 @@ export const RESULT_METHODS = ['paypal', 'stripe', 'instamojo', 'braintree_card'
 
 const digits = (value: unknown, min: number, max: number) =>
   typeof value === 'string' && new RegExp(`^\\d{${min},${max}}$`).test(value.trim());
-
-/** Decimal text or number to whole cents; null for anything else. */
-function cents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+(\.\d+)?$/.test(text)) return null;
-  const c = Math.round(Number(`${text}e2`));
-  return Number.isSafeInteger(c) ? c : null;
-}
 
 /**
  * The demo card processor of the direct card form: a well-formed card that has not expired is
@@ -119,7 +111,7 @@ export const providersApi: ApiModule = (api, { state, site }) => {
     const mismatch = refusesCustomer(request, body['customers_id']);
     if (mismatch) return mismatch;
     if (!state.customer(body['customers_id'])) return refused('Please sign in to pay.');
-    const amount = cents(body['amount']);
+    const amount = amountCents(body['amount']);
     let redirect: URL | null = null;
     try {
       redirect = new URL(String(body['redirect_url']));
@@ -204,7 +196,7 @@ export function registerProviderPages(app: FastifyInstance, state: DemoState, si
     // PayPal: the approval page of one payment, with the amount exactly as the app sent it.
     scope.post('/demo-provider/paypal', async (request, reply) => {
       const posted = bodyOf(request);
-      const amount = cents(posted['amount']);
+      const amount = amountCents(posted['amount']);
       const back = onSite(posted['return_url']);
       const cancel = onSite(posted['cancel_url']);
       const method = state.paymentMethods.find((m) => m['method'] === 'paypal');
@@ -319,7 +311,7 @@ export function registerProviderPages(app: FastifyInstance, state: DemoState, si
       }
       const nonce = 'nonce-' + randomUUID();
       if (posted['kind'] === 'paypal') {
-        const amount = cents(posted['amount']);
+        const amount = amountCents(posted['amount']);
         if (amount === null) return reply.code(400).send({ error: { message: 'Invalid amount.' } });
         ledger().payments.set(nonce, {
           kind: 'braintree',

@@ -25,6 +25,20 @@ export function refusesCustomer(request: FastifyRequest, named: unknown): JsonOb
   return { success: '0', message: 'This request is not for the signed-in customer.' };
 }
 
+/**
+ * An amount as whole cents: a number or a plain decimal text (with a leading "-" only when
+ * `signed`); null for anything else.
+ */
+export function amountCents(value: unknown, signed = false): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!(signed ? /^-?\d+(?:\.\d+)?$/ : /^\d+(?:\.\d+)?$/).test(text)) return null;
+  const cents = Math.round(Number(`${text}e2`));
+  return Number.isSafeInteger(cents) ? cents : null;
+}
+
+/** Whole cents as the server writes an amount: two decimals. */
+export const moneyText = (cents: number): string => (cents / 100).toFixed(2);
+
 export function refused(message: string, extra: JsonObject = {}): JsonObject {
   return { success: '0', message, ...extra };
 }

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
 
 /** Minimums of top-up by bank transfer, by customer group; the last entry of a group counts. */
 export const PACKAGE_GROUPS: JsonObject[] = [
@@ -145,15 +145,8 @@ export const walletApi: ApiModule = (api, ctx) => {
 /** Rows a "my_wallet" history page holds. */
 export const MY_WALLET_PAGE_SIZE = 10;
 
-/** An amount as whole cents: a number or a plain decimal text; null for anything else. */
-export function amountCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  if (!/^-?\d+(?:\.\d+)?$/.test(text)) return null;
-  const cents = Math.round(Number(text) * 100);
-  return Number.isSafeInteger(cents) ? cents : null;
-}
-
-const money = (cents: number) => (cents / 100).toFixed(2);
+/** Wallet amounts may be negative (a statement's debits). */
+const signedCents = (value: unknown): number | null => amountCents(value, true);
 
 function today(): string {
   const d = new Date();
@@ -198,12 +191,12 @@ const withdrawalApi: ApiModule = (api, { state }) => {
   api.post('wallet/comm-credit/withdraw', (request) => {
     const { customer, body, refusal } = customerOf(request);
     if (!customer) return refusal;
-    const balance = amountCents(customer['commission_credit']) ?? 0;
-    const amount = amountCents(body['withdraw_amount']);
+    const balance = signedCents(customer['commission_credit']) ?? 0;
+    const amount = signedCents(body['withdraw_amount']);
     if (amount === null || amount <= 0 || amount > balance) return refused('Insufficient commission credit.');
     const account = customer['bank_acc_no'];
     if (typeof account !== 'string' || account.trim() === '') return refused('Please add your bank account first.');
-    customer['commission_credit'] = money(balance - amount);
+    customer['commission_credit'] = moneyText(balance - amount);
     const id = String(customer['customers_id']);
     const wallet = (state.wallets[id] ??= {});
     const statement = (wallet['commStatement'] ??= []);
@@ -213,10 +206,10 @@ const withdrawalApi: ApiModule = (api, { state }) => {
       action_date: today(),
       comment: 'Commission withdrawal',
       status: 'Processing',
-      value_change: money(amount),
+      value_change: moneyText(amount),
       action_type: 2,
     });
-    addUplineRequest(customer, money(amount));
+    addUplineRequest(customer, moneyText(amount));
     return { success: '1', message: 'Withdrawal request submitted.' };
   });
 
@@ -271,17 +264,17 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     const { customer, body, refusal } = customerOf(request);
     if (!customer) return refusal;
     const wallet = myWallet(customer['customers_id']);
-    const balance = amountCents(wallet.credit) ?? 0;
-    const amount = amountCents(body['withdraw_amount']);
+    const balance = signedCents(wallet.credit) ?? 0;
+    const amount = signedCents(body['withdraw_amount']);
     if (amount === null || amount <= 0 || amount > balance) return refused('Insufficient balance.');
-    wallet.credit = money(balance - amount);
+    wallet.credit = moneyText(balance - amount);
     wallet.history.unshift({
       action_date: today(),
       comment: 'Withdrawal',
       withdrawal: {},
       status: 'Processing',
       action_type: 2,
-      value_change: money(amount),
+      value_change: moneyText(amount),
     });
     return { success: '1', message: 'Withdrawal request submitted.' };
   });
@@ -421,14 +414,14 @@ export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
       if (!record) return refusal;
       if (!processing(record)) return refused('This withdrawal request is no longer processing.');
       if (!isDay(body['payment_date'])) return refused('Please select payment date.');
-      const amount = amountCents(body['payment_amount']);
+      const amount = signedCents(body['payment_amount']);
       if (amount === null || amount <= 0) return refused('Invalid payment amount.');
       const kind = proofKind(body['attachment']);
       if (!kind) return refused('JPG/PNG/PDF format [Max 10MB]');
       record['approved'] = '1';
       record['status'] = 'Paid';
       record['transaction_date'] = body['payment_date'];
-      record['total_paid'] = money(amount);
+      record['total_paid'] = moneyText(amount);
       record['payment_comment'] = typeof body['payment_comment'] === 'string' ? body['payment_comment'] : '';
       // Kept in memory only, beside the record; no route serves it.
       proofs.set(record, { type: kind, dataUrl: body['attachment'] as string });
