@@ -19,6 +19,7 @@ import { RootModals } from '../navigation/root-modals';
 import { registerScreens } from '../navigation/testing';
 import { SharedStateService } from '../state/shared-state.service';
 import { AlertService } from '../ui/alert.service';
+import { HomeGridFirstPage } from '../../home/services/home-grid-first-page';
 import { StartupService } from './startup.service';
 
 describe('StartupService on a phone', () => {
@@ -28,6 +29,10 @@ describe('StartupService on a phone', () => {
   let splash: { hide: ReturnType<typeof vi.fn> };
   let orientation: { lockPortrait: ReturnType<typeof vi.fn> };
   let restore: () => void;
+  let steps: string[];
+  let agent: boolean;
+  let firstTimeMark: string | null;
+  let gridPage: { request: ReturnType<typeof vi.fn>; settle: ReturnType<typeof vi.fn>; drop: ReturnType<typeof vi.fn> };
 
   function create(): StartupService {
     config = { siteSetting: vi.fn(async () => undefined), themeStyle: 1, showIntroPage: 0 };
@@ -38,12 +43,28 @@ describe('StartupService on a phone', () => {
     navigation = { setRoot: vi.fn(async () => true), push: vi.fn(async () => true) };
     splash = { hide: vi.fn(async () => undefined) };
     orientation = { lockPortrait: vi.fn(async () => 'portrait') };
+    steps = [];
+    agent = false;
+    firstTimeMark = 'firstTime';
+    gridPage = {
+      request: vi.fn(() => steps.push('grid page asked')),
+      settle: vi.fn(async () => {
+        steps.push('grid page awaited');
+        return true;
+      }),
+      drop: vi.fn(() => steps.push('grid page dropped')),
+    };
+    navigation.setRoot.mockImplementation(async () => steps.push('root set'));
     TestBed.configureTestingModule({
       providers: [
         { provide: SiteConfigService, useValue: config },
         {
           provide: SharedStateService,
-          useValue: { init: async () => undefined, checkImWechatAgent: () => false, subscribePush: vi.fn() },
+          useValue: {
+            init: async () => void steps.push('home lists asked'),
+            checkImWechatAgent: () => agent,
+            subscribePush: vi.fn(),
+          },
         },
         { provide: AlertService, useValue: {} },
         { provide: SITE_CONSTANTS, useValue: { MODE: 'DEV' } },
@@ -71,13 +92,17 @@ describe('StartupService on a phone', () => {
         { provide: VersionCheckService, useValue: { check: vi.fn() } },
         {
           provide: KeyValueStore,
-          useValue: { get: async () => 'firstTime', set: async () => undefined },
+          useValue: {
+            get: async (key: string) => (key === 'firsttimeApp' ? firstTimeMark : 'firstTime'),
+            set: async () => undefined,
+          },
         },
         { provide: ServerAlertService, useValue: { clearPending: async () => undefined } },
         { provide: AlertController, useValue: {} },
         { provide: TranslateService, useValue: { use: () => of({}) } },
         { provide: NavigationService, useValue: navigation },
         { provide: RootModals, useValue: { cssClass: () => [] } },
+        { provide: HomeGridFirstPage, useValue: gridPage },
       ],
     });
     return TestBed.inject(StartupService);
@@ -88,7 +113,7 @@ describe('StartupService on a phone', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    restore = registerScreens(['page-home', 'page-intro']);
+    restore = registerScreens(['page-home', 'page-home-wechat', 'page-intro']);
   });
   afterEach(() => {
     restore();
@@ -149,5 +174,50 @@ describe('StartupService on a phone', () => {
     startup.start(destroyRef);
     await vi.advanceTimersByTimeAsync(1200);
     expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe("the theme-1 home grid's first page", () => {
+    it('goes out ahead of the home lists, and the home is built once it is in', async () => {
+      const startup = create();
+      gridPage.settle.mockImplementation(async () => {
+        steps.push('grid page awaited');
+        await new Promise((reply) => setTimeout(reply, 300));
+        return true;
+      });
+      startup.start(destroyRef);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(steps).toEqual(['grid page asked', 'home lists asked', 'grid page awaited']);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(steps).toEqual(['grid page asked', 'home lists asked', 'grid page awaited', 'root set']);
+      expect(gridPage.settle).toHaveBeenCalledWith(500);
+    });
+
+    it('is asked again when the early one no longer fits (a customer was restored)', async () => {
+      const startup = create();
+      gridPage.settle.mockResolvedValue(false);
+      startup.start(destroyRef);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(steps).toEqual(['grid page asked', 'home lists asked', 'grid page asked', 'root set']);
+    });
+
+    it.each([
+      ['an agent is signed in', () => (agent = true), ['grid page asked', 'home lists asked', 'grid page dropped']],
+      ['theme 2 is chosen', () => (config.themeStyle = 2), ['home lists asked', 'grid page dropped']],
+      [
+        'the intro comes first',
+        () => {
+          config.showIntroPage = 1;
+          firstTimeMark = null;
+        },
+        ['home lists asked', 'grid page dropped'],
+      ],
+    ])('is not waited for when %s', async (_case, arrange, expected) => {
+      const startup = create();
+      arrange();
+      startup.start(destroyRef);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(steps.filter((step) => step !== 'root set')).toEqual(expected);
+      expect(gridPage.settle).not.toHaveBeenCalled();
+    });
   });
 });

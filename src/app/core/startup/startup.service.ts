@@ -29,6 +29,12 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { VersionCheckService } from '../../platform/version-check.service';
 
 /**
+ * How long the home waits for its grid's first page before it is built without it. On a phone the
+ * splash still covers the screen then.
+ */
+const GRID_PAGE_WAIT_MS = 500;
+
+/**
  * The app's start: device identity, site settings, theme, first screen, version check,
  * splash, network watch and the server's alert flags. The root component only wires it.
  */
@@ -153,14 +159,20 @@ export class StartupService {
   private async afterSiteSettings(): Promise<void> {
     this.settings.setActiveTheme(themeClass(this.config.themeStyle));
 
+    const firstTime = this.store.get<string>('firsttimeApp');
+    const push = this.store.get<string>('pushNotification');
+    // The theme-1 home's first grid page goes out ahead of the home lists, so its reply is the first
+    // in. Whether an agent is signed in is known only once the stored customer is back: another
+    // first screen drops the page again.
+    const likely = firstScreen(this.config.showIntroPage, await firstTime, this.config.themeStyle, false);
+    if (!likely.intro && likely.root === 'page-home') this.homeGridFirstPage.request();
+
     await this.shared.init();
     const ios = this.device.isDevice() && this.device.platformName() === 'iOS';
     if (ios) this.config.admob = this.config.admobIos;
     if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
     console.log('rateUsEnable: ' + this.config.rateUsEnable);
 
-    const firstTime = this.store.get<string>('firsttimeApp');
-    const push = this.store.get<string>('pushNotification');
     await this.chooseFirstScreen(await firstTime);
     await this.store.set('firsttimeApp', 'firstTime');
     if ((await push) === null) {
@@ -185,12 +197,15 @@ export class StartupService {
       this.config.themeStyle,
       this.shared.checkImWechatAgent(),
     );
+    if (choice.intro || choice.root !== 'page-home') this.homeGridFirstPage.drop();
     if (choice.intro) {
       await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
       this.hideSplash(1100);
       return;
     }
-    if (choice.root === 'page-home') this.homeGridFirstPage.request();
+    if (choice.root === 'page-home' && !(await this.homeGridFirstPage.settle(GRID_PAGE_WAIT_MS))) {
+      this.homeGridFirstPage.request();
+    }
     const entry = choice.root ? SCREENS[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { Observable, ReplaySubject } from 'rxjs';
+import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import { ProductRecord } from '../../catalog/models/product.model';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -27,28 +27,71 @@ export function gridPageBody(
 }
 
 /**
- * The theme-1 home grid's first page, asked for as soon as start-up knows the home is the first
- * screen, so it travels beside the banners and strips instead of after the home is built. The grid
- * takes it when it starts with exactly the same request; otherwise it asks on its own.
+ * The theme-1 home grid's first page, asked for by start-up ahead of the home's other lists when the
+ * home is the likely first screen: its reply is then the first one in, and the home is built with its
+ * cards instead of drawing them in a second pass. The grid takes it when it starts with exactly the
+ * same request; otherwise it asks on its own.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeGridFirstPage {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private pending: { body: string; reply: Observable<ProductPageReply> } | null = null;
+  private pending: { body: string; reply: Observable<ProductPageReply>; request: Subscription } | null = null;
 
   request(): void {
+    this.drop();
     const body = gridPageBody(this.shared, this.config, '', 0);
     const reply = new ReplaySubject<ProductPageReply>(1);
-    this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body).subscribe(reply);
-    this.pending = { body: JSON.stringify(body), reply };
+    const request = this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body).subscribe(reply);
+    this.pending = { body: JSON.stringify(body), reply, request };
+  }
+
+  /**
+   * Just before the home is built: true when the early page is still the grid's own first request
+   * (a customer restored since changes it; then it is dropped), after waiting for its reply at most
+   * `limitMs`, so the home's first render can hold the cards. A failed one is dropped too.
+   */
+  async settle(limitMs: number): Promise<boolean> {
+    const pending = this.pending;
+    if (!pending) return false;
+    if (pending.body !== JSON.stringify(gridPageBody(this.shared, this.config, '', 0))) {
+      this.drop();
+      return false;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let answered: Subscription | undefined;
+    let failed = false;
+    await new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, limitMs);
+      answered = pending.reply.subscribe({
+        next: () => resolve(),
+        error: () => {
+          failed = true;
+          resolve();
+        },
+      });
+    });
+    clearTimeout(timer);
+    answered?.unsubscribe();
+    // It went out before the stored customer was checked: a failure is not handed on, the grid's
+    // own request goes out with what is known now.
+    if (failed && this.pending === pending) this.pending = null;
+    return !failed;
+  }
+
+  /** The first screen is not the home: the page is not wanted, and a request still out is cancelled. */
+  drop(): void {
+    this.pending?.request.unsubscribe();
+    this.pending = null;
   }
 
   /** The early reply for this body, once; null when none was asked or the body differs. */
   take(body: Record<string, unknown>): Observable<ProductPageReply> | null {
     const pending = this.pending;
     this.pending = null;
-    return pending && pending.body === JSON.stringify(body) ? pending.reply : null;
+    if (pending && pending.body === JSON.stringify(body)) return pending.reply;
+    pending?.request.unsubscribe();
+    return null;
   }
 }

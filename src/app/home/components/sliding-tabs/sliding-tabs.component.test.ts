@@ -240,7 +240,8 @@ describe('SlidingTabsComponent (the home product grid)', () => {
       grid.ngOnInit();
       const own = next();
       expect(own.request.body).toMatchObject({ customers_id: 11 });
-      page(early, 9);
+      // The page asked for the signed-out shopper is not wanted any more.
+      expect(early.cancelled).toBe(true);
       page(own, 1);
       expect(ids()).toEqual([1]);
       // Handed out once: a refresh asks the server.
