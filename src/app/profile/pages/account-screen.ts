@@ -1,6 +1,7 @@
 import { Directive, inject, Input } from '@angular/core';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { DateFieldService } from '../../core/components/date-field/date-field.service';
+import { typedText } from '../../core/forms/typed-text';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -60,8 +61,7 @@ export abstract class AccountScreen {
   }
 
   set(field: TextField, event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.form[field] = value ?? '';
+    this.form[field] = typedText(event);
   }
 
   selected(choice: 0 | 1): boolean {

@@ -17,6 +17,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { typedText } from '../../../core/forms/typed-text';
 import { Generations } from '../../../core/lists/generations';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -147,8 +148,7 @@ export class WalletCommCreditFormPage implements OnInit {
   }
 
   onAmount(event: Event): void {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    this.amount_withdraw = value ?? '';
+    this.amount_withdraw = typedText(event);
   }
 
   submit(event?: Event): void {

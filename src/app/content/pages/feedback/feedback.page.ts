@@ -14,17 +14,10 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { FormSendService } from '../../../core/forms/form-send.service';
+import { typedText } from '../../../core/forms/typed-text';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-
-/** The typed text of a field (an Ionic input or a plain one), as it stands: blanks count, nothing is trimmed. */
-export function typedText(event: Event): string {
-  const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-  if (detail && typeof detail === 'object') return detail.value ?? '';
-  const target = event.target as HTMLTextAreaElement | HTMLInputElement | null;
-  return target?.value ?? '';
-}
 
 /** A message to the merchant under a subject. */
 @Component({

@@ -14,11 +14,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { FormSendService } from '../../../core/forms/form-send.service';
+import { typedText } from '../../../core/forms/typed-text';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { FilePickerService, FilePickOptions } from '../../../platform/file-picker.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { typedText } from '../feedback/feedback.page';
 
 /** A picture or a PDF, below 10,240,000 bytes. */
 export const WARRANTY_FILE: FilePickOptions = {

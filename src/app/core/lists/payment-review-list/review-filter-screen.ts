@@ -1,9 +1,33 @@
 import { Directive, inject, Input, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { icon } from '../../../shell/icons';
 import { ALL_STATUSES, filterResult, filterStart, StatusOption } from './review-member';
+
+/** What the shared filter template uses; each member's filter imports these. */
+export const REVIEW_FILTER_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  TranslatePipe,
+];
 
 /** The filter modal of a review list: collects number, name and state and hands them back; sends nothing. */
 @Directive()

@@ -1,13 +1,26 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import {
+  AlertController,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../config/site-config.service';
 import { EventBus } from '../../events/event-bus.service';
 import type { ServerReply } from '../../http/server-reply';
 import { NavigationService } from '../../navigation/navigation.service';
 import { SharedStateService } from '../../state/shared-state.service';
 import { looseEq } from '../../util/loose';
-import { headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../paged-record-loader';
 import {
   appliedFilter,
@@ -19,6 +32,22 @@ import {
   ReviewListMember,
   rowsOf,
 } from './review-member';
+
+/** What the shared list template uses; each member's screen imports these. */
+export const REVIEW_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  TranslatePipe,
+  BackControlComponent,
+];
 
 const FILTER_ICON = { dark: 'assets/imgs/filter.png', light: 'assets/imgs/filter_white.png' };
 

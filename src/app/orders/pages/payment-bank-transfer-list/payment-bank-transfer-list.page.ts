@@ -1,20 +1,9 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
-import { PaymentReviewListScreen } from '../../../core/lists/payment-review-list/review-list-screen';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import {
+  PaymentReviewListScreen,
+  REVIEW_LIST_IMPORTS,
+} from '../../../core/lists/payment-review-list/review-list-screen';
 import { BANK_TRANSFER_MEMBER, proofPicture } from '../../bank-transfer/bank-transfer.member';
 import type { BankTransferRecord } from '../../bank-transfer/bank-transfer.model';
 
@@ -23,20 +12,7 @@ import type { BankTransferRecord } from '../../bank-transfer/bank-transfer.model
   selector: 'page-payment-bank-transfer-list',
   templateUrl: '../../../core/lists/payment-review-list/review-list.page.html',
   styleUrl: '../../../core/lists/payment-review-list/review-list.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    BackControlComponent,
-  ],
+  imports: REVIEW_LIST_IMPORTS,
 })
 export class PaymentBankTransferListPage extends PaymentReviewListScreen<BankTransferRecord> {
   readonly member = BANK_TRANSFER_MEMBER;

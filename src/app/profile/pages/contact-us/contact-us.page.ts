@@ -18,6 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { FormSendService } from '../../../core/forms/form-send.service';
+import { typedText } from '../../../core/forms/typed-text';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -134,11 +135,7 @@ export class ContactUsPage implements OnInit {
     }
   }
 
-  /** The typed text, as it stands: blanks count, nothing is trimmed. */
-  textOf(event: Event): string {
-    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return value ?? '';
-  }
+  readonly textOf = typedText;
 
   /** The platform's own validation is off; the form never reloads the page. */
   onSubmit(event: Event): void {

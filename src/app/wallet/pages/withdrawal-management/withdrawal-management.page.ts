@@ -1,19 +1,8 @@
 import { Component } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
-import { PaymentReviewListScreen } from '../../../core/lists/payment-review-list/review-list-screen';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+  PaymentReviewListScreen,
+  REVIEW_LIST_IMPORTS,
+} from '../../../core/lists/payment-review-list/review-list-screen';
 import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
 import { WITHDRAWAL_MEMBER } from '../../withdrawal/withdrawal.member';
 
@@ -22,20 +11,7 @@ import { WITHDRAWAL_MEMBER } from '../../withdrawal/withdrawal.member';
   selector: 'page-withdrawal-management',
   templateUrl: '../../../core/lists/payment-review-list/review-list.page.html',
   styleUrl: '../../../core/lists/payment-review-list/review-list.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
-    BackControlComponent,
-  ],
+  imports: REVIEW_LIST_IMPORTS,
 })
 export class WithdrawalManagementPage extends PaymentReviewListScreen<CommissionWithdrawal> {
   readonly member = WITHDRAWAL_MEMBER;
