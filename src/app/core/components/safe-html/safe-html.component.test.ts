@@ -56,6 +56,22 @@ describe('SafeHtmlComponent', () => {
     },
   );
 
+  it('keeps a link tap from the row around the text; a tap on plain text still reaches it', () => {
+    const root = render(
+      '<p>Read <a href="https://maker.example/x">the maker</a> or <a href="/in-app">here</a> now</p>',
+    );
+    const row = document.createElement('div');
+    let rowTaps = 0;
+    row.addEventListener('click', () => rowTaps++);
+    row.appendChild(root);
+    tap(root, 'a[href^="https"]');
+    tap(root, 'a[href="/in-app"]');
+    expect(rowTaps).toBe(0);
+    tap(root, 'p');
+    expect(rowTaps).toBe(1);
+    expect(opened).toEqual(['https://maker.example/x']);
+  });
+
   it('keeps Angular sanitising the HTML: no script, no handler', () => {
     const root = render('<img src="x.png" onerror="window.hacked=1"><script>window.hacked=1</script><i>ok</i>');
     expect(root.querySelector('script')).toBeNull();

@@ -16,7 +16,8 @@ export function externalLink(href: string | null): string | null {
 
 /**
  * HTML from the server, through Angular's sanitiser. A tapped link never moves the app's own page:
- * an absolute http(s) link opens in the system browser, any other link does nothing.
+ * an absolute http(s) link opens in the system browser, any other link does nothing. The tap stops
+ * at the link, so a row or card around the text does not open as well.
  */
 @Component({
   selector: 'safe-html',
@@ -34,6 +35,7 @@ export class SafeHtmlComponent {
     const link = target?.closest('a, area');
     if (!link) return;
     event.preventDefault();
+    event.stopPropagation();
     const href = externalLink(link.getAttribute('href'));
     if (href) void this.browser.openSystem(href);
   }
