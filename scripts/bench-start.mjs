@@ -17,6 +17,8 @@ const firstPort = Number(process.env.BENCH_PORT || 8190);
 const executablePath =
   process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
 const CPU_SLOWDOWN = 4;
+// How long the card must stay uncovered to count as uncovered (see the probe).
+const SETTLE_MS = 1000;
 const node = process.execPath;
 
 const targets = [
@@ -82,23 +84,37 @@ function serve(target) {
 
 /**
  * Runs in the page before any of its scripts: on every frame it looks for the card and notes the
- * time of the first frame in which one is laid out and visible (hydrated, not hidden), then the
- * first frame in which nothing lies above it (no loading overlay or backdrop at its centre).
+ * time of the first frame in which one is laid out and visible (hydrated, not hidden). It then
+ * notes when the card is last uncovered: nothing else at its centre and no overlay on screen. An
+ * overlay asked for with the first page is often put up a few frames after the card, so the card
+ * counts as uncovered only once it has stayed so for `settleMs`; the time noted is the start of
+ * that stretch.
  */
-function probe(selector) {
+function probe({ selector, settleMs }) {
+  // Overlays that lie over the page while shown; one that is fading out no longer takes taps
+  // (so the centre test misses it) but still covers the card.
+  const overlays = 'ion-loading, ion-modal, ion-alert, ion-popover, ion-action-sheet, ion-picker';
+  const overlayShown = () =>
+    [...document.querySelectorAll(overlays)].some((o) => !o.classList.contains('overlay-hidden'));
+  let uncoveredSince;
   const look = () => {
+    const now = performance.now();
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
     const shown = el != null && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
-    if (shown && window.__firstCard === undefined) window.__firstCard = performance.now();
-    if (shown) {
+    if (shown && window.__firstCard === undefined) window.__firstCard = now;
+    let uncovered = false;
+    if (shown && !overlayShown()) {
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + Math.min(box.height, 40) / 2, 0), innerHeight - 1);
       const top = document.elementFromPoint(x, y);
-      if (top !== null && el.contains(top)) {
-        window.__uncovered = performance.now();
-        return;
-      }
+      uncovered = top !== null && el.contains(top);
+    }
+    if (!uncovered) uncoveredSince = undefined;
+    else if (uncoveredSince === undefined) uncoveredSince = now;
+    else if (now - uncoveredSince >= settleMs) {
+      window.__uncovered = uncoveredSince;
+      return;
     }
     requestAnimationFrame(look);
   };
@@ -110,7 +126,7 @@ async function measure(browser, target) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(probe, target.card);
+  await page.addInitScript(probe, { selector: target.card, settleMs: SETTLE_MS });
   await page.goto(siteUrl(target.port) + '/');
   await page.waitForFunction(() => window.__uncovered !== undefined, null, { timeout: 60_000, polling: 100 });
   const result = await page.evaluate(() => {
