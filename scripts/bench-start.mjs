@@ -1,14 +1,16 @@
 // npm run bench:start: how fast a cold start shows the first product card, against a minimal
-// Ionic + Angular page (bench/minimal) that lists the same first page from the same demo server.
-// Both are production builds served by the demo merchant server, opened in headless Chromium with
+// Ionic + Angular page (bench/minimal) that lists the same first page from the same demo server,
+// and against the floor page (same folder): the minimal page plus only the requests and the overlay
+// the shop's start must have before its first card, so no build of the app can be faster than it.
+// All are production builds served by the demo merchant server, opened in headless Chromium with
 // the CPU slowed down four times, each run in a fresh browser context (empty cache and storage).
 //
 //   BENCH_RUNS   runs per page (default 7; the median is reported)
-//   BENCH_PORT   first of the two ports used (default 8190)
+//   BENCH_PORT   first of the three ports used (default 8190)
 //   BENCH_NO_BUILD  set to measure the builds already in dist/bench
 //   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { siteFromEnv } from './site.mjs';
 
@@ -35,6 +37,12 @@ const targets = [
     dir: 'dist/bench/minimal/browser',
     card: 'bench-root ion-item.product',
   },
+  {
+    name: 'floor page',
+    port: firstPort + 2,
+    dir: 'dist/bench/floor/browser',
+    card: 'bench-root ion-item.product',
+  },
 ];
 
 function run(label, cmd, args, options = {}) {
@@ -49,17 +57,25 @@ function run(label, cmd, args, options = {}) {
 const siteUrl = (port) => `http://127.0.0.1:${port}`;
 
 function build() {
-  const [app, minimal] = targets;
+  const [app, minimal, floor] = targets;
   run('production build of the shop app', node, ['scripts/build.mjs', 'production'], {
     env: { ...process.env, SITE_URL: siteUrl(app.port), BUILD_OUTPUT: 'dist/bench/app', NG_CLI_ANALYTICS: 'false' },
   });
-  const site = siteFromEnv({ ...process.env, SITE_URL: siteUrl(minimal.port) });
-  run(
-    'production build of the minimal page',
-    node,
-    ['../../node_modules/@angular/cli/bin/ng.js', 'build', '--define', `__SITE__=${JSON.stringify(site)}`],
-    { cwd: 'bench/minimal', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
-  );
+  for (const [project, target] of [
+    ['minimal', minimal],
+    ['floor', floor],
+  ]) {
+    const site = siteFromEnv({ ...process.env, SITE_URL: siteUrl(target.port) });
+    run(
+      `production build of the ${target.name}`,
+      node,
+      ['../../node_modules/@angular/cli/bin/ng.js', 'build', project, '--define', `__SITE__=${JSON.stringify(site)}`],
+      { cwd: 'bench/minimal', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+    );
+  }
+  // The floor page loads the shop's own translation table, as the app does.
+  mkdirSync(`${floor.dir}/assets/i18n`, { recursive: true });
+  copyFileSync('src/assets/i18n/1.json', `${floor.dir}/assets/i18n/1.json`);
 }
 
 /** Starts the demo server for one target; resolves once it listens. */
@@ -176,14 +192,13 @@ async function main() {
 }
 
 function report(results) {
-  const [app, minimal] = targets.map((t) => results.get(t.name));
+  const [app, minimal, floor] = targets.map((t) => results.get(t.name));
   const row = (label, pick, format) => {
-    const a = median(app.map(pick));
-    const m = median(minimal.map(pick));
-    return [label, format(a), format(m), (a / m).toFixed(2)];
+    const [a, m, f] = [app, minimal, floor].map((runs) => median(runs.map(pick)));
+    return [label, format(a), format(m), format(f), (a / m).toFixed(2), (f / m).toFixed(2)];
   };
   const rows = [
-    ['', targets[0].name, targets[1].name, 'ratio'],
+    ['', ...targets.map((t) => t.name), 'app ratio', 'floor ratio'],
     row(
       'first card painted (ms)',
       (r) => r.firstCardMs,
@@ -206,14 +221,19 @@ function report(results) {
     ),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  console.log(`\nCold start, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs:\n`);
+  console.log(`\nCold start, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs (ratios against the minimal page):\n`);
   for (const r of rows)
     console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
-  const ratio = Number(rows[1][3]);
+  const ratio = Number(rows[1][4]);
   console.log(`\nfirst-card time ratio ${ratio.toFixed(2)} (target 1.30 or less): ${ratio <= 1.3 ? 'met' : 'NOT met'}`);
-  // The app's first page shows a 700 ms loading overlay over the grid; the minimal page has none.
-  const uncovered = median(app.map((r) => r.uncoveredMs)) / median(minimal.map((r) => r.firstCardMs));
-  console.log(`card with nothing above it, app against the minimal page's first card: ratio ${uncovered.toFixed(2)}`);
+  console.log(`the floor page's first-card ratio, the least the shop's start can reach: ${rows[1][5]}`);
+  // The first page of the app and of the floor page shows a 700 ms loading overlay over the list;
+  // the minimal page has none.
+  const minimalCard = median(minimal.map((r) => r.firstCardMs));
+  const uncovered = (runs) => (median(runs.map((r) => r.uncoveredMs)) / minimalCard).toFixed(2);
+  console.log(
+    `card with nothing above it, against the minimal page's first card: app ${uncovered(app)}, floor ${uncovered(floor)}`,
+  );
 }
 
 main().catch((err) => {

@@ -3,84 +3,30 @@
 import { HttpClient, provideHttpClient } from '@angular/common/http';
 import { Component, enableProdMode, inject, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { provideIonicAngular } from '@ionic/angular/standalone';
 import {
-  IonApp,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-  provideIonicAngular,
-} from '@ionic/angular/standalone';
+  API_URL,
+  FIRST_PAGE,
+  LIST_IMPORTS,
+  listTemplate,
+  Product,
+  IMG_URL,
+  priceText,
+  signedHeaders,
+} from './product-list';
 
-interface BuildSite {
-  siteUrl: string;
-  merchantId: string;
-  /** Only the digests are built in, as in the app. */
-  consumerKeyDigest: string;
-  consumerSecretDigest: string;
-}
-
-interface Product {
-  products_id: number;
-  products_name: string;
-  products_image: string;
-  final_price: string;
-}
-
-declare const __SITE__: BuildSite;
-
-@Component({
-  selector: 'bench-root',
-  template: `
-    <ion-app>
-      <ion-header>
-        <ion-toolbar><ion-title>Products</ion-title></ion-toolbar>
-      </ion-header>
-      <ion-content>
-        <ion-list>
-          @for (p of products; track p.products_id) {
-            <ion-item class="product">
-              <ion-thumbnail slot="start"><img [src]="imgUrl + p.products_image" alt="" /></ion-thumbnail>
-              <ion-label>
-                <h2>{{ p.products_name }}</h2>
-                <p>MYR {{ price(p.final_price) }}</p>
-              </ion-label>
-            </ion-item>
-          }
-        </ion-list>
-      </ion-content>
-    </ion-app>
-  `,
-  imports: [IonApp, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonThumbnail, IonLabel],
-})
+@Component({ selector: 'bench-root', template: listTemplate('Products'), imports: LIST_IMPORTS })
 class MinimalListComponent {
-  readonly imgUrl = `${__SITE__.siteUrl}/uploads/${__SITE__.merchantId}/`;
+  readonly imgUrl = IMG_URL;
+  readonly price = priceText;
   products: Product[] = [];
 
   constructor() {
-    const headers = {
-      'consumer-key': __SITE__.consumerKeyDigest,
-      'consumer-secret': __SITE__.consumerSecretDigest,
-      'consumer-nonce': String(Date.now()),
-      'consumer-device-id': 'bench-minimal',
-      'app-type': '2',
-      'app-version': '0.0.1',
-    };
     inject(HttpClient)
-      .post<{ product_data?: Product[] }>(
-        `${__SITE__.siteUrl}/app/v1/getallproducts`,
-        { categories_id: '', page_number: 0, language_id: 1 },
-        { headers },
-      )
+      .post<{ product_data?: Product[] }>(`${API_URL}getallproducts`, FIRST_PAGE, {
+        headers: signedHeaders('bench-minimal'),
+      })
       .subscribe((reply) => (this.products = reply.product_data ?? []));
-  }
-
-  price(value: string): string {
-    return parseFloat(value).toFixed(2);
   }
 }
 
