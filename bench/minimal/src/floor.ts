@@ -5,10 +5,9 @@
 // first page; the list shows once the table and that page are in, under the first page's
 // self-closing 700 ms loading overlay. Nothing is applied, stored or navigated, so an app that
 // must do this work cannot show its first card sooner than this page.
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Component, enableProdMode, inject, provideZoneChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { LoadingController, provideIonicAngular } from '@ionic/angular/standalone';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
 import { forkJoin } from 'rxjs';
 import {
   API_URL,
@@ -19,6 +18,7 @@ import {
   IMG_URL,
   priceText,
   signedHeaders,
+  startPage,
 } from './product-list';
 
 const DEVICE_ID = 'bench-floor';
@@ -57,11 +57,4 @@ class FloorListComponent {
   }
 }
 
-enableProdMode();
-bootstrapApplication(FloorListComponent, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(),
-  ],
-}).catch((err: unknown) => console.log(err));
+startPage(FloorListComponent);

@@ -1,9 +1,7 @@
 // The yardstick for the shop's start: the least an Ionic + Angular page needs to show the same
 // first page of products from the same demo server (signed request, list of pictures, names, prices).
-import { HttpClient, provideHttpClient } from '@angular/common/http';
-import { Component, enableProdMode, inject, provideZoneChangeDetection } from '@angular/core';
-import { bootstrapApplication } from '@angular/platform-browser';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { HttpClient } from '@angular/common/http';
+import { Component, inject } from '@angular/core';
 import {
   API_URL,
   FIRST_PAGE,
@@ -13,6 +11,7 @@ import {
   IMG_URL,
   priceText,
   signedHeaders,
+  startPage,
 } from './product-list';
 
 @Component({ selector: 'bench-root', template: listTemplate('Products'), imports: LIST_IMPORTS })
@@ -30,11 +29,4 @@ class MinimalListComponent {
   }
 }
 
-enableProdMode();
-bootstrapApplication(MinimalListComponent, {
-  providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(),
-  ],
-}).catch((err: unknown) => console.log(err));
+startPage(MinimalListComponent);

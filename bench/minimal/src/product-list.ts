@@ -1,4 +1,7 @@
 // What the minimal and the floor page share: the same list of the same products, signed the same way.
+import { provideHttpClient } from '@angular/common/http';
+import { enableProdMode, provideZoneChangeDetection, Type } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
 import {
   IonApp,
   IonContent,
@@ -9,6 +12,7 @@ import {
   IonThumbnail,
   IonTitle,
   IonToolbar,
+  provideIonicAngular,
 } from '@ionic/angular/standalone';
 
 interface BuildSite {
@@ -84,4 +88,15 @@ export const LIST_IMPORTS = [
 /** A price as the list shows it. */
 export function priceText(value: string): string {
   return parseFloat(value).toFixed(2);
+}
+
+export function startPage(page: Type<unknown>): void {
+  enableProdMode();
+  bootstrapApplication(page, {
+    providers: [
+      provideZoneChangeDetection({ eventCoalescing: true }),
+      provideIonicAngular({ mode: 'md' }),
+      provideHttpClient(),
+    ],
+  }).catch((err: unknown) => console.log(err));
 }
