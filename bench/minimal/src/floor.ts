@@ -3,8 +3,8 @@
 // depends on them, so they go out as the script runs); then the language's translation table and
 // the home's lists (banners, four product strips, categories, info pages) go out with the grid's
 // first page; the list shows once the table and that page are in, under the first page's
-// self-closing 700 ms loading overlay. Nothing is applied, stored or navigated, so an app that
-// must do this work cannot show its first card sooner than this page.
+// self-closing 700 ms loading overlay. Nothing is applied, stored or navigated, so an app on this
+// stack that must do this work cannot show its first card sooner than this page.
 import { HttpClient } from '@angular/common/http';
 import { Component, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
