@@ -40,9 +40,17 @@ async function firstScreenChosen(page: Page): Promise<void> {
 
 /** Theme 1: the home, the side menu's Settings, then its "Contact Us" row. */
 async function contactFromSettings(page: Page, storage: Record<string, string> = {}): Promise<void> {
+  await homeShown(page, storage);
+  await openContact(page);
+}
+
+async function homeShown(page: Page, storage: Record<string, string> = {}): Promise<void> {
   await coldStart(page, storage);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await firstScreenChosen(page);
+}
+
+async function openContact(page: Page): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'Settings' }).click();
   await expect(page.locator('page-settings')).toBeVisible();
@@ -92,6 +100,34 @@ test('theme 1: the header, the card, the map with its marker and bubble, nothing
   await expect(contact(page)).toHaveCount(0);
   await expect(page.locator('page-settings')).toBeVisible();
   expect(foreign).toEqual([]);
+});
+
+test('the map library sheet is no start-up style: it comes once, with the map', async ({ page }) => {
+  const sheets: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'stylesheet') sheets.push(`${new URL(r.url()).pathname} ${r.status()}`);
+  });
+  const libraryRules = () =>
+    page.evaluate(
+      () =>
+        [...document.styleSheets]
+          .flatMap((sheet) => [...sheet.cssRules])
+          .filter((rule) => rule.cssText.includes('.leaflet-pane')).length,
+    );
+  await homeShown(page);
+  expect(sheets.some((s) => s.includes('leaflet'))).toBe(false);
+  expect(await libraryRules()).toBe(0);
+
+  await openContact(page);
+  const pane = contact(page).locator('.contact-map .leaflet-pane').first();
+  await expect.poll(() => pane.evaluate((e) => getComputedStyle(e).position)).toBe('absolute');
+  expect(sheets.filter((s) => s.includes('leaflet'))).toEqual(['/leaflet.css 200']);
+  expect(await libraryRules()).toBeGreaterThan(0);
+
+  await contact(page).locator('back-control .back-control').click();
+  await page.locator('page-settings .settings-row', { hasText: 'Contact Us' }).click();
+  await expect(contact(page).locator('.contact-map .map-marker')).toHaveCount(1);
+  expect(sheets.filter((s) => s.includes('leaflet'))).toHaveLength(1);
 });
 
 async function lastMessage(demo: DemoServer): Promise<unknown> {

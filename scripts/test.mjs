@@ -12,6 +12,28 @@ function run(label, cmd, args, env = process.env) {
   }
 }
 
+// The builds print no warning, so that a new one is seen: one that warns fails here.
+function build(label, configuration, env) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(node, ['scripts/build.mjs', configuration], {
+    stdio: ['inherit', 'pipe', 'pipe'],
+    env,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  if (r.status !== 0) {
+    console.error(`${label} failed`);
+    process.exit(r.status ?? 1);
+  }
+  const printed = `${r.stdout}\n${r.stderr}`.replace(/\x1b\[[0-9;]*m/g, '');
+  if (/\[WARNING\]/.test(printed)) {
+    console.error(`${label} printed a warning`);
+    process.exit(1);
+  }
+}
+
 const node = process.execPath;
 // The end-to-end build calls the address it is served from: each test worker serves it on E2E_PORT + 1 + n.
 const e2eEnv = { ...process.env, E2E_PORT: process.env.E2E_PORT || '8101' };
@@ -35,7 +57,7 @@ run('unit tests (demo server)', node, [
   'demo-server/vitest.config.ts',
 ]);
 // A merchant build: the providers' payment drivers, none of the demo server's.
-run('production build', node, ['scripts/build.mjs', 'production'], { ...process.env, PAYMENTS: 'provider' });
+build('production build', 'production', { ...process.env, PAYMENTS: 'provider' });
 
 // The end-to-end hooks and the clear consumer key and secret must never reach a production build.
 const demoSite = JSON.parse(readFileSync('config/demo-site.json', 'utf8'));
@@ -70,5 +92,5 @@ if (!scripts.some((file) => readFileSync(join(browserDir, file), 'utf8').include
 }
 console.log('provider build holds the provider payment drivers and no demo driver');
 
-run('end-to-end build', node, ['scripts/build.mjs', 'e2e'], e2eEnv);
+build('end-to-end build', 'e2e', e2eEnv);
 run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], e2eEnv);

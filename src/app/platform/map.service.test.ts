@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SITE_CONSTANTS } from '../core/config/site-constants';
-import { MapService, tileTemplate } from './map.service';
+import { MAP_STYLESHEET, MapService, tileTemplate } from './map.service';
 
 describe('tileTemplate', () => {
   it.each<[string | undefined, string, string | null]>([
@@ -26,6 +26,25 @@ describe('MapService', () => {
     });
     return TestBed.inject(MapService);
   }
+  const sheets = () => document.head.querySelectorAll('link[rel="stylesheet"]');
+
+  afterEach(() => sheets().forEach((link) => link.remove()));
+
+  it('fetches the library sheet with the first map only', () => {
+    const maps = service();
+    expect(sheets()).toHaveLength(0);
+    const shown = [1, 2].map(() => {
+      const element = document.createElement('div');
+      document.body.appendChild(element);
+      return { element, map: maps.showMap(element, 3.15, 101.7, 15, 'x') };
+    });
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0].getAttribute('href')).toBe(MAP_STYLESHEET);
+    for (const { element, map } of shown) {
+      map!.remove();
+      element.remove();
+    }
+  });
 
   it('draws one marker whose bubble holds the text as text, and no tiles without a template', () => {
     const element = document.createElement('div');
@@ -54,5 +73,6 @@ describe('MapService', () => {
     const element = document.createElement('div');
     expect(service().showMap(element, lat, lng, 15, 'x')).toBeNull();
     expect(element.children).toHaveLength(0);
+    expect(sheets()).toHaveLength(0);
   });
 });

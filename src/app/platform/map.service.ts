@@ -3,6 +3,8 @@ import * as L from 'leaflet';
 import { SITE_CONSTANTS } from '../core/config/site-constants';
 
 const LOOPBACK = ['localhost', '127.0.0.1', '[::1]'];
+/** The library's own sheet, built beside the app (angular.json) and fetched with the first map. */
+export const MAP_STYLESHEET = 'leaflet.css';
 
 /**
  * The tile address template of the build with its key filled in; null for no tiles: an empty
@@ -40,6 +42,7 @@ export class MapService {
     const lat = coordinate(latitude);
     const lng = coordinate(longitude);
     if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
+    addStylesheet(element.ownerDocument);
     const attribution = this.constants.mapTileAttribution ?? '';
     const map = L.map(element, { center: [lat, lng], zoom, attributionControl: attribution !== '' });
     const tiles = tileTemplate(this.constants.mapTileUrl, this.constants.mapsKey);
@@ -62,6 +65,15 @@ export class MapService {
     L.marker([lat, lng], { icon, keyboard: true }).bindPopup(bubble).addTo(map);
     return { refresh: () => map.invalidateSize(), remove: () => map.remove() };
   }
+}
+
+function addStylesheet(doc: Document): void {
+  if (doc.head.querySelector('link[data-map-stylesheet]')) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = MAP_STYLESHEET;
+  link.dataset['mapStylesheet'] = '';
+  doc.head.appendChild(link);
 }
 
 function coordinate(value: unknown): number | null {
