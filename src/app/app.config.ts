@@ -4,6 +4,14 @@ import { provideIonicAngular } from '@ionic/angular/standalone';
 import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
 import { requestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
 import { provideAppTranslation } from './core/i18n/translation-table.loader';
+import { SELECTED_TAB } from './core/navigation/navigation-map';
+import { PAGE_TABLE } from './core/navigation/page-registry.service';
+import { SCREEN_TABLE } from './core/navigation/screen-loader';
+import { HOME_FIRST_PAGE } from './core/startup/home-first-page';
+import { HomeGridFirstPage } from './home/services/home-grid-first-page';
+import { PAGES } from './page-registry';
+import { SCREENS } from './screens';
+import { FooterService } from './shell/services/footer.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -16,5 +24,10 @@ export const appConfig: ApplicationConfig = {
     ),
     // No default language: the site settings choose it.
     provideAppTranslation(),
+    // The app's route table: core navigates by these and imports no screen itself.
+    { provide: SCREEN_TABLE, useValue: SCREENS },
+    { provide: PAGE_TABLE, useValue: PAGES },
+    { provide: HOME_FIRST_PAGE, useExisting: HomeGridFirstPage },
+    { provide: SELECTED_TAB, useExisting: FooterService },
   ],
 };

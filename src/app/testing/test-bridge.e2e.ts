@@ -5,7 +5,7 @@ import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
 import { NavigationService } from '../core/navigation/navigation.service';
 import { SharedStateService } from '../core/state/shared-state.service';
-import { SCREENS } from '../core/navigation/screens';
+import { SCREENS } from '../screens';
 import { looseEq } from '../core/util/loose';
 import { ProductApiService } from '../catalog/services/product-api.service';
 import { BarcodeScannerService, ScanResult } from '../platform/barcode-scanner.service';

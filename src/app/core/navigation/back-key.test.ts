@@ -6,7 +6,7 @@ import { DeviceInfoService } from '../../platform/device-info.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { BackKey, EXIT_WINDOW_MS } from './back-key';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry';
+import { PageRegistry } from './page-registry.service';
 import { FakeNav, testRegistry, testScreen } from './testing';
 
 @Component({ selector: 'page-products', template: '' })

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { SiteConfigService } from '../config/site-config.service';
-import { FooterService } from '../../shell/services/footer.service';
 import { SharedStateService } from '../state/shared-state.service';
-import { NavigationMap, OPEN_PAGE, PUSH_PAGE, themedScreen } from './navigation-map';
+import { NavigationMap, OPEN_PAGE, PUSH_PAGE, SELECTED_TAB, SelectedTab, themedScreen } from './navigation-map';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry';
-import { SCREENS } from './screens';
-import { FakeNav, registerScreens, testRegistry, testScreen } from './testing';
+import { PageRegistry } from './page-registry.service';
+import { SCREEN_TABLE, ScreenTable } from './screen-loader';
+import { FakeNav, testRegistry, testScreens, testScreen } from './testing';
 
 // Every tag the tables name, except the contact screen, which stays unbuilt here.
 const BUILT = [
@@ -26,7 +25,8 @@ describe('NavigationMap', () => {
   let shared: { agent: boolean; selectedFooterPage: string; checkImWechatAgent(): boolean };
   let nav: FakeNav;
   let map: NavigationMap;
-  let unregister: () => void;
+  let screens: ScreenTable;
+  let bars: SelectedTab;
 
   const setUp = (themeStyle: unknown, agent = false) => {
     config.themeStyle = themeStyle;
@@ -34,7 +34,8 @@ describe('NavigationMap', () => {
   };
 
   beforeEach(() => {
-    unregister = registerScreens(BUILT);
+    screens = testScreens(BUILT);
+    bars = { segments: 'HomePage' };
     config = { themeStyle: 1, categoryPage: 2 };
     shared = {
       agent: false,
@@ -48,6 +49,8 @@ describe('NavigationMap', () => {
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: shared },
         { provide: PageRegistry, useValue: testRegistry(PAGES) },
+        { provide: SCREEN_TABLE, useValue: screens },
+        { provide: SELECTED_TAB, useValue: bars },
         { provide: ModalController, useValue: {} },
       ],
     });
@@ -55,8 +58,6 @@ describe('NavigationMap', () => {
     TestBed.inject(NavigationService).attach(nav.asIonNav());
     map = TestBed.inject(NavigationMap);
   });
-
-  afterEach(() => unregister());
 
   describe('"openPage"', () => {
     const published = { categories_id: 7 };
@@ -94,12 +95,12 @@ describe('NavigationMap', () => {
       expect(nav.ops).toEqual([op]);
       expect(nav.top()?.params).toEqual(params);
       expect(shared.selectedFooterPage).toBe(tab);
-      expect(TestBed.inject(FooterService).segments).toBe(tab);
+      expect(bars.segments).toBe(tab);
     });
 
     it("marks the agent's home tab as the root starts to open, the settings tab once it is in place", async () => {
       setUp(2, true);
-      const footer = TestBed.inject(FooterService);
+      const footer = bars;
       const home = map.openPage('home');
       expect(footer.segments).toBe('HomeWechatPage');
       await home;
@@ -140,7 +141,7 @@ describe('NavigationMap', () => {
       expect(await map.openPage(key)).toBe(false);
       expect(nav.ops).toEqual([]);
       expect(shared.selectedFooterPage).toBe('HomePage');
-      expect(TestBed.inject(FooterService).segments).toBe('HomePage');
+      expect(bars.segments).toBe('HomePage');
     });
 
     it('writes the category setting to the console for "categories"', async () => {
@@ -152,7 +153,7 @@ describe('NavigationMap', () => {
 
     it('finds a screen built after the map was made', async () => {
       expect(await map.openPage('contactUs')).toBe(false);
-      SCREENS['page-contact-us'] = testScreen('page-contact-us');
+      screens['page-contact-us'] = testScreen('page-contact-us');
       expect(await map.openPage('contactUs', { x: 1 })).toBe(true);
       expect(nav.ops).toEqual(['root page-contact-us']);
       expect(nav.top()?.params).toEqual({});
@@ -162,7 +163,7 @@ describe('NavigationMap', () => {
   describe('a screen held as a loader', () => {
     it('is loaded when first opened, then taken from the first load', async () => {
       const load = vi.fn(async () => testScreen('page-products'));
-      SCREENS['page-products'] = () => load();
+      screens['page-products'] = () => load();
       expect(load).not.toHaveBeenCalled();
       const opened = await Promise.all([map.pushPage('products', { a: 1 }), map.openPage('newest')]);
       expect(await map.openPage('products', { b: 2 })).toBe(true);
@@ -177,7 +178,7 @@ describe('NavigationMap', () => {
         .fn<() => Promise<ReturnType<typeof testScreen>>>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockImplementation(async () => testScreen('page-product-detail'));
-      SCREENS['page-product-detail'] = () => load();
+      screens['page-product-detail'] = () => load();
       await expect(map.pushPage('productDetail', { id: 1 })).rejects.toThrow('offline');
       expect(nav.ops).toEqual([]);
       expect(await map.pushPage('productDetail', { id: 2 })).toBe(true);

@@ -1,14 +1,19 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { SiteConfigService } from '../config/site-config.service';
-import { FooterService } from '../../shell/services/footer.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { looseEq } from '../util/loose';
 import { NavigationService, PageRef } from './navigation.service';
-import { SCREENS } from './screens';
+import { SCREEN_TABLE, ScreenTable } from './screen-loader';
+
+/** The bottom bars' selected tab (a page name), which the shell keeps and provides. */
+export interface SelectedTab {
+  segments: string;
+}
+export const SELECTED_TAB = new InjectionToken<SelectedTab>('SELECTED_TAB');
 
 /**
  * A screen as a row names it: a tag ("page-home") for a screen compiled into the app, found in
- * SCREENS, or a page name ("MyWalletPage") for one loaded on demand through the PageRegistry.
+ * the screen table, or a page name ("MyWalletPage") for one loaded on demand through the PageRegistry.
  * Names are resolved when the row is used, so a screen built later needs no change here.
  */
 export type ScreenName = string;
@@ -171,9 +176,9 @@ export function stepOf(row: NavRow, context: NavContext, published: object): Nav
   return tab ? { screen, params, tab, tabAfterOpening: row.tabAfterOpening } : { screen, params };
 }
 
-/** A tag through SCREENS (null until its screen is built), a page name as it is. */
-export function screenRef(screen: ScreenName): PageRef | null {
-  if (screen.startsWith('page-')) return SCREENS[screen] ?? null;
+/** A tag through the screen table (null until its screen is built), a page name as it is. */
+export function screenRef(screen: ScreenName, screens: ScreenTable): PageRef | null {
+  if (screen.startsWith('page-')) return screens[screen] ?? null;
   return screen;
 }
 
@@ -188,7 +193,8 @@ export class NavigationMap {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly navigation = inject(NavigationService);
-  private readonly footer = inject(FooterService);
+  private readonly footer = inject(SELECTED_TAB);
+  private readonly screens = inject(SCREEN_TABLE);
 
   /** Resolves true when a screen was opened. */
   async openPage(key: string, params?: unknown): Promise<boolean> {
@@ -215,7 +221,7 @@ export class NavigationMap {
   }
 
   private go(op: 'root' | 'push', step: NavStep): Promise<boolean> {
-    const page = screenRef(step.screen);
+    const page = screenRef(step.screen, this.screens);
     if (!page) return Promise.resolve(false);
     const done = op === 'root' ? this.navigation.setRoot(page, step.params) : this.navigation.push(page, step.params);
     const tab = step.tab;

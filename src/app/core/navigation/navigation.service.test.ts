@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/standalone';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry';
+import { PageRegistry } from './page-registry.service';
 import { FakeNav, testRegistry, testScreen } from './testing';
 
 describe('NavigationService depth', () => {

@@ -2,10 +2,10 @@ import { inject, Injectable, reflectComponentType, signal, Type } from '@angular
 import { IonNav, ModalController } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
 import { NavParams } from './nav-params';
-import { PageRegistry } from './page-registry';
+import { PageRegistry } from './page-registry.service';
 import { ScreenEntry, screenClass } from './screen-loader';
 
-/** A page name for the PageRegistry, or a screen class or loader as SCREENS holds it. */
+/** A page name for the PageRegistry, or a screen class or loader as the screen table holds it. */
 export type PageRef = string | ScreenEntry;
 
 export interface ModalOptions {

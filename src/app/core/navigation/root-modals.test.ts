@@ -6,13 +6,13 @@ import { SharedStateService } from '../state/shared-state.service';
 import { ThemeService } from '../theme/theme.service';
 import { NavParams } from './nav-params';
 import { EventBus } from '../events/event-bus.service';
-import { NavigationMap } from './navigation-map';
+import { NavigationMap, SELECTED_TAB } from './navigation-map';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry';
-import { SCREENS } from './screens';
+import { PageRegistry } from './page-registry.service';
+import { SCREEN_TABLE, ScreenTable } from './screen-loader';
 import { POLICY_PAGES } from './info-pages';
 import { MODALS, PICKER_CLOSED, RootModals } from './root-modals';
-import { FakeNav, registerScreens, testRegistry } from './testing';
+import { FakeNav, testRegistry, testScreens } from './testing';
 
 class FakeModal {
   presented = false;
@@ -66,10 +66,10 @@ describe('RootModals', () => {
   let modals: FakeModal[];
   let nav: FakeNav;
   let root: RootModals;
-  let unregister: () => void;
+  let screens: ScreenTable;
 
   beforeEach(() => {
-    unregister = registerScreens(MODAL_TAGS);
+    screens = testScreens(MODAL_TAGS);
     config = { themeStyle: 1, extraCss: null };
     shared = { customerData: {}, getCustomerData: vi.fn(() => true), selectedFooterPage: 'HomePage' };
     stored = new Map();
@@ -79,6 +79,8 @@ describe('RootModals', () => {
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: { ...shared, checkImWechatAgent: () => false } },
         { provide: PageRegistry, useValue: testRegistry(['RegisterAgentPage']) },
+        { provide: SCREEN_TABLE, useValue: screens },
+        { provide: SELECTED_TAB, useValue: { segments: 'HomePage' } },
         {
           provide: ModalController,
           useValue: {
@@ -108,8 +110,6 @@ describe('RootModals', () => {
     const map = TestBed.inject(NavigationMap);
     TestBed.inject(EventBus).subscribe('openPage', (key: string) => void map.openPage(key));
   });
-
-  afterEach(() => unregister());
 
   type Handler = keyof typeof MODALS;
   const open = (handler: Handler, arg?: unknown) => void (root[handler] as (a?: unknown) => Promise<void>)(arg);
@@ -193,7 +193,7 @@ describe('RootModals', () => {
   });
 
   it('does not stay blocked when the picker screen is not built', async () => {
-    delete SCREENS['page-select-country'];
+    delete screens['page-select-country'];
     open('selectCountryPage');
     await settle();
     expect(modals).toEqual([]);

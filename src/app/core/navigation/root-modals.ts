@@ -5,10 +5,11 @@ import { SharedStateService } from '../state/shared-state.service';
 import { ThemeService } from '../theme/theme.service';
 import { looseEq } from '../util/loose';
 import { EventBus } from '../events/event-bus.service';
-import { openPolicyPage as publishPolicyPage } from '../../auth/services/policy-pages';
+import { openPolicyPage as publishPolicyPage } from './policy-pages';
 import { POLICY_PAGES } from './info-pages';
 import { byTheme, eventParams, screenRef, ThemedScreen, themedScreen } from './navigation-map';
 import { NavigationService } from './navigation.service';
+import { SCREEN_TABLE } from './screen-loader';
 
 export interface ModalRow {
   readonly screen: ThemedScreen;
@@ -41,6 +42,7 @@ export class RootModals {
   private readonly navigation = inject(NavigationService);
   private readonly events = inject(EventBus);
   private readonly store = inject(KeyValueStore);
+  private readonly screens = inject(SCREEN_TABLE);
 
   /** True while a country picker opened here is shown. */
   countryModal = false;
@@ -132,7 +134,7 @@ export class RootModals {
 
   private async open(row: ModalRow, published?: unknown): Promise<HTMLIonModalElement | null> {
     const screen = themedScreen(row.screen, this.config.themeStyle);
-    const page = screen ? screenRef(screen) : null;
+    const page = screen ? screenRef(screen, this.screens) : null;
     if (!page) return null;
     return this.navigation.modal(page, row.withParams ? eventParams(published) : {}, { cssClass: this.cssClass() });
   }

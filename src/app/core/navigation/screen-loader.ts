@@ -1,10 +1,19 @@
-import { Type } from '@angular/core';
+import { InjectionToken, Type } from '@angular/core';
 
 /** Loads a screen's code on demand: `() => import('...').then((m) => m.X)`. */
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** A screen as a table holds it: its class, or the loader of a screen kept out of the start-up code. */
 export type ScreenEntry = Type<unknown> | ScreenLoader;
+
+/** Screens compiled into the app, by tag. */
+export type ScreenTable = Partial<Record<string, ScreenEntry>>;
+
+/** The app's screen table; the app level provides it, so core imports no screen. Without it every tag opens nothing. */
+export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE', {
+  providedIn: 'root',
+  factory: () => ({}),
+});
 
 const loads = new WeakMap<ScreenLoader, Promise<Type<unknown>>>();
 

@@ -1,8 +1,8 @@
 import { Type } from '@angular/core';
 import { IonNav } from '@ionic/angular/standalone';
 import { NavParams } from './nav-params';
-import { segmentOf } from './page-registry';
-import { SCREENS } from './screens';
+import { segmentOf } from './page-registry.service';
+import { ScreenTable } from './screen-loader';
 
 /** A stand-in screen class, named for readable failures. */
 export function testScreen(name: string): Type<unknown> {
@@ -70,18 +70,9 @@ function entry(component: Type<unknown>, props: { navParams: NavParams }): NavEn
   return { screen: component.name, params: props.navParams.data as Record<string, unknown> };
 }
 
-/**
- * Makes SCREENS hold exactly these test screens; the returned function puts back what it held.
- * Screens the app has built already are hidden, so a test sees only its own.
- */
-export function registerScreens(tags: readonly string[]): () => void {
-  const before = { ...SCREENS };
-  for (const tag of Object.keys(SCREENS)) delete SCREENS[tag];
-  for (const tag of tags) SCREENS[tag] = testScreen(tag);
-  return () => {
-    for (const tag of Object.keys(SCREENS)) delete SCREENS[tag];
-    Object.assign(SCREENS, before);
-  };
+/** A screen table holding exactly these test screens, for SCREEN_TABLE. */
+export function testScreens(tags: readonly string[]): ScreenTable {
+  return Object.fromEntries(tags.map((tag) => [tag, testScreen(tag)]));
 }
 
 /** A page registry holding only the given page names. */

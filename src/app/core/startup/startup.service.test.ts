@@ -16,10 +16,11 @@ import { SiteConfigService } from '../config/site-config.service';
 import { ServerAlertService } from '../http/server-alert.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { RootModals } from '../navigation/root-modals';
-import { registerScreens } from '../navigation/testing';
+import { SCREEN_TABLE } from '../navigation/screen-loader';
+import { testScreens } from '../navigation/testing';
 import { SharedStateService } from '../state/shared-state.service';
 import { AlertService } from '../ui/alert.service';
-import { HomeGridFirstPage } from '../../home/services/home-grid-first-page';
+import { HOME_FIRST_PAGE } from './home-first-page';
 import { StartupService } from './startup.service';
 
 describe('StartupService on a phone', () => {
@@ -28,7 +29,6 @@ describe('StartupService on a phone', () => {
   let navigation: { setRoot: ReturnType<typeof vi.fn>; push: ReturnType<typeof vi.fn> };
   let splash: { hide: ReturnType<typeof vi.fn> };
   let orientation: { lockPortrait: ReturnType<typeof vi.fn> };
-  let restore: () => void;
   let steps: string[];
   let agent: boolean;
   let firstTimeMark: string | null;
@@ -102,7 +102,8 @@ describe('StartupService on a phone', () => {
         { provide: TranslateService, useValue: { use: () => of({}) } },
         { provide: NavigationService, useValue: navigation },
         { provide: RootModals, useValue: { cssClass: () => [] } },
-        { provide: HomeGridFirstPage, useValue: gridPage },
+        { provide: HOME_FIRST_PAGE, useValue: gridPage },
+        { provide: SCREEN_TABLE, useValue: testScreens(['page-home', 'page-home-wechat', 'page-intro']) },
       ],
     });
     return TestBed.inject(StartupService);
@@ -113,10 +114,8 @@ describe('StartupService on a phone', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     localStorage.clear();
-    restore = registerScreens(['page-home', 'page-home-wechat', 'page-intro']);
   });
   afterEach(() => {
-    restore();
     vi.useRealTimers();
   });
 

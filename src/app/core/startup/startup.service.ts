@@ -11,9 +11,9 @@ import { ServerReply } from '../http/server-reply';
 import { firstScreen } from '../navigation/first-screen';
 import { NavigationService } from '../navigation/navigation.service';
 import { RootModals } from '../navigation/root-modals';
-import { screenClass } from '../navigation/screen-loader';
-import { SCREENS } from '../navigation/screens';
+import { SCREEN_TABLE, screenClass } from '../navigation/screen-loader';
 import { SharedStateService } from '../state/shared-state.service';
+import { HOME_FIRST_PAGE } from './home-first-page';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
 import { isHeaderValue, isLanguageId } from '../util/checked-values';
@@ -24,7 +24,6 @@ import { KeyValueStore } from '../../platform/key-value-store.service';
 import { NetworkService } from '../../platform/network.service';
 import { ScreenOrientationService } from '../../platform/screen-orientation.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
-import { HomeGridFirstPage } from '../../home/services/home-grid-first-page';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { VersionCheckService } from '../../platform/version-check.service';
 
@@ -61,7 +60,8 @@ export class StartupService {
   private readonly navigation = inject(NavigationService);
   private readonly zone = inject(NgZone);
   private readonly modals = inject(RootModals);
-  private readonly homeGridFirstPage = inject(HomeGridFirstPage);
+  private readonly homeGridFirstPage = inject(HOME_FIRST_PAGE);
+  private readonly screens = inject(SCREEN_TABLE);
 
   selectedTheme = '';
   rootPage: unknown = null;
@@ -199,14 +199,14 @@ export class StartupService {
     );
     if (choice.intro || choice.root !== 'page-home') this.homeGridFirstPage.drop();
     if (choice.intro) {
-      await this.navigation.push(SCREENS['page-intro'] ?? 'IntroPage');
+      await this.navigation.push(this.screens['page-intro'] ?? 'IntroPage');
       this.hideSplash(1100);
       return;
     }
     if (choice.root === 'page-home' && !(await this.homeGridFirstPage.settle(GRID_PAGE_WAIT_MS))) {
       this.homeGridFirstPage.request();
     }
-    const entry = choice.root ? SCREENS[choice.root] : undefined;
+    const entry = choice.root ? this.screens[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);

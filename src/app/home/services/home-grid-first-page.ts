@@ -4,6 +4,7 @@ import { Observable, ReplaySubject, Subscription } from 'rxjs';
 import { ProductRecord } from '../../catalog/models/product.model';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
+import { HomeFirstPage } from '../../core/startup/home-first-page';
 import { SharedStateService } from '../../core/state/shared-state.service';
 
 export interface ProductPageReply extends ServerReply {
@@ -33,7 +34,7 @@ export function gridPageBody(
  * same request; otherwise it asks on its own.
  */
 @Injectable({ providedIn: 'root' })
-export class HomeGridFirstPage {
+export class HomeGridFirstPage implements HomeFirstPage {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);

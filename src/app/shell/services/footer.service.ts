@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { SelectedTab } from '../../core/navigation/navigation-map';
 import { SharedStateService } from '../../core/state/shared-state.service';
 
 /** The tab that a navigation key marks in the shared state; keys not listed mark none. */
@@ -18,7 +19,7 @@ const TAB_OF_KEY: Readonly<Record<string, string>> = {
 
 /** The bottom bars' one selected tab, and their navigation. */
 @Injectable({ providedIn: 'root' })
-export class FooterService {
+export class FooterService implements SelectedTab {
   readonly shared = inject(SharedStateService);
   readonly events = inject(EventBus);
   readonly config = inject(SiteConfigService);

@@ -19,7 +19,7 @@ import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { PictureOptions } from '../../../platform/camera.service';
 import { PictureSourceService } from '../../../core/ui/picture-source.service';
-import { openPolicyPage } from '../../services/policy-pages';
+import { openPolicyPage } from '../../../core/navigation/policy-pages';
 import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
 
 /** The profile photo: from the camera, square 100 × 100, editable, not kept in the album. */

@@ -19,6 +19,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { ServerReply } from '../../../core/http/server-reply';
 import { Generations } from '../../../core/lists/generations';
 import { screenRef } from '../../../core/navigation/navigation-map';
+import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { RootModals } from '../../../core/navigation/root-modals';
@@ -57,6 +58,7 @@ export class MyShippingAddressesPage implements OnDestroy {
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
+  private readonly screens = inject(SCREEN_TABLE);
   private readonly loading = inject(LoadingService);
   private readonly navigation = inject(NavigationService);
   private readonly rootModals = inject(RootModals);
@@ -114,7 +116,7 @@ export class MyShippingAddressesPage implements OnDestroy {
   }
 
   private async openEditor(params: object): Promise<void> {
-    const page = screenRef('page-edit-shipping-address');
+    const page = screenRef('page-edit-shipping-address', this.screens);
     if (!page) return;
     const modal = await this.navigation.modal(page, params, { cssClass: this.rootModals.cssClass() });
     if (!modal) return;

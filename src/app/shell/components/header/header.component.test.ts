@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { SCREENS } from '../../../core/navigation/screens';
+import { SCREEN_TABLE, ScreenTable } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { HeaderComponent } from './header.component';
 
@@ -15,17 +15,17 @@ describe('HeaderComponent', () => {
   let shared: { cartquantity?: number };
   let nav: { push: ReturnType<typeof vi.fn>; popTo: ReturnType<typeof vi.fn> };
   let events: EventBus;
-  const saved = { cart: SCREENS['page-cart'], search: SCREENS['page-search'] };
+  let screens: ScreenTable;
 
   beforeEach(() => {
-    SCREENS['page-cart'] = CartScreen;
-    SCREENS['page-search'] = SearchScreen;
+    screens = { 'page-cart': CartScreen, 'page-search': SearchScreen };
     shared = { cartquantity: 0 };
     nav = { push: vi.fn(async () => true), popTo: vi.fn(async () => undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: SharedStateService, useValue: shared },
         { provide: NavigationService, useValue: nav },
+        { provide: SCREEN_TABLE, useValue: screens },
       ],
     });
     events = TestBed.inject(EventBus);
@@ -36,8 +36,6 @@ describe('HeaderComponent', () => {
 
   afterEach(() => {
     vi.useRealTimers();
-    SCREENS['page-cart'] = saved.cart;
-    SCREENS['page-search'] = saved.search;
   });
 
   function show(title?: string): void {
@@ -98,8 +96,8 @@ describe('HeaderComponent', () => {
   });
 
   it('opens nothing while the cart or search screen is not built', () => {
-    delete SCREENS['page-cart'];
-    delete SCREENS['page-search'];
+    delete screens['page-cart'];
+    delete screens['page-search'];
     show('Products');
     click('.header-cart-button');
     click('.header-search-button');

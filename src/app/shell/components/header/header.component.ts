@@ -10,7 +10,7 @@ import {
 } from '@ionic/angular/standalone';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { SCREENS } from '../../../core/navigation/screens';
+import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { icon } from '../../icons';
 
@@ -53,6 +53,7 @@ const CART_SETTLE_MS = 100;
 })
 export class HeaderComponent {
   readonly navCtrl = inject(NavigationService);
+  private readonly screens = inject(SCREEN_TABLE);
   readonly shared = inject(SharedStateService);
   readonly events = inject(EventBus);
 
@@ -110,13 +111,13 @@ export class HeaderComponent {
 
   openCart(): void {
     if (!this.openCartPage) return;
-    const cart = SCREENS['page-cart'];
+    const cart = this.screens['page-cart'];
     if (cart) void this.navCtrl.push(cart);
   }
 
   openSearch(): void {
     if (this.title === 'Search') return;
-    const search = SCREENS['page-search'];
+    const search = this.screens['page-search'];
     if (search) void this.navCtrl.push(search);
   }
 

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { PageRegistry } from '../../../core/navigation/page-registry';
+import { PageRegistry } from '../../../core/navigation/page-registry.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { WalletTab, walletTabs } from '../../services/wallet.service';

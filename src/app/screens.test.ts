@@ -1,5 +1,5 @@
 import { reflectComponentType } from '@angular/core';
-import { screenClass } from './screen-loader';
+import { screenClass } from './core/navigation/screen-loader';
 import { SCREENS } from './screens';
 
 describe('SCREENS', () => {
