@@ -2,6 +2,19 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const { readdirSync } = require('node:fs');
+const { join } = require('node:path');
+
+// The ground floor (core/, platform/) imports nothing above it: no subsystem folder, no shell/, no
+// app-level file (the screen tables, the root component). What it needs from above comes by a token.
+const above = readdirSync(join(__dirname, 'src/app'), { withFileTypes: true })
+  .filter((e) => (e.isDirectory() ? !['core', 'platform'].includes(e.name) : /^[^.]+(\.[^.]+)*\.ts$/.test(e.name)))
+  .map((e) => (e.isDirectory() ? e.name : e.name.replace(/\.ts$/, '')))
+  .filter((name) => !name.endsWith('.test'))
+  .map((name) => name.replace(/[.]/g, '\\.'));
+const upward = `^(\\.\\./)+(${above.join('|')})(/|$)`;
+const groundFloorMessage =
+  'core/ and platform/ import nothing from shell/, a subsystem or the app level; take it through an injection token.';
 
 module.exports = tseslint.config(
   { ignores: ['dist/**', '.angular/**', 'node_modules/**'] },
@@ -15,6 +28,16 @@ module.exports = tseslint.config(
       '@angular-eslint/directive-selector': 'off',
       '@angular-eslint/no-input-rename': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: upward, message: groundFloorMessage }] }],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${upward.replace(/\//g, '\\/')}/]`, message: groundFloorMessage },
+      ],
     },
   },
   {

@@ -24,7 +24,7 @@ import { RootModals } from './core/navigation/root-modals';
 import { SharedStateService } from './core/state/shared-state.service';
 import { StartupService } from './core/startup/startup.service';
 import { CartService } from './checkout/services/cart.service';
-import './shell/icons';
+import './core/ui/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
 import { LeftMenuLayout2Component } from './shell/components/left-menu-layout-2/left-menu-layout-2.component';
 import { FooterService } from './shell/services/footer.service';

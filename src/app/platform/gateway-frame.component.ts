@@ -9,7 +9,7 @@ import {
   ModalController,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { icon } from '../shell/icons';
+import { icon } from '../core/ui/icons';
 import type { GatewayBrowserEvent } from './gateway-browser.service';
 
 /**

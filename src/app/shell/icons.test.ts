@@ -1,7 +1,7 @@
 import { FOOTER_1_TABS } from './components/footer-layout-1/footer-layout-1.component';
 import { FOOTER_2_ICON_TABS } from './components/footer-layout-2/footer-layout-2.component';
 import { MENU_1_ROWS } from './components/left-menu-layout/left-menu-layout.component';
-import { icon } from './icons';
+import { icon } from '../core/ui/icons';
 
 const registered = () => (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
 

@@ -1,4 +1,4 @@
-import { Numeric } from '../../catalog/models/product.model';
+import { Numeric } from '../../core/state/product.model';
 import { TreeNode } from '../../core/components/tree-view/tree-view.component';
 
 /** One agent as the agent lists and the profile send it; every field as the server sends it. */

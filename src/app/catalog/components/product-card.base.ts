@@ -5,7 +5,7 @@ import { EventBus } from '../../core/events/event-bus.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
-import { ProductRecord } from '../models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 import { ProductApiService } from '../services/product-api.service';
 import {
   discountPriceDiscount,

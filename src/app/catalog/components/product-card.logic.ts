@@ -2,7 +2,7 @@ import type { EventBus } from '../../core/events/event-bus.service';
 import type { SharedStateService } from '../../core/state/shared-state.service';
 import { looseEq } from '../../core/util/loose';
 import { parseServerDate } from '../../core/util/server-date';
-import { FlashSaleEntry, Numeric, ProductRecord } from '../models/product.model';
+import { FlashSaleEntry, Numeric, ProductRecord } from '../../core/state/product.model';
 
 /*
  * What the product cards show, worked out from the record alone. The card views stay thin and

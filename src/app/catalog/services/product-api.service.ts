@@ -4,7 +4,7 @@ import { Observable } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { AttributeChoice, Numeric, ProductRecord } from '../models/product.model';
+import { AttributeChoice, Numeric, ProductRecord } from '../../core/state/product.model';
 
 /** The single-product reply: the product first in `product_data`, and whether stock limits apply. */
 export interface SingleProductReply extends ServerReply {

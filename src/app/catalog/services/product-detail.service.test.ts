@@ -10,7 +10,7 @@ import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { BrowserService } from '../../platform/browser.service';
 import { ShareService } from '../../platform/share.service';
-import { ProductOption, ProductRecord } from '../models/product.model';
+import { ProductOption, ProductRecord } from '../../core/state/product.model';
 import { SelectAttributesPage } from '../pages/select-attributes/select-attributes.page';
 import { detailDiscount, ProductDetailService, shareLink } from './product-detail.service';
 

@@ -13,7 +13,7 @@ import { isSetValue, looseEq } from '../../core/util/loose';
 import { BrowserService } from '../../platform/browser.service';
 import { ShareService } from '../../platform/share.service';
 import { finalPriceDiscount, isNotLiked, isProductNew } from '../components/product-card.logic';
-import { AttributeChoice, Numeric, OptionValue, ProductRecord } from '../models/product.model';
+import { AttributeChoice, Numeric, OptionValue, ProductRecord } from '../../core/state/product.model';
 import {
   CartButton,
   firstChoices,

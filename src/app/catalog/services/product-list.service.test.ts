@@ -7,7 +7,7 @@ import { SiteConfigService } from '../../core/config/site-config.service';
 import { CategoryRecord } from '../../core/state/home.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { ProductRecord } from '../models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 import { finiteMaxPrice, InfiniteControl, ProductListService } from './product-list.service';
 
 const URL = 'https://shop.test/app/v1/';

@@ -7,7 +7,7 @@ import { CategoryRecord } from '../../core/state/home.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
-import { Numeric, ProductRecord } from '../models/product.model';
+import { Numeric, ProductRecord } from '../../core/state/product.model';
 
 /** A group of the filter menu, as "getfilters" sends it. */
 export interface ProductFilter {

@@ -9,7 +9,7 @@ import { isPlainObject } from '../../core/state/stored-values';
 import { LoadingService } from '../../core/ui/loading.service';
 import { Generations } from '../../core/lists/generations';
 import { looseEq } from '../../core/util/loose';
-import { Numeric, ProductRecord } from '../models/product.model';
+import { Numeric, ProductRecord } from '../../core/state/product.model';
 
 export interface SearchResult {
   products?: ProductRecord[];

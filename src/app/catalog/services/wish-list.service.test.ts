@@ -6,7 +6,7 @@ import { SiteConfigService } from '../../core/config/site-config.service';
 import { InfiniteControl } from '../../core/lists/paged-record-loader';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { ProductRecord } from '../models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 import { WishListService } from './wish-list.service';
 
 const URL = 'https://shop.test/app/v1/';

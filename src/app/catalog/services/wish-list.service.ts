@@ -6,7 +6,7 @@ import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { isPlainObject } from '../../core/state/stored-values';
 import { looseEq } from '../../core/util/loose';
-import { ProductRecord } from '../models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 
 /** Loads the signed-in customer's liked products into `wishList` of the shared state, page by page. */
 @Injectable({ providedIn: 'root' })

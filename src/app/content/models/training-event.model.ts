@@ -1,4 +1,4 @@
-import type { Numeric } from '../../catalog/models/product.model';
+import type { Numeric } from '../../core/state/product.model';
 
 /** One marketing training, a row of "wechat/training/all". Dates and times are shown as sent. */
 export interface TrainingEvent {

@@ -1,6 +1,6 @@
-import { AttributeChoice, Numeric, ProductPoints, TierPrice } from '../../catalog/models/product.model';
+import { AttributeChoice, Numeric, ProductPoints, TierPrice } from './product.model';
 
-export type { TierPrice } from '../../catalog/models/product.model';
+export type { TierPrice } from './product.model';
 
 /** One line of the cart: a product with its chosen values and a quantity, priced by quantity tier. */
 export interface CartLine {

@@ -1,4 +1,4 @@
-import { AttributeChoice, ProductRecord } from '../../catalog/models/product.model';
+import { AttributeChoice, ProductRecord } from './product.model';
 import {
   buildCartLine,
   defaultChoices,

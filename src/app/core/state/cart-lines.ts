@@ -1,4 +1,4 @@
-import { AttributeChoice, ProductOption, ProductRecord, TierPrice } from '../../catalog/models/product.model';
+import { AttributeChoice, ProductOption, ProductRecord, TierPrice } from './product.model';
 import { looseEq } from '../util/loose';
 import { isValidAmount } from '../util/money';
 import { CartLine } from './cart-line.model';

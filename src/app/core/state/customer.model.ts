@@ -1,4 +1,4 @@
-import { Numeric } from '../../catalog/models/product.model';
+import { Numeric } from './product.model';
 
 /** The customer's own agent record, as far as the shared state's readers use it. */
 export interface OwnAgentRecord {

@@ -1,4 +1,4 @@
-import { Numeric } from '../../catalog/models/product.model';
+import { Numeric } from './product.model';
 
 /** A slide of the home banner. */
 export interface BannerRecord {

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController, MenuController, ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { ProductRecord } from '../../catalog/models/product.model';
+import { ProductRecord } from './product.model';
 import { ClipboardService } from '../../platform/clipboard.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { FileOpenerService } from '../../platform/file-opener.service';

@@ -3,7 +3,7 @@ import { AlertController, MenuController, ToastController } from '@ionic/angular
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
-import { AttributeChoice, ProductRecord } from '../../catalog/models/product.model';
+import { AttributeChoice, ProductRecord } from './product.model';
 import { ClipboardService } from '../../platform/clipboard.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { FileOpenerService } from '../../platform/file-opener.service';

@@ -1,4 +1,4 @@
-import { ProductRecord } from '../../catalog/models/product.model';
+import { ProductRecord } from './product.model';
 import { CartLine } from './cart-line.model';
 import { CustomerData } from './customer.model';
 import { MAX_LINE_QUANTITY } from './cart-lines';

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { CameraService, PictureOptions } from '../../platform/camera.service';
-import { icon } from '../../shell/icons';
+import { icon } from './icons';
 import { SharedStateService } from '../state/shared-state.service';
 
 export type PictureSource = 'camera' | 'gallery';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subscription } from 'rxjs';
-import { ProductRecord } from '../../catalog/models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { HomeFirstPage } from '../../core/startup/home-first-page';

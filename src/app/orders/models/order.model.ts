@@ -1,4 +1,4 @@
-import { Numeric } from '../../catalog/models/product.model';
+import { Numeric } from '../../core/state/product.model';
 
 export interface OrderLineAttribute {
   products_options?: string;

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { EnvironmentInjector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { buildGatewayPage } from '../../checkout/services/gateway-web-checkout.service';
+import { buildGatewayPage } from '../gateway-page';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { PLAIN_HTTP } from '../../core/http/plain-http';
 import { GatewayBrowser } from '../gateway-browser.service';

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { escapeAttribute, gatewayAction } from '../../checkout/services/gateway-web-checkout.service';
+import { escapeAttribute, gatewayAction } from '../gateway-page';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { SharedStateService } from '../../core/state/shared-state.service';

@@ -5,7 +5,7 @@ import { typedText } from '../../core/forms/typed-text';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { icon } from '../../shell/icons';
+import { icon } from '../../core/ui/icons';
 import { dobDay, dobView, genderSelected, MyAccountData } from '../services/account.logic';
 import { AccountService } from '../services/account.service';
 

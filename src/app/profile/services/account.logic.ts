@@ -1,4 +1,4 @@
-import { Numeric } from '../../catalog/models/product.model';
+import { Numeric } from '../../core/state/product.model';
 import type { CustomerData } from '../../core/state/customer.model';
 import { looseEq } from '../../core/util/loose';
 

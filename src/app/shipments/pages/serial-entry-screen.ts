@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, inject, Input, OnInit } from '@angular/core';
 import { NavParams } from '../../core/navigation/nav-params';
 import { orDash } from '../../core/util/dash';
-import { icon } from '../../shell/icons';
+import { icon } from '../../core/ui/icons';
 import type { EntryKind, SerialEntry, ShipmentProductRow } from '../models/shipment.model';
 import { isGivenId } from '../services/shipment-scan.logic';
 import { ShipmentScanService } from '../services/shipment-scan.service';

@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkList } from '../../../core/lists/page-link-list';
 import { PageLinkPager } from '../../../core/lists/page-link-pager/page-link-pager.component';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AgentRecord } from '../../models/agent.model';
 
 /** What a screen's own row columns get: the row's agent and its position on the page. */

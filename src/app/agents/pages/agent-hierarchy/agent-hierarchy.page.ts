@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AgentHierarchyTreeView } from '../../components/agent-hierarchy-tree-view/agent-hierarchy-tree-view.component';
 import { HierarchyNode } from '../../models/agent.model';
 import { agentQuery, screenGet } from '../../services/agent-lists';

@@ -7,7 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { orDash } from '../../../core/util/dash';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AgentRecord } from '../../models/agent.model';
 import { agentQuery, screenGet } from '../../services/agent-lists';
 import { reviewKey } from '../../services/agent-display';

@@ -5,7 +5,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 
 export interface IntroSlide {
   image: string;

@@ -17,7 +17,7 @@ import { modalHandle } from '../../../core/navigation/screen-handle';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { LoginForm, LoginService, SignupForm } from '../../services/login.service';
 
 /** The sign-in form needs both fields filled; what the address looks like is the server's business. */

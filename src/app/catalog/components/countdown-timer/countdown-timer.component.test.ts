@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
-import { ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import { clockText, CountdownTimerComponent } from './countdown-timer.component';
 
 describe('clockText', () => {

@@ -2,7 +2,7 @@ import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { looseEq } from '../../../core/util/loose';
-import { ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 
 export interface CountdownState {
   seconds: number;

@@ -4,8 +4,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { ProductLayout1Component } from './product-layout-1.component';
 
 /** The list that places the card; toggling `shown` removes the card as a list would. */

@@ -6,7 +6,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { hasValidPrices } from '../../../core/state/cart-lines';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import {
   finalPriceDiscount,
   hasFinalPriceDiscount,

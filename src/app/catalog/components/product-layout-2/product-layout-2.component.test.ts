@@ -8,8 +8,8 @@ import { CartLine } from '../../../core/state/cart-line.model';
 import { buildCartLine, priceLine } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
-import '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import { ProductLayout2Component } from './product-layout-2.component';
 

@@ -4,9 +4,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CartLine } from '../../../core/state/cart-line.model';
 import { priceLine, readWhole } from '../../../core/state/cart-lines';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { CountdownTimerComponent } from '../countdown-timer/countdown-timer.component';
-import { ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import { RecordCard } from '../product-card.base';
 import {
   firstLineOf,

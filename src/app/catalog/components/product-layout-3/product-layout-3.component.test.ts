@@ -5,8 +5,8 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
-import '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService } from '../../services/product-api.service';
 import { ProductLayout3Component } from './product-layout-3.component';
 

@@ -3,8 +3,8 @@ import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import { icon } from '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { RecordCard } from '../product-card.base';
 import {
   CartAction,

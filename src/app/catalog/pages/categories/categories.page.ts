@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { Numeric } from '../../models/product.model';
+import { Numeric } from '../../../core/state/product.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout1Component } from '../../../shell/components/footer-layout-1/footer-layout-1.component';

@@ -22,11 +22,11 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
 import { isSetValue, looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { CountdownTimerComponent } from '../../components/countdown-timer/countdown-timer.component';
 import { isNotLiked, pointsLine, PointsLine } from '../../components/product-card.logic';
-import { AttributeChoice, Numeric, OptionValue, ProductOption, ProductRecord } from '../../models/product.model';
+import { AttributeChoice, Numeric, OptionValue, ProductOption, ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import {
   CartButton,

@@ -12,8 +12,8 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { BrowserService } from '../../../platform/browser.service';
 import { ShareService } from '../../../platform/share.service';
-import '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { ProductDetailService } from '../../services/product-detail.service';
 import { ProductDetailPage } from './product-detail.page';
 

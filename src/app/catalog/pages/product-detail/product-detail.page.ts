@@ -20,7 +20,7 @@ import {
   PointsLine,
   showsCashPrice,
 } from '../../components/product-card.logic';
-import { ProductRecord, TierPrice } from '../../models/product.model';
+import { ProductRecord, TierPrice } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import { DetailScreen, ProductDetailService } from '../../services/product-detail.service';
 

@@ -20,8 +20,8 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BACK_ICON, headerIcon, IconPair } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BACK_ICON, headerIcon, IconPair } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
 

@@ -13,11 +13,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { SearchService } from '../../services/search.service';
 
 /** The theme-2 search: the bar, a list of found products, and the sub-categories until a search is answered. */

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
 import { SearchService } from '../../services/search.service';

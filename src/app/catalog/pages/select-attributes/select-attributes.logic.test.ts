@@ -1,4 +1,4 @@
-import { ProductRecord } from '../../models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import {
   choiceOf,
   confirmChecks,

@@ -1,6 +1,6 @@
 import { readWhole } from '../../../core/state/cart-lines';
 import { looseEq } from '../../../core/util/loose';
-import { AttributeChoice, OptionValue, ProductOption, ProductRecord } from '../../models/product.model';
+import { AttributeChoice, OptionValue, ProductOption, ProductRecord } from '../../../core/state/product.model';
 
 /*
  * The rules of the attribute and quantity sheet that need no screen: the choices, the smallest

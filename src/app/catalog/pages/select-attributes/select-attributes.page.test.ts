@@ -10,8 +10,8 @@ import { optionPriceSum } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { DeviceInfoService } from '../../../platform/device-info.service';
-import '../../../shell/icons';
-import { ProductRecord } from '../../models/product.model';
+import '../../../core/ui/icons';
+import { ProductRecord } from '../../../core/state/product.model';
 import { SelectAttributesPage } from './select-attributes.page';
 
 const URL = 'https://shop.test/app/v1/';

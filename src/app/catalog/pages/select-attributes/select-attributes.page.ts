@@ -19,8 +19,8 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { DeviceInfoService } from '../../../platform/device-info.service';
-import { icon } from '../../../shell/icons';
-import { AttributeChoice, OptionValue, ProductOption, ProductRecord } from '../../models/product.model';
+import { icon } from '../../../core/ui/icons';
+import { AttributeChoice, OptionValue, ProductOption, ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, QuantityReply } from '../../services/product-api.service';
 import {
   CartButton,

@@ -19,8 +19,8 @@ import {
   BackControlComponent,
   headerIcon,
   IconPair,
-} from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+} from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, ProductListService } from '../../services/product-list.service';
 

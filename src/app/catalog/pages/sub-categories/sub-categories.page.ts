@@ -5,9 +5,9 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { CategoryTilesComponent } from '../../components/category-tiles/category-tiles.component';
-import { Numeric } from '../../models/product.model';
+import { Numeric } from '../../../core/state/product.model';
 import { subCategoriesOf } from '../../services/categories';
 
 /** The sub-categories of one top-level category; a tile opens its product list, newest first. */

@@ -18,7 +18,7 @@ import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { WishListService } from '../../services/wish-list.service';
 

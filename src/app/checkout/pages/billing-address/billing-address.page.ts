@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AddressFormComponent, AddressRow } from '../../components/address-form/address-form.component';
 import { addressValid, fullName, setSameAddress, writeAddressDefaults } from '../../services/order-draft';
 

@@ -16,8 +16,8 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { CartService } from '../../services/cart.service';
 
 /** The theme-1 cart: every line with its options, quantity and total, and the way into checkout. */

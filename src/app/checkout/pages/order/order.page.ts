@@ -30,8 +30,8 @@ import { isPlainObject } from '../../../core/state/stored-values';
 import { AlertService } from '../../../core/ui/alert.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { AppliedCoupon, PaymentMethodRecord } from '../../models/payment-method.model';
 import {
   footerState,

@@ -12,7 +12,7 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { Zone } from '../../models/checkout.model';
 import { zoneWrite } from '../../services/picker-writes';
 import { PickerModal } from '../picker-modal';

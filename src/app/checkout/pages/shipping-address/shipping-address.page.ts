@@ -18,7 +18,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AddressFormComponent, AddressRow } from '../../components/address-form/address-form.component';
 import { addressValid, fullName, prefillFromAddressBook, writeAddressDefaults } from '../../services/order-draft';
 

@@ -28,7 +28,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { LocalPickupSettings, ShippingMethodEntry, ShippingServiceOption } from '../../models/checkout.model';
 import { closedDates, closedWeekdays, pickupDate, pickupDateView, pickupDayOpen } from '../../services/local-pickup';
 import { calculateQuantity, calculateWeight, orderedValues, setDraftField } from '../../services/order-draft';

@@ -17,8 +17,8 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { bonusLoader, LeadershipBonus } from '../../leadership-bonus';
 
 /** The agent's leadership bonuses, ten a page; opened by page name only. */

@@ -5,8 +5,8 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { bandAmount, detailCells, LeadershipBonus } from '../../leadership-bonus';
 
 /** The same sample orders for every bonus: the view reads no order. */

@@ -11,7 +11,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 
 const ROWS: { label: string; name: string; value: string; rm?: boolean }[] = [
   { label: 'Commission.Order Number', name: 'order-no', value: 'P204518' },

@@ -6,7 +6,7 @@ import {
 import { StatementScreen } from '../../../core/components/statement-table/statement-screen';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
-import { CreditLogEntry } from '../../../wallet/models/statement.model';
+import { CreditLogEntry } from '../../../core/components/statement-table/statement.model';
 
 const TABLE: StatementTableConfig = {
   title: 'My Commission',

@@ -18,7 +18,7 @@ import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NextLinkLoader, RefresherControl } from '../../../core/lists/next-link-loader';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent, headerIcon } from '../../../core/components/back-control/back-control.component';
 import { filterBarDate, ReferralReportRow, reportBody, ReportFilter } from '../../referrals';
 
 const FILTER_ICON = { dark: 'assets/imgs/filter.png', light: 'assets/imgs/filter_white.png' };

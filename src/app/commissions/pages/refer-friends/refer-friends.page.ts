@@ -21,7 +21,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { SocialShareError, SocialShareService } from '../../../platform/social-share.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { ReferralTreeView } from '../../components/referral-tree-view/referral-tree-view.component';
 import { firstLevel, ReferralNode, ReferralPageData } from '../../referrals';
 

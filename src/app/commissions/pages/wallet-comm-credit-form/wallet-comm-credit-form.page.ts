@@ -26,7 +26,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { RETURN_KEY } from '../../../profile/services/account.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { BankReply, canWithdraw, copyBankFields, transferTo } from '../../../wallet/models/withdraw.model';
 
 interface CommCreditForm extends BankReply {

@@ -17,7 +17,7 @@ import { FormSendService } from '../../../core/forms/form-send.service';
 import { typedText } from '../../../core/forms/typed-text';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 
 /** A message to the merchant under a subject. */
 @Component({

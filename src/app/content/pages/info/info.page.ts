@@ -20,8 +20,8 @@ import type { InfoPageRecord } from '../../../core/state/home.model';
 import { listedInfoPages } from '../../../core/state/info-page-list';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 
 /** The shop's info pages by name; each opens in the info page modal. The list is the shared one. */
 @Component({

@@ -18,7 +18,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { TrainingEvent } from '../../models/training-event.model';
 import { applyAccepted, applyButton, pointSystemLine, pointValue } from '../../services/training-lines';
 import { TrainingService } from '../../services/training.service';

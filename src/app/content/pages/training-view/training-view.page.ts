@@ -18,7 +18,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { isPlainObject } from '../../../core/state/stored-values';
 import { orDash } from '../../../core/util/dash';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { TrainingEvent } from '../../models/training-event.model';
 import { applyButton, pointSystemLine, pointValue, trainingGallery } from '../../services/training-lines';
 import { TrainingService } from '../../services/training.service';

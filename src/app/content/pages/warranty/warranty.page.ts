@@ -18,7 +18,7 @@ import { typedText } from '../../../core/forms/typed-text';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { FilePickerService, FilePickOptions } from '../../../platform/file-picker.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 
 /** A picture or a PDF, below 10,240,000 bytes. */
 export const WARRANTY_FILE: FilePickOptions = {

@@ -10,7 +10,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../ui/icons';
 import { NavParams } from '../../navigation/nav-params';
 import type { DateFieldOptions } from './date-field.service';
 import { pickedDay } from './date-field.logic';

@@ -15,8 +15,8 @@ import {
   IonToolbar,
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { AmountCell, creditLogAmount, topupStatementAmount } from '../../../wallet/models/statement.model';
+import { BackControlComponent } from '../back-control/back-control.component';
+import { AmountCell, creditLogAmount, topupStatementAmount } from './statement.model';
 import { SiteConfigService } from '../../config/site-config.service';
 import { InfiniteControl } from '../../lists/paged-record-loader';
 import { SharedStateService } from '../../state/shared-state.service';

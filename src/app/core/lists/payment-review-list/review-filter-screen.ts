@@ -13,7 +13,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../ui/icons';
 import { ALL_STATUSES, filterResult, filterStart, StatusOption } from './review-member';
 
 /** What the shared filter template uses; each member's filter imports these. */

@@ -20,7 +20,7 @@ import type { ServerReply } from '../../http/server-reply';
 import { NavigationService } from '../../navigation/navigation.service';
 import { SharedStateService } from '../../state/shared-state.service';
 import { looseEq } from '../../util/loose';
-import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent, headerIcon } from '../../components/back-control/back-control.component';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../paged-record-loader';
 import {
   appliedFilter,

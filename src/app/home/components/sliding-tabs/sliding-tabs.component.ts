@@ -13,7 +13,7 @@ import {
 import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductLayout1Component } from '../../../catalog/components/product-layout-1/product-layout-1.component';
-import { ProductRecord } from '../../../catalog/models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import { describeError, SiteConfigService } from '../../../core/config/site-config.service';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';

@@ -23,7 +23,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductLayout2Component } from '../../../catalog/components/product-layout-2/product-layout-2.component';
-import { ProductRecord } from '../../../catalog/models/product.model';
+import { ProductRecord } from '../../../core/state/product.model';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { CategoryRecord } from '../../../core/state/home.model';
@@ -31,7 +31,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
 import { FooterService } from '../../../shell/services/footer.service';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { HomeService } from '../../services/home.service';
 

@@ -25,7 +25,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { HomeService } from '../../services/home.service';

@@ -15,7 +15,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent, headerIcon } from '../../../core/components/back-control/back-control.component';
 import {
   downlineBody,
   DownlineOrderFilter,

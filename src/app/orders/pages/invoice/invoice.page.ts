@@ -6,7 +6,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { OrderRecord } from '../../models/order.model';
 import { addressLine, firstInvoice, InvoiceView, joined, subTotal } from './invoice.logic';
 

@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { OrderStatusChoice, searchResult, searchStart } from '../../agent-order-rules';
 
 /** Edits the downline list's four filters; it sends nothing and checks nothing. */

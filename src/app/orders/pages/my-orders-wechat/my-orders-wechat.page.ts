@@ -16,7 +16,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
 import { agentOrderDetailParams, allowedOrderApi } from '../../agent-order-rules';
 import type { OrderRecord } from '../../models/order.model';

@@ -19,7 +19,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { OrderListScreen } from '../order-list-screen';
 

@@ -27,7 +27,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { BrowserService } from '../../../platform/browser.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { trackingAddress } from '../../courier-tracking-table';
 import type { OrderLine, OrderRecord } from '../../models/order.model';
 import {

@@ -20,7 +20,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { proofPicture } from '../../bank-transfer/bank-transfer.member';
 import type { BankTransferRecord } from '../../bank-transfer/bank-transfer.model';
 

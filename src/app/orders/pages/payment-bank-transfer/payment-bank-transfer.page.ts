@@ -17,7 +17,7 @@ import {
   PROOF_FORMAT_TEXT,
   PROOF_TOO_LARGE_TEXT,
 } from '../../../platform/proof-file';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import {
   BankTransferForm,
   bankTransferBody,

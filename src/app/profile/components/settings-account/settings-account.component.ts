@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { SettingService } from '../../services/setting.service';
 
 /** Shown in place of a customer picture the record lacks. */

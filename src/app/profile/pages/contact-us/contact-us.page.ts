@@ -23,9 +23,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { MapService, ShownMap } from '../../../platform/map.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 
 export interface ContactMessage {

@@ -24,7 +24,7 @@ import { PICKER_CLOSED, RootModals } from '../../../core/navigation/root-modals'
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { BACK_ICON, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BACK_ICON, headerIcon } from '../../../core/components/back-control/back-control.component';
 import {
   addBody,
   copyFromHolder,

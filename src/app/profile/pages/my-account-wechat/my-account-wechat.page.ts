@@ -15,7 +15,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { OwnAgentRecord } from '../../../core/state/customer.model';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { agentValue } from '../../services/account.logic';
 import { AccountScreen } from '../account-screen';
 

@@ -26,8 +26,8 @@ import { RootModals } from '../../../core/navigation/root-modals';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { addressLine } from '../../services/address-book';
 
 /** The signed-in customer's address book; the editor opens over it and the list reloads after. */

@@ -23,7 +23,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
 import { RefresherControl, SettingService } from '../../services/setting.service';
 

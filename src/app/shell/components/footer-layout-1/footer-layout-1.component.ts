@@ -3,7 +3,7 @@ import { IonIcon, IonLabel, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../icons';
+import { icon } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
 
 const PICTURES = 'assets/left-menu-icon/';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue } from '../../../core/util/loose';
-import { icon } from '../../icons';
+import { icon } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
 import { FOOTER_1_TABS } from '../footer-layout-1/footer-layout-1.component';
 

@@ -12,7 +12,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../icons';
+import { icon } from '../../../core/ui/icons';
 
 interface HeaderFlags {
   leftButtons?: boolean;

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../icons';
+import { icon } from '../../../core/ui/icons';
 import { isSignedIn, MenuService } from '../../services/menu.service';
 
 /** One row of the item list: its gate is read each time the menu is drawn. */

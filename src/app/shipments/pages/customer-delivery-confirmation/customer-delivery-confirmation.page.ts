@@ -29,7 +29,7 @@ import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { SHIPMENT_LIST_DEPTH_KEY } from '../../../orders/agent-order-rules';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import {
   bankCardSource,
   confirmationCards,

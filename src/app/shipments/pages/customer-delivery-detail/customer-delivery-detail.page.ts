@@ -22,7 +22,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { CartService } from '../../../checkout/services/cart.service';
-import { BackControlComponent, headerIcon } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent, headerIcon } from '../../../core/components/back-control/back-control.component';
 import { deliveryAddress } from '../../deliveries/delivery-rules';
 import type { CustomerShipment } from '../../deliveries/delivery.model';
 

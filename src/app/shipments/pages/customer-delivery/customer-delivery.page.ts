@@ -24,7 +24,7 @@ import { looseEq } from '../../../core/util/loose';
 import { SHIPMENT_LIST_DEPTH_KEY } from '../../../orders/agent-order-rules';
 import type { RefresherControl } from '../../../orders/services/order-list.service';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CustomerShipment } from '../../deliveries/delivery.model';
 
 /** The deliveries an agent made from stock to the agent's own customers, a server page at a time. */

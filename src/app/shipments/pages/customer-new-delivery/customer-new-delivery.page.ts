@@ -14,7 +14,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { pageLinkList } from '../../../core/lists/page-link-list';
 import { PageLinkPager } from '../../../core/lists/page-link-pager/page-link-pager.component';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import {
   committedQuantity,
   selectionKeys,

@@ -12,7 +12,7 @@ import {
 } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 
 /** The first step of a scan-tracking flow; the typed text goes nowhere and "Check" does nothing. */
 @Component({

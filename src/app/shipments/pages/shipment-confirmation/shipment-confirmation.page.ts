@@ -23,8 +23,8 @@ import { orDash } from '../../../core/util/dash';
 import { looseEq } from '../../../core/util/loose';
 import { SHIPMENT_LIST_DEPTH_KEY } from '../../../orders/agent-order-rules';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import type {
   EntryKind,
   SerialEntry,

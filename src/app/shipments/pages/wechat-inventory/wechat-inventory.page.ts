@@ -17,7 +17,7 @@ import { InfiniteControl, PagedRecordLoader } from '../../../core/lists/paged-re
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { CartService } from '../../../checkout/services/cart.service';
 import type { RefresherControl } from '../../../orders/services/order-list.service';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { STOCK_LIST_PAGING } from '../../deliveries/delivery-rules';
 import type { InventoryProduct } from '../../deliveries/delivery.model';
 

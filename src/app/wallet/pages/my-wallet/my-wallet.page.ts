@@ -28,7 +28,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../shell/icons';
+import { icon } from '../../../core/ui/icons';
 import {
   BankReply,
   bankInTime,

@@ -2,7 +2,7 @@ import { Component, Input } from '@angular/core';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { TopupRecordSampleComponent } from '../../components/topup-record-sample/topup-record-sample.component';
 
 /** A top-up request's detail as a fixed sample, under the framework's back arrow. */

@@ -21,8 +21,8 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
-import { icon } from '../../../shell/icons';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { icon } from '../../../core/ui/icons';
 import { WalletService } from '../../services/wallet.service';
 import { WalletTopupCreditMethodPage } from '../wallet-topup-credit-method/wallet-topup-credit-method.page';
 import {

@@ -6,7 +6,7 @@ import {
 import { StatementScreen } from '../../../core/components/statement-table/statement-screen';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { injectStatementLoader } from '../../../core/lists/paged-statement-loader';
-import { TopupCreditRequest } from '../../../wallet/models/statement.model';
+import { TopupCreditRequest } from '../../../core/components/statement-table/statement.model';
 
 const TABLE: StatementTableConfig = {
   title: 'Wallet.Topup Credit Record',

@@ -20,7 +20,7 @@ import { orDash } from '../../../core/util/dash';
 import { looseEq } from '../../../core/util/loose';
 import { FilePickerService } from '../../../platform/file-picker.service';
 import { PROOF_FILE_OPTIONS, PROOF_FORMAT_TEXT } from '../../../platform/proof-file';
-import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
+import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
 import { creditLine, paymentBody, paymentRefusal, shownDay } from '../../withdrawal/withdrawal-payment';
 

@@ -1,4 +1,4 @@
-import { looseEq } from '../../core/util/loose';
+import { looseEq } from '../../util/loose';
 
 /** One request of the top-up record list; every field is shown as sent. */
 export interface TopupCreditRequest {

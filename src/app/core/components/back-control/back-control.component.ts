@@ -1,10 +1,10 @@
 import { Component, inject, Input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SiteConfigService } from '../../../core/config/site-config.service';
-import { EventBus } from '../../../core/events/event-bus.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
-import { icon } from '../../icons';
+import { SiteConfigService } from '../../config/site-config.service';
+import { EventBus } from '../../events/event-bus.service';
+import { NavigationService } from '../../navigation/navigation.service';
+import { icon } from '../../ui/icons';
 
 /** A header picture in its dark and light forms, chosen by the header colour. */
 export interface IconPair {

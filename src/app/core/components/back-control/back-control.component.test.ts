@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { SiteConfigService } from '../../../core/config/site-config.service';
-import { EventBus } from '../../../core/events/event-bus.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
+import { SiteConfigService } from '../../config/site-config.service';
+import { EventBus } from '../../events/event-bus.service';
+import { NavigationService } from '../../navigation/navigation.service';
 import { BackControlComponent } from './back-control.component';
 
 describe('BackControlComponent', () => {
