@@ -355,6 +355,19 @@ test('the company ships: pick stock, pass the address and the shipping method, p
   // Ticked in the order 3 then 1; the confirmation lists them by id.
   await stockRow(picker, 3).locator('.stock-select').check();
   await expect(stockRow(picker, 3).locator('.stock-qty')).toHaveValue('1');
+  // Typed key by key, the field keeps what is typed; the whole-unit rule applies when it commits.
+  const qty3 = stockRow(picker, 3).locator('.stock-qty');
+  const stock3 = (await stockRow(picker, 3).locator('.stock-figure').textContent())!.trim();
+  for (const [typed, committed] of [
+    ['1e3', stock3],
+    ['-.5', '1'],
+  ]) {
+    await qty3.fill('');
+    await qty3.pressSequentially(typed);
+    await expect(qty3).toHaveValue(typed);
+    await qty3.press('Tab');
+    await expect(qty3).toHaveValue(committed);
+  }
   await stockRow(picker, 3).locator('.stock-qty').fill('2');
   await stockRow(picker, 3).locator('.stock-qty').press('Tab');
   await stockRow(picker, 1).locator('.stock-select').check();

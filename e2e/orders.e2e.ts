@@ -165,6 +165,24 @@ test.describe('theme 2', () => {
   });
 });
 
+test('a line without a picture shows an empty frame and asks for no bare upload folder', async ({ page }) => {
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/uploads/')) pictures.push(new URL(request.url()).pathname);
+  });
+  await coldStart(page, signedIn(SHOPPER));
+  await expect(page.locator('page-home')).toBeVisible();
+  await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1005 });
+  const lines = detail(page).locator('.detail-line');
+  await expect(lines.locator('.detail-line-name')).toHaveText(['Aurora X1 Pro', 'Pulse Buds', 'PowerCell 20000']);
+  await expect(lines.locator('img.detail-line-image')).toHaveCount(2);
+  await expect(lines.nth(2).locator('.detail-line-image')).toHaveClass(/no-picture/);
+  await expect(lines.nth(2).locator('img')).toHaveCount(0);
+  await expect.poll(() => pictures.filter((path) => path.includes('aurora-x1-pro.svg')).length).toBeGreaterThan(0);
+  // Every picture asked for names a file under the upload folder, never the folder alone.
+  expect(pictures.filter((path) => /\/uploads\/[^/]+\/?$/.test(path))).toEqual([]);
+});
+
 test('the shipping order in full: tracking, serial codes, coupons and a refresh', async ({ page, demo, context }) => {
   await context.route('https://www.dhl.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html><body>DHL stub</body></html>' }),

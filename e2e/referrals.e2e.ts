@@ -384,3 +384,16 @@ test('leadership bonuses page in the record form and open a bonus; a shopper has
   await expect(list.locator('.bonus-empty')).toHaveText('No Leadership Bonus Found!');
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
 });
+
+test('a QR code address that is no web address draws no image', async ({ page, demo }) => {
+  await page.route('**/app/v1/referralpagedata', async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as { referral_page_data?: Record<string, unknown> };
+    if (reply.referral_page_data) reply.referral_page_data['QRCodeUrl'] = 'javascript:alert(1)';
+    await route.fulfill({ response, json: reply });
+  });
+  await openReferAsAgent(page, demo);
+  await expect(refer(page).getByText('Send your invitation QR Code')).toBeVisible();
+  await expect(refer(page).locator('.refer-qr')).toHaveCount(0);
+  await expect(refer(page).locator('img[src^="unsafe:"]')).toHaveCount(0);
+});

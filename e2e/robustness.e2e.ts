@@ -234,3 +234,54 @@ test('a product whose price cannot be right shows no price and stays out of the 
   await expect(page.locator('ion-toast .toast-message')).toHaveText('Product Not Available With these Attributes!');
   expect(await snapshot(page)).toMatchObject({ cart: [], cartquantity: 0 });
 });
+
+test('theme 2: a price that cannot be right shows on no card, list row or detail', async ({ page, demo }) => {
+  await demo.settings({ 'merchants-app-theme-select': 2 });
+  await patchProduct(page, 1, { final_price: 'NaN', products_price: '1e308', discount_price: 'abc' });
+  await coldStart(page);
+  const named = (scope: Locator, name: string) =>
+    scope.locator('product-layout-2').filter({ has: page.locator('.card-name', { hasText: new RegExp(`^${name}$`) }) });
+  const home2 = page.locator('page-home-2');
+  const strip = home2.locator('.home-2-tab-strip');
+  await expect(named(strip, 'Aurora X1')).toBeVisible();
+  await expect(named(strip, 'Aurora X1').locator('.card-prices')).toHaveCount(0);
+  await expect(strip.locator('.card-price').first()).toBeVisible();
+
+  await home2.locator('.home-2-tile', { hasText: 'Android' }).locator('img').click();
+  const list = page.locator('page-products-2').last();
+  await expect(named(list, 'Aurora X1')).toBeVisible();
+  await expect(named(list, 'Aurora X1').locator('.card-prices')).toHaveCount(0);
+  await expect(named(list, 'Aurora X1 Pro').locator('.card-price')).toHaveText('MYR 2699.00');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await list.locator('.layout-switch').click();
+  const row = named(list, 'Aurora X1').locator('.product-row-2');
+  await expect(row).toBeVisible();
+  await expect(row.locator('.card-prices')).toHaveCount(0);
+  await expect(row).not.toContainText('MYR');
+
+  await row.locator('.card-image').click();
+  const detail2 = page.locator('page-product-detail-2').last();
+  await expect(detail2.locator('.detail-2-name')).toHaveText('aurora x1');
+  await expect(detail2.locator('.detail-2-price, .detail-2-price-through')).toHaveCount(0);
+  await expect(detail2.locator('ion-content')).not.toContainText('MYR');
+});
+
+test('the attribute sheet of a product whose price cannot be right shows no price and cannot confirm', async ({
+  page,
+}) => {
+  await patchProduct(page, 1, { final_price: '-100' });
+  await coldStart(page);
+  await card(page, 'Aurora X1').locator('.card-name').click();
+  await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await detail(page).locator('.detail-add-to-cart').click();
+  const sheet = page.locator('page-select-attributes');
+  await expect(sheet.locator('.select-attributes-name')).toHaveText('Aurora X1');
+  await expect(sheet.locator('.select-attributes-price')).toHaveCount(0);
+  await expect(sheet).not.toContainText('MYR');
+  const confirm = sheet.locator('ion-button.select-attributes-confirm');
+  await expect(confirm).toHaveClass(/button-disabled/);
+  await confirm.click({ force: true });
+  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await snapshot(page)).toMatchObject({ cart: [], cartquantity: 0 });
+});

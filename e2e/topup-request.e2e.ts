@@ -182,6 +182,26 @@ test('the checks in order, the receipt sheet and viewer; nothing is sent', async
     'assets/imgs/icon_uploadimage.png',
   );
 
+  // A file of another kind, or one at the proof limit, is refused with the proof choosers' words.
+  for (const [file, said] of [
+    [
+      { name: 'receipt.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') },
+      'JPG/PNG/PDF format [Max 10MB]',
+    ],
+    [
+      { name: 'big.png', mimeType: 'image/png', buffer: Buffer.alloc(10_240_000) },
+      'The file may not be greater than 10MB.',
+    ],
+  ] as const) {
+    await receiptCard(page).locator('.topup-receipt-upload').click();
+    const chooserOpened = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet button', { hasText: 'Gallery' }).click();
+    await (await chooserOpened).setFiles(file);
+    await expect(toast(page).last()).toHaveText(said);
+    await expect(receiptCard(page).locator('.topup-receipt-thumb')).toHaveCount(0);
+    await noOverlay(page);
+  }
+
   await pickPng(page);
   await noOverlay(page);
   const receipt = await receiptCard(page).locator('.topup-receipt-thumb').getAttribute('src');

@@ -59,7 +59,14 @@ test('commission withdrawal: the form, one request for a double tap, the tab unt
   const withdraw = form.locator('ion-button.credit-withdraw');
   await expect(withdraw).not.toHaveClass(/button-disabled/);
   await noOverlay(page);
-  // The balance has decimals, so the digits-only mark reads invalid; it must not block the send.
+  // The balance has decimals, so the digits-only mark reads invalid once touched; it must not block the send.
+  const amountField = form.locator('ion-input.credit-amount');
+  await expect(amountField).not.toHaveClass(/ion-touched/);
+  await form.locator('.credit-amount input').focus();
+  await form.locator('.credit-amount input').blur();
+  await expect(amountField).toHaveClass(/ion-touched/);
+  await expect(amountField).toHaveClass(/ion-invalid/);
+  await expect(form.locator('ion-item', { has: page.locator('ion-input.credit-amount') })).toHaveClass(/ion-invalid/);
   await withdraw.dblclick();
   await toast(page, 'Withdrawal request submitted.');
   await expect(form.locator('.credit-amount input')).toHaveValue('0.00');
@@ -80,6 +87,7 @@ test('a refused withdrawal keeps the typed amount; the bank details and the way 
   const form = await openCommissionForm(page, demo);
   await noOverlay(page);
   await form.locator('.credit-amount input').fill('999');
+  await expect(form.locator('ion-input.credit-amount')).toHaveClass(/ion-valid/);
   const withdraw = form.locator('ion-button.credit-withdraw');
   await withdraw.click();
   await toast(page, 'Insufficient commission credit.');

@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { CameraResultType, CameraSource } from '@capacitor/camera';
-import { CAMERA_PLUGIN, CameraService, MAX_PICTURE_FILE_BYTES, PICTURE_FILE_CHOOSER } from './camera.service';
+import {
+  CAMERA_PLUGIN,
+  CameraService,
+  MAX_PICTURE_FILE_BYTES,
+  PICTURE_FILE_CHOOSER,
+  PictureRefused,
+} from './camera.service';
 import { DeviceInfoService } from './device-info.service';
 
 describe('CameraService', () => {
@@ -66,6 +72,24 @@ describe('CameraService', () => {
     choices[1](file);
     await expect(big).rejects.toThrow('too large');
     expect(camera.reading).toBe(false);
+  });
+
+  it('in a browser tells the reason of a refusal; with a limit of its own, a file of that size is too large', async () => {
+    device = false;
+    const camera = TestBed.inject(CameraService);
+    const reason = (picture: Promise<unknown>) =>
+      picture.then(
+        () => 'taken',
+        (err: unknown) => (err instanceof PictureRefused ? err.reason : 'other'),
+      );
+    const page = reason(camera.getPicture({ ...sign_up, maxBytes: 100 }));
+    choices[0](new File(['x'], 'x.pdf', { type: 'application/pdf' }));
+    expect(await page).toBe('type');
+    const limit = reason(camera.getPicture({ ...sign_up, maxBytes: 100 }));
+    const file = new File(['x'], 'at-limit.jpg', { type: 'image/jpeg' });
+    Object.defineProperty(file, 'size', { value: 100 });
+    choices[1](file);
+    expect(await limit).toBe('size');
   });
 
   it('in a browser only the newest request gives a picture', async () => {

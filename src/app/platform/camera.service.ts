@@ -15,6 +15,15 @@ export interface PictureOptions {
   height?: number;
   saveToGallery?: boolean;
   correctOrientation?: boolean;
+  /** In a browser, a chosen file must be smaller than this; without it, up to `MAX_PICTURE_FILE_BYTES`. */
+  maxBytes?: number;
+}
+
+/** A chosen file refused before it is read: not a picture, or too large. */
+export class PictureRefused extends Error {
+  constructor(readonly reason: 'type' | 'size') {
+    super(reason === 'type' ? 'the chosen file is not a picture' : 'the chosen picture is too large');
+  }
 }
 
 /** A taken picture: JPEG data in Base64, without the data-URL prefix. */
@@ -83,8 +92,10 @@ export class CameraService {
   private async browser(options: PictureOptions, request: number): Promise<Picture | null> {
     const file = await this.chooseFile(options.source === 'camera');
     if (!file || request !== this.latest) return null;
-    if (!file.type.startsWith('image/')) throw new Error('the chosen file is not a picture');
-    if (file.size > MAX_PICTURE_FILE_BYTES) throw new Error('the chosen picture is too large');
+    if (!file.type.startsWith('image/')) throw new PictureRefused('type');
+    const tooLarge =
+      options.maxBytes !== undefined ? file.size >= options.maxBytes : file.size > MAX_PICTURE_FILE_BYTES;
+    if (tooLarge) throw new PictureRefused('size');
     this.reading = true;
     try {
       return { base64: await drawAsJpeg(file, options), format: 'jpeg' };

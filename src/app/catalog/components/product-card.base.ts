@@ -2,6 +2,7 @@ import { DestroyRef, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { hasValidPrices } from '../../core/state/cart-lines';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
@@ -56,6 +57,11 @@ export abstract class RecordCard {
 
   get notLiked(): boolean {
     return isNotLiked(this.p);
+  }
+
+  /** A price that cannot be right (negative, not a number, absurd) is not shown at all. */
+  get showsPrice(): boolean {
+    return hasValidPrices(this.p);
   }
 
   pDiscount(): string {

@@ -105,6 +105,21 @@ function repeatedKeys(json: string): string[] {
   return repeated;
 }
 
+// Keys the screens pass that stand in neither table, so that each shows as written in every
+// language; a dotted one names a group that lacks the member.
+const KEPT_OUT = [
+  ...['Order.Continue', 'Order.Expire Month', 'Order.Expire Year', 'ID', 'No', 'Camera', 'Gallery'],
+  ...['Release Date', 'Bank In Time', 'Date from', 'Date to', 'Your Order List is Empty', 'Continue Shopping'],
+  ...['ADD TO CART', 'OUT OF STOCK', 'Out of Stock', 'OFF', 'Off', 'Up Coming', 'Add', 'REMOVE', 'VIEW PRODUCT'],
+  ...['A - Z', 'Z - A', 'a to z', 'z to a', 'Discount ends in', 'Cash', 'Product Description'],
+  ...['Your Wishlist Is Empty', 'FLASH SALE', 'Deals', 'View All', 'Recently Viewed', 'Shop'],
+  ...['Cart', 'CHECKOUT', 'YOUR CART IS EMPTY!', 'Cart Items', 'Totals', 'Sub Total', 'Grand Total', 'other'],
+  ...['Alert', 'ok', 'Error', 'Tracking Detail', 'Coupons Applied', 'Invalid order.', 'Invoice'],
+  ...['This input must consist only number', 'Invalid shipment.', 'getPaymentMethods Server Error'],
+  ...['Show Interstitial Ad', 'First Name', 'Last Name', 'Mobile', 'Notifications', 'News List'],
+  ...['No Posts Avaialable', 'Your agent points have been added by', 'Refund'],
+];
+
 const tokens = (text: string) => (text.match(/\{\{\s?[^{}\s]*\s?\}\}|<br\s*\/?>/g) ?? []).sort();
 
 describe.each([
@@ -151,6 +166,24 @@ describe('the tables side by side', () => {
   it('have the same keys but three: the Chinese lacks "Agent Order Detail" and adds two', () => {
     expect([...en.keys()].filter((k) => !zh.has(k))).toEqual(['Agent Order Detail']);
     expect([...zh.keys()].filter((k) => !en.has(k)).sort()).toEqual(['Address', 'Notification.Delivery']);
+  });
+
+  it('leave out every key that shows as written in every language', () => {
+    const lookup = { en: toLookupTable(files.en), zh: toLookupTable(files.zh) };
+    expect(KEPT_OUT.filter((key) => key in lookup.en || key in lookup.zh)).toEqual([]);
+  });
+
+  it.each([
+    ['Debit', '收入'],
+    ['Credit', '支出'],
+    ['Credits', '金额'],
+    ['Commission Credit', '佣金账户'],
+    ['Order.Sub-Total', '合计'],
+    ['Order.Total', '总合计'],
+    ['New', '新品'],
+    ['Shipment.New', '新建'],
+  ])('give "%s" the Chinese word for what its screen shows: %s', (key, chinese) => {
+    expect(toLookupTable(files.zh)[key]).toBe(chinese);
   });
 
   it('keep a plain key beside the group of the same name', () => {

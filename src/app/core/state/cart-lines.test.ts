@@ -1,6 +1,7 @@
 import { AttributeChoice, ProductRecord } from './product.model';
 import {
   buildCartLine,
+  choicePriceCents,
   defaultChoices,
   linesMatch,
   mergeLines,
@@ -76,6 +77,29 @@ describe('tier prices', () => {
   it('never reaches a tier whose quantity cannot be read', () => {
     const priced = priceLine(line({ products_tier_pricing: [{ qty: 'many', price: 1 }] }, 100));
     expect(priced.final_price).toBe(10);
+  });
+});
+
+describe('the unit price with the choices, in cents', () => {
+  it.each<[string, Partial<ProductRecord>, AttributeChoice[], number | null]>([
+    [
+      '"+" 2 and "-" 1.5 on 10',
+      {},
+      [
+        { options_values_price: 2, price_prefix: '+' },
+        { options_values_price: '1.5', price_prefix: '-' },
+      ],
+      1050,
+    ],
+    ['no choices', { final_price: '0.10' }, [], 10],
+    ['down to exactly 0', {}, [{ options_values_price: '10', price_prefix: '-' }], 0],
+    ['below 0', {}, [{ options_values_price: '10.01', price_prefix: '-' }], null],
+    ['a choice priced with no number', {}, [{ options_values_price: 'abc', price_prefix: '+' }], null],
+    ['a final price that is no number', { final_price: 'NaN' }, [], null],
+    ['a list price past any real price', { products_price: '1e308' }, [], null],
+    ['a discount price that is no number', { discount_price: 'abc' }, [], null],
+  ])('%s', (_case, extra, choices, cents) => {
+    expect(choicePriceCents(phone(extra), choices)).toBe(cents);
   });
 });
 

@@ -1,6 +1,6 @@
 import { AttributeChoice, ProductOption, ProductRecord, TierPrice } from './product.model';
 import { looseEq } from '../util/loose';
-import { isValidAmount } from '../util/money';
+import { isValidAmount, toCents } from '../util/money';
 import { CartLine } from './cart-line.model';
 
 /** An amount as a decimal number, the way a leading-number parser reads it; 0 when none can be read. */
@@ -19,12 +19,21 @@ export function readWhole(value: unknown): number {
 export const MAX_LINE_QUANTITY = 100_000;
 
 /**
- * Whether every price of the product can be used: the final and list price, each tier that is
- * reached (quantity 1 or more) and each option value. Otherwise the product is not buyable.
+ * Whether every price of the product can be used: the final and list price, the discount, member,
+ * flash and points-cash prices where set, each tier that is reached (quantity 1 or more) and each
+ * option value. Otherwise the product is not buyable and no screen shows a price of it.
  */
 export function hasValidPrices(product: ProductRecord, choices: readonly AttributeChoice[] = []): boolean {
   if (!isValidAmount(product.final_price)) return false;
-  if (!isUnsetOrAmount(product.products_price)) return false;
+  const shown = [
+    product.products_price,
+    product.discount_price,
+    product.member_price,
+    product.flash_price,
+    product.products_points?.price,
+    ...(Array.isArray(product.flash_data) ? product.flash_data : []).map((sale) => sale?.flash_price),
+  ];
+  if (!shown.every(isUnsetOrAmount)) return false;
   const tiers = Array.isArray(product.products_tier_pricing) ? product.products_tier_pricing : [];
   for (const tier of tiers) {
     if (tierQty(tier) >= 1 && tierQty(tier) !== Number.POSITIVE_INFINITY && !isValidAmount(tier?.price)) return false;
@@ -40,6 +49,20 @@ export function hasValidPrices(product: ProductRecord, choices: readonly Attribu
 
 function isUnsetOrAmount(value: unknown): boolean {
   return value === undefined || value === null || value === '' || isValidAmount(value);
+}
+
+/**
+ * The unit price with the choices, in cents: the final price and each choice's price, "+" adding
+ * and any other prefix taking off. Null when a price is no valid amount or the sum falls below 0.
+ */
+export function choicePriceCents(product: ProductRecord, choices: readonly AttributeChoice[]): number | null {
+  if (!hasValidPrices(product, choices)) return null;
+  let cents = toCents(product.final_price) ?? 0;
+  for (const choice of choices) {
+    const price = toCents(choice.options_values_price) ?? 0;
+    cents += choice.price_prefix === '+' ? price : -price;
+  }
+  return cents >= 0 ? cents : null;
 }
 
 /** The sum of the choices' prices: "+" adds, any other prefix (also none) takes off. */

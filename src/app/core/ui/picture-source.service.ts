@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { ActionSheetController, Platform } from '@ionic/angular/standalone';
-import { CameraService, PictureOptions } from '../../platform/camera.service';
+import { CameraService, PictureOptions, PictureRefused } from '../../platform/camera.service';
 import { icon } from './icons';
 import { SharedStateService } from '../state/shared-state.service';
 
@@ -29,8 +29,11 @@ export class PictureSourceService {
     await sheet.present();
   }
 
-  /** A JPEG data URL of the picture, or null when it was cancelled or failed. */
-  async take(options: PictureOptions): Promise<string | null> {
+  /**
+   * A JPEG data URL of the picture, or null when it was cancelled or failed; a chosen file that is
+   * refused before reading is also told to `refused`, for a screen that says why.
+   */
+  async take(options: PictureOptions, refused?: (reason: PictureRefused['reason']) => void): Promise<string | null> {
     await this.platform.ready();
     try {
       const picture = await this.camera.getPicture(options);
@@ -38,6 +41,7 @@ export class PictureSourceService {
     } catch (err) {
       // The picture itself is never logged.
       console.log('camera: ' + (err instanceof Error ? err.message : 'failed'));
+      if (err instanceof PictureRefused) refused?.(err.reason);
       return null;
     }
   }

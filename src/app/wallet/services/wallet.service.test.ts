@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActionSheetController, Platform } from '@ionic/angular/standalone';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { CameraService, Picture, PictureOptions } from '../../platform/camera.service';
+import { CameraService, Picture, PictureOptions, PictureRefused } from '../../platform/camera.service';
 import { WalletService, walletTabs } from './wallet.service';
 
 const pages = (config: Record<string, unknown>, customer: Record<string, unknown>) =>
@@ -86,16 +86,21 @@ describe('WalletService receipt', () => {
   let answers: (Picture | null | Error)[];
   let sheet: { buttons: { text: string; icon: string; role?: string; handler?: () => void }[] } | undefined;
   let overlays: number[];
+  let toasts: string[];
 
   function service(): WalletService {
     calls = [];
     overlays = [];
+    toasts = [];
     sheet = undefined;
     TestBed.configureTestingModule({
       providers: [
         {
           provide: SharedStateService,
-          useValue: { translateText: (key: string) => (key === 'Cancel' ? 'Batal' : key) },
+          useValue: {
+            translateText: (key: string) => (key === 'Cancel' ? 'Batal' : key),
+            toast: async (text: string) => void toasts.push(text),
+          },
         },
         { provide: LoadingService, useValue: { autoHide: async (ms: number) => void overlays.push(ms) } },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
@@ -138,14 +143,21 @@ describe('WalletService receipt', () => {
   it.each([
     ['Camera', 'camera'],
     ['Gallery', 'photos'],
-  ])('%s takes a full-size JPEG at quality 80, not saved, upright', async (button, source) => {
+  ])('%s takes a full-size JPEG at quality 80, not saved, upright, under the proof limit', async (button, source) => {
     const wallet = service();
     answers = [{ base64: 'AAA', format: 'jpeg' }];
     await wallet.openActionSheet();
     sheet?.buttons.find((b) => b.text === button)?.handler?.();
     await vi.waitFor(() => expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,AAA'));
     expect(calls).toEqual([
-      { quality: 80, source, allowEditing: false, saveToGallery: false, correctOrientation: true },
+      {
+        quality: 80,
+        maxBytes: 10_240_000,
+        source,
+        allowEditing: false,
+        saveToGallery: false,
+        correctOrientation: true,
+      },
     ]);
     expect(overlays).toEqual([1000]);
   });
@@ -161,8 +173,21 @@ describe('WalletService receipt', () => {
     await wallet.openCamera('camera');
     expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,TWO');
     expect(log.mock.calls).toEqual([['camera: no camera']]);
+    expect(toasts).toEqual([]);
     wallet.removeBankReceiptImage();
     expect(wallet.bankReceipt).toBe('');
+    log.mockRestore();
+  });
+
+  it('a file of the wrong type or too large keeps the receipt and says why, as the proof choosers do', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const wallet = service();
+    answers = [{ base64: 'ONE', format: 'jpeg' }, new PictureRefused('type'), new PictureRefused('size')];
+    await wallet.openCamera('gallery');
+    await wallet.openCamera('gallery');
+    await wallet.openCamera('gallery');
+    expect(wallet.bankReceipt).toBe('data:image/jpeg;base64,ONE');
+    expect(toasts).toEqual(['JPG/PNG/PDF format [Max 10MB]', 'The file may not be greater than 10MB.']);
     log.mockRestore();
   });
 });

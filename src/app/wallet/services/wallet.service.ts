@@ -7,6 +7,7 @@ import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
 import { PictureOptions } from '../../platform/camera.service';
 import { cameraSource, PictureSourceService } from '../../core/ui/picture-source.service';
+import { PROOF_FORMAT_TEXT, PROOF_MAX_BYTES, PROOF_TOO_LARGE_TEXT } from '../../platform/proof-file';
 
 /** One tab of the wallet: the page name of its screen and its title key. */
 export interface WalletTab {
@@ -57,6 +58,8 @@ const OPENS: Record<string, string> = {
 /** A bank receipt: kept at its own size, as taken, upright. */
 const RECEIPT: Omit<PictureOptions, 'source'> = {
   quality: 80,
+  // A receipt is a proof of payment: the proof choosers' limit and texts hold for it.
+  maxBytes: PROOF_MAX_BYTES,
   allowEditing: false,
   saveToGallery: false,
   correctOrientation: true,
@@ -96,10 +99,15 @@ export class WalletService {
     await this.pictures.chooseSource((source) => void this.openCamera(source));
   }
 
-  /** A new picture replaces the receipt; a cancelled or failed one changes nothing and says nothing. */
+  /**
+   * A new picture replaces the receipt; a cancelled or failed one changes nothing, and a file of the
+   * wrong type or too large says why.
+   */
   async openCamera(source: string): Promise<void> {
     void this.loading.autoHide(1000);
-    const picture = await this.pictures.take({ ...RECEIPT, source: cameraSource(source) });
+    const picture = await this.pictures.take({ ...RECEIPT, source: cameraSource(source) }, (reason) => {
+      void this.shared.toast(reason === 'type' ? PROOF_FORMAT_TEXT : PROOF_TOO_LARGE_TEXT);
+    });
     if (picture) this.bankReceipt = picture;
   }
 

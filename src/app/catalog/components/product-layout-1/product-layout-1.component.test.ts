@@ -6,6 +6,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout1Component } from './product-layout-1.component';
 
 /** The list that places the card; toggling `shown` removes the card as a list would. */
@@ -137,6 +138,15 @@ describe('ProductLayout1Component', () => {
     const root = render(product({ products_price: '0', final_price: '5' }));
     expect(root.querySelector('.card-tag-off')).toBeNull();
     expect(text(root, '.card-price-normal-through')).toBe('MYR 0.00');
+  });
+
+  it.each(UNUSABLE_PRICES)('with %s shows no price, badge or points', (_name, change) => {
+    config['rewardPointsSetting'] = 1;
+    const points = { type: 'Point+Cash', point: 300, price: '5' };
+    expect(shownText(render(product({ products_points: points })))).toContain('MYR');
+    const root = render(product({ products_points: points, ...change }));
+    expect(shownText(root)).not.toContain('MYR');
+    expect(root.querySelector('.card-prices, .card-tag-off, .card-points')).toBeNull();
   });
 
   it('shows no picture element for an empty image path', () => {

@@ -59,7 +59,7 @@ export class ProductLayout1Component {
   }
 
   get showsBadge(): boolean {
-    return showsFinalPriceBadge(this.p);
+    return hasValidPrices(this.p) && showsFinalPriceBadge(this.p);
   }
 
   /** A price that cannot be right (negative, not a number, absurd) is not shown at all. */
@@ -72,7 +72,7 @@ export class ProductLayout1Component {
   }
 
   get points(): PointsLine | null {
-    return pointsLine(this.p, this.config.rewardPointsSetting);
+    return hasValidPrices(this.p) ? pointsLine(this.p, this.config.rewardPointsSetting) : null;
   }
 
   get showsAgentStock(): boolean {

@@ -11,6 +11,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout2Component } from './product-layout-2.component';
 
 @Component({
@@ -52,6 +53,7 @@ describe('ProductLayout2Component', () => {
     products_image: 'images/buds.jpg',
     products_price: '99.90',
     discount_price: '79.90',
+    final_price: '79.90',
     defaultStock: 4,
     quantity: 5,
     isLiked: '0',
@@ -179,6 +181,17 @@ describe('ProductLayout2Component', () => {
       expect(root.querySelector('.row-add, .row-stepper')).toBeNull();
       expect(render(product()).querySelector('.card-remove-recent')).toBeNull();
     });
+  });
+
+  it.each(UNUSABLE_PRICES)('with %s the card and the row show no price, badge or points', (_name, change) => {
+    config['rewardPointsSetting'] = 1;
+    const points = { type: 'Point+Cash', point: 300, price: '5' };
+    for (const type of ['normal', 'list']) {
+      expect(shownText(render(product({ products_points: points }), type))).toContain('MYR');
+      const root = render(product({ products_points: points, ...change }), type);
+      expect(shownText(root)).not.toContain('MYR');
+      expect(root.querySelector('.card-prices, .card-tag-off, .card-points')).toBeNull();
+    }
   });
 
   describe('opening the detail', () => {

@@ -63,11 +63,11 @@ export class ProductLayout2Component extends RecordCard implements OnInit {
   }
 
   get showsBadge(): boolean {
-    return showsDiscountPriceBadge(this.p);
+    return this.showsPrice && showsDiscountPriceBadge(this.p);
   }
 
   get points(): PointsLine | null {
-    return pointsLine(this.p, this.config.rewardPointsSetting);
+    return this.showsPrice ? pointsLine(this.p, this.config.rewardPointsSetting) : null;
   }
 
   get controls(): ListRowControls {

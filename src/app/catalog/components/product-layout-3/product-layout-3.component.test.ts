@@ -8,6 +8,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService } from '../../services/product-api.service';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout3Component } from './product-layout-3.component';
 
 @Component({
@@ -37,6 +38,7 @@ describe('ProductLayout3Component', () => {
     products_type: 0,
     products_image: 'images/buds.jpg',
     products_price: '99.90',
+    final_price: '99.90',
     discount_price: null,
     member_price: null,
     text_member: 'Member',
@@ -157,6 +159,18 @@ describe('ProductLayout3Component', () => {
     expect(published).toEqual([['productDetail', { data: p }]]);
     (root.querySelector('.card-remove') as HTMLElement).click();
     expect(shared.removeWishList).toHaveBeenCalledExactlyOnceWith(p);
+  });
+
+  it.each(UNUSABLE_PRICES)('with %s the card and the row show no price, badge or member price', (_name, change) => {
+    shared.customerData = { customers_id: 5, customers_group_id: 1 };
+    config['customersGroupSetting'] = 1;
+    const base = { discount_price: '79.90', member_price: '89' };
+    for (const type of ['normal', 'list']) {
+      expect(shownText(render(product(base), type))).toContain('MYR');
+      const root = render(product({ ...base, ...change }), type);
+      expect(shownText(root)).not.toContain('MYR');
+      expect(root.querySelector('.card-prices, .card-tag-off, .card-member')).toBeNull();
+    }
   });
 
   it('marks a new product with the badge', () => {

@@ -48,7 +48,7 @@ export class ProductLayout3Component extends RecordCard implements OnInit {
   }
 
   get showsBadge(): boolean {
-    return showsDiscountPriceBadge(this.p);
+    return this.showsPrice && showsDiscountPriceBadge(this.p);
   }
 
   get prices(): PriceBlock {
@@ -56,7 +56,12 @@ export class ProductLayout3Component extends RecordCard implements OnInit {
   }
 
   get customerLines(): { member: boolean; agentStock: boolean } {
-    return layout3CustomerLines(this.p, isGroupMember(this.shared.customerData), this.config.customersGroupSetting);
+    const lines = layout3CustomerLines(
+      this.p,
+      isGroupMember(this.shared.customerData),
+      this.config.customersGroupSetting,
+    );
+    return { ...lines, member: lines.member && this.showsPrice };
   }
 
   get cartAction(): CartAction {

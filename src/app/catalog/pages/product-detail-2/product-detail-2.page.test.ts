@@ -14,6 +14,7 @@ import { ShareService } from '../../../platform/share.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { footer2Button, ProductDetailService, stockVerdict } from '../../services/product-detail.service';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { categoriesLine, ProductDetail2Page } from './product-detail-2.page';
 
 const URL = 'https://shop.test/app/v1/';
@@ -169,6 +170,13 @@ describe('ProductDetail2Page', () => {
     const checked = [...root.querySelectorAll<HTMLInputElement>('.detail-2-value input')].map((i) => i.checked);
     expect(checked).toEqual([true, false]);
     http.expectNone(URL + 'getallproducts');
+  });
+
+  it.each(UNUSABLE_PRICES)('with %s shows no price, discount or option price', (_name, change) => {
+    expect(shownText(open({ data: product() }))).toContain('MYR');
+    const root = open({ data: product(change) });
+    expect(shownText(root)).not.toContain('MYR');
+    expect(root.querySelector('.detail-2-price, .detail-2-price-through, .detail-2-off, .detail-2-points')).toBeNull();
   });
 
   it('adds the minimum order with the last stock figure asked, else the product stock, and closes', () => {

@@ -17,6 +17,7 @@ import type { SwiperOptions } from 'swiper/types';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { hasValidPrices } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
@@ -177,8 +178,13 @@ export class ProductDetail2Page implements OnInit {
     return price !== null && price !== undefined;
   }
 
+  /** A price that cannot be right (negative, not a number, absurd) is not shown at all. */
+  get showsPrice(): boolean {
+    return !!this.product && hasValidPrices(this.product);
+  }
+
   get points(): PointsLine | null {
-    return this.product ? pointsLine(this.product, this.config.rewardPointsSetting) : null;
+    return this.product && this.showsPrice ? pointsLine(this.product, this.config.rewardPointsSetting) : null;
   }
 
   get notLiked(): boolean {

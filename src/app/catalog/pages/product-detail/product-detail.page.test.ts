@@ -15,6 +15,7 @@ import { ShareService } from '../../../platform/share.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductDetailService } from '../../services/product-detail.service';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductDetailPage } from './product-detail.page';
 
 const URL = 'https://shop.test/app/v1/';
@@ -230,6 +231,19 @@ describe('ProductDetailPage', () => {
     const root = show(product(fields));
     expect(root.querySelector('.detail-price-through')).toBeNull();
     expect(root.querySelector('.detail-tag-off')).toBeNull();
+  });
+
+  it.each(UNUSABLE_PRICES)('with %s shows no price, tag, points or tiers', (_name, change) => {
+    config['rewardPointsSetting'] = 1;
+    const base = {
+      products_points: { type: 'Point+Cash', point: 300, price: '5' },
+      products_tier_pricing: [{ qty: 5, price: '900' }],
+    };
+    expect(shownText(show(product(base)))).toContain('MYR');
+    fixture?.destroy();
+    const root = show(product({ ...base, ...change }));
+    expect(shownText(root)).not.toContain('MYR');
+    expect(root.querySelector('.detail-price, .detail-tag-off, .detail-points, .detail-tiers')).toBeNull();
   });
 
   it('a points product shows no price line but its points while reward points are on', () => {

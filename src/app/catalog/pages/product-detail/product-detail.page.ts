@@ -108,7 +108,8 @@ export class ProductDetailPage implements OnInit {
   }
 
   get points(): PointsLine | null {
-    return this.product ? pointsLine(this.product, this.config.rewardPointsSetting) : null;
+    const p = this.product;
+    return p && hasValidPrices(p) ? pointsLine(p, this.config.rewardPointsSetting) : null;
   }
 
   get tiers(): TierPrice[] {

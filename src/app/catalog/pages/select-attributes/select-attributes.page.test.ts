@@ -12,6 +12,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { DeviceInfoService } from '../../../platform/device-info.service';
 import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
+import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { SelectAttributesPage } from './select-attributes.page';
 
 const URL = 'https://shop.test/app/v1/';
@@ -231,6 +232,34 @@ describe('SelectAttributesPage', () => {
     expect(page.attributes).toEqual([]);
     expect(page.totalPrice).toBe(1999);
     expect(confirmButton() === null).toBe(expected.cartButton === 'external');
+  });
+
+  describe('a price that cannot be right', () => {
+    /** Shows no price, cannot be confirmed, and says nothing that is not the fault. */
+    function expectUnpriced(): void {
+      expect(shownText(root())).not.toContain('MYR');
+      expect(root().querySelector('.select-attributes-price')).toBeNull();
+      expect(confirmButton()?.disabled).toBe(true);
+      page.checkStockBeforeDismiss();
+      expect(modal.dismiss).not.toHaveBeenCalled();
+      expect(shared.toast).not.toHaveBeenCalled();
+    }
+
+    it.each(UNUSABLE_PRICES)('%s', (_name, change) => {
+      open(simple(change));
+      for (const call of http.match(URL + 'getquantity')) call.flush({ success: '1', stock: 4 });
+      fixture.detectChanges();
+      expectUnpriced();
+    });
+
+    it('choices that take the price below 0', () => {
+      open(phone({ final_price: '100.00' }));
+      answer({ success: '1', stock: 4 });
+      expect(texts('.select-attributes-price')).toEqual(['MYR 100.00']);
+      page.fillAttributes(phone().attributes![1].values![1], 2);
+      answer({ success: '1', stock: 4 });
+      expectUnpriced();
+    });
   });
 
   it('a combination without stock disables the sheet until another value has some', () => {

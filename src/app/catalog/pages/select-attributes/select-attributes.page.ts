@@ -13,9 +13,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { readDecimal, readWhole } from '../../../core/state/cart-lines';
+import { choicePriceCents, readWhole } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { centsToNumber } from '../../../core/util/money';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { DeviceInfoService } from '../../../platform/device-info.service';
@@ -70,7 +71,8 @@ export class SelectAttributesPage implements OnInit {
   cartButton: CartButton = 'addToCart';
   enoughStock = true;
   stock = 0;
-  totalPrice = 0;
+  /** Null when a price of the product or the choices is no valid amount: then nothing can be confirmed. */
+  totalPrice: number | null = 0;
   /** Always a whole number; null while the field is empty. */
   quantity: number | null = 1;
   /** False while the stock of the current choices is asked or could not be had: they cannot be confirmed. */
@@ -136,7 +138,13 @@ export class SelectAttributesPage implements OnInit {
   }
 
   calculatingTotalPrice(): void {
-    this.totalPrice = this.shared.calculateFinalPriceService(this.attributes) + readDecimal(this.product.final_price);
+    const cents = choicePriceCents(this.product, this.attributes);
+    this.totalPrice = cents === null ? null : centsToNumber(cents);
+  }
+
+  /** The confirm button can be used: the choices have a price and, where it is counted, stock. */
+  get canConfirm(): boolean {
+    return this.enoughStock && this.totalPrice !== null;
   }
 
   /** Asks the stock of the current choices; only the newest question's answer counts. */
@@ -179,6 +187,7 @@ export class SelectAttributesPage implements OnInit {
 
   /** The confirm button. */
   checkStockBeforeDismiss(): void {
+    if (this.totalPrice === null) return;
     if (!this.stockKnown) {
       void this.shared.toast('Product Not Available With these Attributes!');
       return;

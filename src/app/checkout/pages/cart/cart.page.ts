@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Component, inject, OnInit, ViewEncapsulation } from '@angular/core';
 import {
   IonButton,
@@ -27,6 +28,7 @@ import { CartService } from '../../services/cart.service';
   styleUrls: ['../cart-fade.scss', './cart.page.scss'],
   encapsulation: ViewEncapsulation.None,
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
 import {
@@ -90,6 +91,7 @@ const COUPON_SENTENCES: Record<string, string> = {
   styleUrls: ['./order.page.scss'],
   encapsulation: ViewEncapsulation.None,
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -1,3 +1,4 @@
+import { externalLink } from '../../../core/components/safe-html/safe-html.component';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject } from '@angular/core';
 import {
@@ -110,7 +111,8 @@ export class ReferFriendsPage {
         if (!this.generations.isCurrent(ticket)) return;
         if (!looseEq(reply?.success, 1)) return;
         const data = reply.referral_page_data ?? {};
-        this.referred_qr_code = typeof data.QRCodeUrl === 'string' ? data.QRCodeUrl : null;
+        // Only a web address is drawn: anything else would be a failed, unsafe load.
+        this.referred_qr_code = typeof data.QRCodeUrl === 'string' ? externalLink(data.QRCodeUrl) : null;
         this.refer_url = typeof data.refer_url === 'string' ? data.refer_url : null;
         // A new list of records: the whole tree shows collapsed again.
         this.structure = firstLevel(data.downline_data);

@@ -1,6 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { NgModel } from '@angular/forms';
+import { By } from '@angular/platform-browser';
+import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -8,7 +11,7 @@ import { CustomerData } from '../../../core/state/customer.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
-import { amountMarksValid, WalletCommCreditFormPage } from './wallet-comm-credit-form.page';
+import { WalletCommCreditFormPage } from './wallet-comm-credit-form.page';
 
 const BASE = 'https://shop.example/app/v1/';
 const FORM = {
@@ -40,6 +43,7 @@ describe('WalletCommCreditFormPage', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: SiteConfigService, useValue: { url: BASE } },
         {
           provide: SharedStateService,
@@ -172,8 +176,23 @@ describe('WalletCommCreditFormPage', () => {
     ['128', true],
     ['128.40', false],
     ['', false],
-    [null, false],
-  ])('the amount field marks %j valid: %s', async (value, valid) => {
-    expect(amountMarksValid(value)).toBe(valid);
+  ])('the amount field reads %j as valid: %s, and the withdrawal is sent either way', async (value, valid) => {
+    open();
+    const fixture = TestBed.createComponent(WalletCommCreditFormPage);
+    fixture.detectChanges();
+    http.match(BASE + 'wallet/comm-credit/form').forEach((call) => call.flush({ success: 1, customer_data: FORM }));
+    await settle();
+    const page = fixture.componentInstance;
+    page.onAmount(new CustomEvent('ionInput', { detail: { value } }));
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const field = fixture.debugElement.query(By.directive(NgModel)).injector.get(NgModel);
+    expect(field.valid).toBe(valid);
+    page.submit();
+    expect(http.expectOne(BASE + 'wallet/comm-credit/withdraw').request.body).toEqual({
+      customers_id: 21,
+      withdraw_amount: value,
+    });
+    fixture.destroy();
   });
 });

@@ -13,6 +13,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { FormsModule } from '@angular/forms';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -43,12 +44,6 @@ interface Reply {
   customer_data?: CommCreditForm;
 }
 
-/** The amount field's own marks: required and digits only. They colour the field, never block a send. */
-export function amountMarksValid(value: unknown): boolean {
-  const text = value === null || value === undefined ? '' : String(value);
-  return text !== '' && /^[0-9]*$/.test(text);
-}
-
 /** Withdraws commission credit into the bank account on file. */
 @Component({
   selector: 'page-wallet-comm-credit-form',
@@ -66,6 +61,7 @@ export function amountMarksValid(value: unknown): boolean {
     IonList,
     IonItem,
     IonInput,
+    FormsModule,
     TranslatePipe,
     BackControlComponent,
   ],
@@ -92,7 +88,6 @@ export class WalletCommCreditFormPage implements OnInit {
   enable_withdraw = false;
   /** From the tap to the reply: one tap sends one withdrawal. */
   sending = false;
-  amountTouched = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.loads.close());
@@ -116,10 +111,6 @@ export class WalletCommCreditFormPage implements OnInit {
 
   get transferTo(): string {
     return transferTo(this.shared.customerData);
-  }
-
-  get amountInvalid(): boolean {
-    return !amountMarksValid(this.amount_withdraw);
   }
 
   get withdrawDisabled(): boolean {

@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonBadge,
@@ -48,6 +49,7 @@ import { PostFeed } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
 
 export const FEED_HOME_IMPORTS = [
+  RecordPicturePipe,
   IonHeader,
   IonToolbar,
   IonButtons,

@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import {
   IonButtons,
@@ -27,6 +28,7 @@ import { postContent } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
 
 export const POST_DETAIL_IMPORTS = [
+  RecordPicturePipe,
   IonHeader,
   IonToolbar,
   IonButtons,

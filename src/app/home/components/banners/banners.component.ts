@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, ViewEncapsulation } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -38,7 +39,7 @@ export function bannerTarget(banner: BannerRecord): BannerTarget | null {
   templateUrl: './banners.component.html',
   styleUrl: './banners.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [SwiperDirective],
+  imports: [RecordPicturePipe, SwiperDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BannersComponent {

@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -49,6 +50,7 @@ const DETAIL_SUCCESS_VALUES = { kiplepay: '100' } as const;
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

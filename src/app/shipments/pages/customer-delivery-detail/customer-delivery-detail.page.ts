@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -35,6 +36,7 @@ const COPY_ICON = { dark: 'assets/imgs/icon_copy.png', light: 'assets/imgs/icon_
   templateUrl: './customer-delivery-detail.page.html',
   styleUrl: '../../../orders/pages/order-detail/order-detail.page.scss',
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -112,15 +112,18 @@ export class CustomerNewDeliveryPage implements OnInit {
     this.finalProductKey = selectionKeys(this.final_product_select);
   }
 
-  changeQuantity(row: DeliveryStockProduct): void {
-    row.qty = committedQuantity(row.qty, row.stock);
+  changeQuantity(row: DeliveryStockProduct, typed: unknown = row.qty): void {
+    row.qty = committedQuantity(typed, row.stock);
     const chosen = this.final_product_select[String(row.products_id)];
     if (chosen) chosen.qty = row.qty;
   }
 
-  /** The field shows the committed figure even when the row's value did not change. */
+  /**
+   * The field keeps what is typed ("1e3", a "-" on the way) until it commits; only then is the
+   * whole-unit rule applied, and the field shows the committed figure even when it did not change.
+   */
   commitQuantity(row: DeliveryStockProduct, input: HTMLInputElement): void {
-    this.changeQuantity(row);
+    this.changeQuantity(row, input.value);
     input.value = String(row.qty);
   }
 

@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -51,6 +52,7 @@ const failure = (err: unknown) => (err instanceof HttpErrorResponse ? String(err
   templateUrl: './shipment-confirmation.page.html',
   styleUrl: './shipment-confirmation.page.scss',
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,

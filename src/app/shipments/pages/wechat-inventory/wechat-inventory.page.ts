@@ -1,3 +1,4 @@
+import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import {
@@ -27,6 +28,7 @@ import type { InventoryProduct } from '../../deliveries/delivery.model';
   templateUrl: './wechat-inventory.page.html',
   styleUrl: './wechat-inventory.page.scss',
   imports: [
+    RecordPicturePipe,
     IonHeader,
     IonToolbar,
     IonButtons,
