@@ -62,3 +62,23 @@ test('an admin records an in-store sale for the scanned customer; bad amounts ar
   await expect(modal(page)).toHaveCount(0);
   expect(await demo.requests('addtoofflineorder')).toHaveLength(2);
 });
+
+test('two quick taps on CONFIRM record one sale and show one alert', async ({ page, demo }) => {
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
+  await cashierScan(page);
+  await amount(page).fill('20.00');
+  const box = await modal(page).locator('.cashier-confirm').boundingBox();
+  if (!box) throw new Error('CONFIRM is not on the screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The demo answers at once: the second tap lands while the success alert is on its way.
+  for (const gap of [0, 60, 150]) {
+    await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+  }
+  await alertSays(page, 'Offline order has been placed successfully.');
+  await expect(modal(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
+});

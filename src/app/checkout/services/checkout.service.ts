@@ -209,10 +209,10 @@ export class CheckoutService {
     this.calculateTotal(state);
     void this.shared.loading.show();
     try {
-      let reply: ServerReply<{ orders_id?: unknown }>;
+      let reply: ServerReply<{ orders_id?: unknown; orders_status?: unknown }>;
       try {
         reply = await firstValueFrom(
-          this.http.post<ServerReply<{ orders_id?: unknown }>>(
+          this.http.post<ServerReply<{ orders_id?: unknown; orders_status?: unknown }>>(
             this.config.url + 'placeorder',
             this.orderBody(state, paymentResult),
           ),
@@ -234,12 +234,18 @@ export class CheckoutService {
       this.shared.emptyCart();
       this.shared.orderDetails = emptyOrderDetails();
       const paymentMethod = state.orderDetail['payment_method'];
+      const placed = isPlainObject(reply.data) ? reply.data : {};
       if (!gateway) {
-        this.events.publish('openPage', 'thankyou', { payment_method: paymentMethod });
+        // A bank transfer, say: placed, its payment still to come.
+        const waiting = placed['orders_status'] === 'Pending Payment';
+        this.events.publish('openPage', 'thankyou', {
+          payment_method: paymentMethod,
+          ...(waiting ? { status: 'pending' } : {}),
+        });
         return true;
       }
       // The order exists whatever the gateway does; it counts as paid only when the server says so.
-      const ordersId = isPlainObject(reply.data) ? reply.data.orders_id : undefined;
+      const ordersId = placed['orders_id'];
       const attempt = await this.payOnGateway(gateway, ordersId);
       this.events.publish('openPage', 'thankyou', {
         payment_method: paymentMethod,
