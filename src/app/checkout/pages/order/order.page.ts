@@ -66,6 +66,7 @@ export interface CardNames {
 const STRIPE_NAMES: CardNames = { number: 'number', expMonth: 'expMonth', expYear: 'expYear', cvc: 'cvc' };
 type BraintreeMethod = 'braintree_card' | 'braintree_paypal';
 const CARD_METHODS: readonly string[] = ['hyperpay', 'cybersource'];
+const PRICES_CHANGED = 'The prices have changed. Please check your order and confirm again.';
 
 /** The card block's elements, by their ids inside the shown form. */
 function cardBlock(form: HTMLElement): BraintreeCardBlock | null {
@@ -350,6 +351,7 @@ export class OrderPage implements OnInit, CheckoutState {
   paypalPayment(): void {
     if (this.method !== 'paypal') return;
     void this.drive(async () => {
+      if (!(await this.pricesHold())) return;
       void this.shared.loading.autoHide(2000);
       const port = await this.paypalPort();
       try {
@@ -399,6 +401,7 @@ export class OrderPage implements OnInit, CheckoutState {
   instamojoPayment(): void {
     if (this.method !== 'instamojo') return;
     void this.drive(async () => {
+      if (!(await this.pricesHold())) return;
       void this.shared.loading.autoHide(3000);
       let result;
       try {
@@ -500,6 +503,18 @@ export class OrderPage implements OnInit, CheckoutState {
 
   private braintreeNonce(nonce: string): void {
     void this.drive(() => this.placeFor(['braintree_paypal'], nonce));
+  }
+
+  /**
+   * Before a provider takes the payment of the total (PayPal, Instamojo charge before the order is
+   * placed): the total shown must be at the server's current prices. Otherwise the new prices show
+   * and the customer confirms again.
+   */
+  private async pricesHold(): Promise<boolean> {
+    const outcome = await this.checkout.reprice(this);
+    if (outcome === 'same') return true;
+    await this.shared.toast(outcome === 'changed' ? PRICES_CHANGED : 'Error server not reponding');
+    return false;
   }
 
   /** A provider's result places the order only while its own method is the chosen one. */
