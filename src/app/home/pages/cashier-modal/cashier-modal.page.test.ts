@@ -133,15 +133,15 @@ describe('CashierModalPage', () => {
     const first = page.confirm();
     http.expectOne(URL).flush({ success: '1', message: 'ok' });
     await settle();
-    // The alert is on its way: a tap now is a second sale.
-    await page.confirm();
+    // The alert is on its way: a tap now would be a second sale.
+    void page.confirm();
     shown();
     await settle();
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
-    await page.confirm();
+    void page.confirm();
     closed(true);
     await first;
-    await page.confirm();
+    void page.confirm();
     http.expectNone(URL);
     expect(page.sending).toBe(true);
     expect(alert.show).toHaveBeenCalledTimes(1);
