@@ -222,6 +222,7 @@ describe('delay and drop-after faults, state read', () => {
     checkout_token: 'tok',
     payment_method: 'cod',
     products: [{ products_id: 3, customers_basket_quantity: 1 }],
+    totals: { totalAmountWithDisocunt: 899 },
   };
 
   beforeEach(async () => {

@@ -62,3 +62,30 @@ test('an admin records an in-store sale for the scanned customer; bad amounts ar
   await expect(modal(page)).toHaveCount(0);
   expect(await demo.requests('addtoofflineorder')).toHaveLength(2);
 });
+
+test('two quick taps on CONFIRM record one sale and show one alert', async ({ page, demo }) => {
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
+  await cashierScan(page);
+  await amount(page).fill('20.00');
+  // Every alert the app puts up, also one a later tap dismisses at once.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const box = await modal(page).locator('.cashier-confirm').boundingBox();
+  if (!box) throw new Error('CONFIRM is not on the screen');
+  // The demo answers at once: the second tap comes while the success alert is on its way.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(80);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(modal(page)).toHaveCount(0);
+  await page.waitForTimeout(500);
+  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual(['alert']);
+  expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
+});

@@ -271,6 +271,10 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await method(page, 'Bank Transfer').click();
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
+  // Placed, the transfer still to come.
+  await expect(page.locator('page-thank-you .thank-you-text')).toHaveText(
+    'The order is placed and waits for its payment.',
+  );
   expect(await storedOrders(demo)).toEqual([
     expect.objectContaining({ payment_method: 'Bank Transfer', orders_status: 'Pending Payment' }),
   ]);
@@ -287,6 +291,7 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await method(page, 'Cash on Local Pickup').click();
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
+  await expect(page.locator('page-thank-you .thank-you-text')).toHaveText('The order is successful!');
   expect((await storedOrders(demo))[1]).toMatchObject({
     payment_method: 'Cash on Local Pickup',
     shipping_method: 'Local Pickup',

@@ -127,6 +127,7 @@ test.describe('hosted gateways at the checkout', () => {
 
     await frame(page).getByRole('button', { name: 'Approve' }).click();
     await expect(thankYou(page)).toBeVisible();
+    await expect(thankYou(page).locator('.thank-you-text')).toHaveText('The order is successful!');
     expect(alerts).toEqual(['Payment Successfully']);
     expect(await thankyouParams(page)).toEqual([{ payment_method: 'ipay88', status: 'success' }]);
     expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Processing']);
@@ -143,6 +144,9 @@ test.describe('hosted gateways at the checkout', () => {
     await submit(page).click();
     await frame(page).getByRole('button', { name: 'Decline' }).click();
     await expect(thankYou(page)).toBeVisible();
+    await expect(thankYou(page).locator('.thank-you-text')).toHaveText(
+      'The order is placed and waits for its payment.',
+    );
     expect(alerts).toEqual(['Payment Not Success!']);
     expect(await thankyouParams(page)).toEqual([{ payment_method: 'senangpay', status: 'pending' }]);
     expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Pending Payment']);
@@ -185,6 +189,9 @@ test.describe('hosted gateways at the checkout', () => {
       await expect(frame(page).locator('.gateway-amount')).toBeVisible();
       await page.locator('.gateway-close').click();
       await expect(thankYou(page)).toBeVisible();
+      await expect(thankYou(page).locator('.thank-you-text')).toHaveText(
+        'The order is placed and waits for its payment.',
+      );
       expect(await thankyouParams(page)).toEqual([{ payment_method: 'kiplepay', status: 'pending' }]);
       expect(alerts).toEqual([]);
 
@@ -194,6 +201,9 @@ test.describe('hosted gateways at the checkout', () => {
       await submit(page).click();
       await expect(thankYou(page)).toBeVisible();
       expect(alerts).toEqual(['Error: Something went wrong, please try again']);
+      await expect(thankYou(page).locator('.thank-you-text')).toHaveText(
+        'The order is placed and waits for its payment.',
+      );
       expect(await thankyouParams(page)).toEqual([{ payment_method: 'kiplepay', status: 'pending' }]);
       await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
       expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Pending Payment', 'Pending Payment']);
@@ -426,5 +436,141 @@ test.describe('provider drivers (demo set)', () => {
     expect(await bodies(demo, 'placeorder')).toEqual([
       expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
     ]);
+  });
+});
+
+const BLOCKS = [
+  'order-braintree-paypal',
+  'order-braintree-card',
+  'order-stripe',
+  'order-direct-card',
+  'order-payment-information',
+];
+/** The blocks below the payment card that are in the page. */
+async function blocksShown(page: Page): Promise<string[]> {
+  const shown: string[] = [];
+  for (const cls of BLOCKS) if ((await order(page).locator(`.${cls}`).count()) > 0) shown.push(cls);
+  return shown;
+}
+
+test.describe('the blocks of the chosen method alone', () => {
+  test('each block is in the page only for its own method; Braintree set up anew when it returns', async ({
+    page,
+    demo,
+  }) => {
+    await openCheckout(page, [CASE]);
+    await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
+    expect(await blocksShown(page)).toEqual([]);
+    for (const [label, block] of [
+      ['PayPal (Braintree)', 'order-braintree-paypal'],
+      ['Credit Card (Braintree)', 'order-braintree-card'],
+      ['Credit Card (Stripe)', 'order-stripe'],
+      ['HyperPay', 'order-direct-card'],
+      ['Bank Transfer', 'order-payment-information'],
+    ]) {
+      await method(page, label).click();
+      await expect(order(page).locator(`.${block}`)).toBeVisible();
+      expect(await blocksShown(page)).toEqual([block]);
+      await method(page, 'Cash on Delivery').click();
+      await expect(order(page).locator(`.${block}`)).toHaveCount(0);
+      expect(await blocksShown(page)).toEqual([]);
+    }
+    await expect(order(page).locator('.demo-bt-paypal, #card-number input')).toHaveCount(0);
+
+    // Back to the Braintree card: new fields, nothing carried over, Continue off until they are valid.
+    await method(page, 'Credit Card (Braintree)').click();
+    const card = order(page).locator('#braintree-form');
+    await card.locator('#card-number input').fill('4111 1111 1111 1111');
+    await method(page, 'Cash on Delivery').click();
+    await method(page, 'Credit Card (Braintree)').click();
+    await expect(card.locator('#card-number input')).toHaveValue('');
+    await expect(card.locator('#braintreesubmit')).toHaveClass(/button-disabled/);
+    await method(page, 'PayPal (Braintree)').click();
+    await expect(order(page).locator('.demo-bt-paypal')).toHaveCount(1);
+
+    await method(page, 'Cash on Delivery').click();
+    await submit(page).click();
+    await expect(thankYou(page)).toBeVisible();
+    const [sent] = await bodies(demo, 'placeorder');
+    expect(sent).toMatchObject({ payment_method: 'cod' });
+    expect(sent).not.toHaveProperty('payment_result');
+  });
+
+  test('a merchant without Braintree: no Braintree block and no token, whatever is chosen', async ({ page, demo }) => {
+    const methods = await demo.stateOf<Record<string, unknown>[]>('paymentMethods');
+    await demo.state({ paymentMethods: methods.filter((m) => !String(m['method']).startsWith('braintree')) });
+    await openCheckout(page, [CASE]);
+    expect(await blocksShown(page)).toEqual([]);
+    await method(page, 'Cash on Delivery').click();
+    await method(page, 'PayPal').click();
+    expect(await blocksShown(page)).toEqual([]);
+    await expect(order(page).locator('#paypal-container, #braintree-form')).toHaveCount(0);
+    expect(await demo.requests('braintreetoken')).toEqual([]);
+  });
+});
+
+test.describe('the amount confirmed is the amount charged', () => {
+  /** The clear case costs 59.00 on the server from now on; the kept cart says 49.00. */
+  async function raisePrice(demo: DemoServer): Promise<void> {
+    const products = await demo.stateOf<Record<string, unknown>[]>('catalog.products');
+    await demo.state({
+      catalog: {
+        products: products.map((p) =>
+          p['products_id'] === 10 ? { ...p, products_price: '59.00', final_price: '59.00' } : p,
+        ),
+      },
+    });
+  }
+  const grandTotal = (page: Page) => order(page).locator('.order-grand-total .order-amount');
+  const toast = (page: Page) => page.locator('ion-toast .toast-message').last();
+  const CHANGED = 'The prices have changed. Please check your order and confirm again.';
+
+  test('cash on delivery: refused at the old total, the new prices shown, then placed at the server’s', async ({
+    page,
+    demo,
+  }) => {
+    await raisePrice(demo);
+    await openCheckout(page, [CASE]);
+    await expect(grandTotal(page)).toHaveText('MYR 65.00');
+    await method(page, 'Cash on Delivery').click();
+    await submit(page).click();
+    await expect(toast(page)).toHaveText(CHANGED);
+    await expect(grandTotal(page)).toHaveText('MYR 75.00');
+    await expect(order(page).locator('.order-line-price')).toHaveText('Price：MYR 59.00');
+    expect(await placedOrders(demo)).toEqual([]);
+    expect(await bridge(page, 'shared')).toMatchObject({ cart: [expect.objectContaining({ final_price: 59 })] });
+    const kept = JSON.parse((await page.evaluate((k) => localStorage.getItem(k), kv('cartProducts'))) ?? '[]');
+    expect(kept).toEqual([expect.objectContaining({ final_price: 59, subtotal: 59 })]);
+
+    await submit(page).click();
+    await expect(thankYou(page)).toBeVisible();
+    expect((await placedOrders(demo)).map((o) => o.order_price)).toEqual(['75.00']);
+    expect((await bodies(demo, 'placeorder')).map((b) => (b as { totals: unknown }).totals)).toEqual([
+      expect.objectContaining({ totalAmountWithDisocunt: 65 }),
+      expect.objectContaining({ totalAmountWithDisocunt: 75 }),
+    ]);
+  });
+
+  test('PayPal: no payment window at the old total; the customer approves the new one, which is stored', async ({
+    page,
+    demo,
+  }) => {
+    const alerts = dialogs(page);
+    await raisePrice(demo);
+    await openCheckout(page, [CASE]);
+    await method(page, 'PayPal').first().click();
+    await submit(page).click();
+    await expect(toast(page)).toHaveText(CHANGED);
+    await expect(grandTotal(page)).toHaveText('MYR 75.00');
+    await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+    expect(await demo.requests('placeorder')).toEqual([]);
+
+    await submit(page).click();
+    await expect(frame(page).locator('.paypal-amount')).toHaveText('75');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await frame(page).getByRole('button', { name: 'Approve' }).click();
+    await expect(thankYou(page)).toBeVisible();
+    expect((await placedOrders(demo)).map((o) => [o.order_price, o.orders_status])).toEqual([['75.00', 'Processing']]);
+    expect(alerts).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ const ORDER = {
   comments: 'Ring twice',
   products: [LINE],
   coupons: [],
+  totals: { totalAmountWithDisocunt: 9495 },
 };
 
 describe('checkout endpoints', () => {
@@ -54,20 +55,25 @@ describe('checkout endpoints', () => {
     expect(reply.data[0].credit_balance).toBe('350.00');
   });
 
-  it('stores its own figures, whatever prices, totals and discount the app posts', async () => {
-    const forged = {
-      ...ORDER,
-      products: [{ ...LINE, final_price: 1, subtotal: 5, price: '0.01' }],
-      totals: { productsTotal: 5, totalAmountWithDisocunt: 5, discount: 9000 },
-      discount: 9000,
-      order_price: '1.00',
-      orders_status: 'Processing',
-      tax_zone_id: 1004,
-      shipping_methods_id: '1',
-      total_tax: '0.00',
-      shipping_cost: '0.00',
-    };
-    const reply = await apiPost(app, 'placeorder', forged, '11');
+  const FORGED = {
+    ...ORDER,
+    products: [{ ...LINE, final_price: 1, subtotal: 5, price: '0.01' }],
+    discount: 9000,
+    order_price: '1.00',
+    orders_status: 'Processing',
+    tax_zone_id: 1004,
+    shipping_methods_id: '1',
+    total_tax: '0.00',
+    shipping_cost: '0.00',
+  };
+
+  it('stores its own figures, whatever prices and discount the app posts, once the confirmed total is its own', async () => {
+    const reply = await apiPost(
+      app,
+      'placeorder',
+      { ...FORGED, totals: { productsTotal: 5, totalAmountWithDisocunt: '9511.00', discount: 9000 } },
+      '11',
+    );
     expect(reply).toMatchObject({ success: 1, message: 'Order has been placed successfully.' });
     expect(reply.data.orders_status).toBe('Pending');
     const [order] = (await storedOrders()).filter((o) => o['orders_id'] === reply.data.orders_id);
@@ -83,6 +89,39 @@ describe('checkout endpoints', () => {
       note: 'Ring twice',
     });
     expect(order['data']).toEqual([expect.objectContaining({ products_price: '1899.00', final_price: '9495.00' })]);
+  });
+
+  const CARD_FIELDS = {
+    account_number: '4111111111111111',
+    expiration_month: '12',
+    expiration_year: '2099',
+    cvv2: '123',
+  };
+  it.each([
+    ['cod', 5, {}],
+    ['cod', '9511.01', {}],
+    ['cod', undefined, {}],
+    ['bank_transfer', 'abc', {}],
+    ['hyperpay', 9500, CARD_FIELDS],
+    ['paypal', 5, { payment_result: 'PAYID-ANY' }],
+    ['braintree_card', 5, { payment_result: 'nonce-any' }],
+  ])(
+    'refuses %s with a confirmed total of %j (not its own 9511.00): the prices changed, nothing stored',
+    async (method, total, extra) => {
+      const totals = total === undefined ? undefined : { totalAmountWithDisocunt: total };
+      const reply = await apiPost(app, 'placeorder', { ...FORGED, payment_method: method, ...extra, totals }, '11');
+      expect(reply).toEqual({
+        success: '0',
+        message: 'The prices have changed. Please check your order and confirm again.',
+      });
+      expect(await storedOrders()).toEqual([]);
+    },
+  );
+
+  it('refuses a provider payment sent with a method that takes none', async () => {
+    const reply = await apiPost(app, 'placeorder', { ...ORDER, payment_result: 'nonce-1' }, '11');
+    expect(reply).toMatchObject({ success: '0', message: 'Invalid Payment !' });
+    expect(await storedOrders()).toEqual([]);
   });
 
   it('refuses an order for a customer other than the signed-in one', async () => {
@@ -165,6 +204,7 @@ describe('checkout endpoints', () => {
         customers_id: 21,
         payment_method: 'point_topup_credit',
         products: [{ products_id: 8, customers_basket_quantity: 2 }],
+        totals: { totalAmountWithDisocunt: '10.00' },
       },
       '21',
     );
@@ -187,7 +227,12 @@ describe('checkout endpoints', () => {
     expect((await ask('FIXED50', ['SAVE10'])).data.discount).toBe('50.00');
     expect((await ask('EXPIRED')).message).toBe('Sorry Coupon is Expired');
     expect((await ask('SAVE10', ['SAVE10'])).message).toBe('Coupon code already applied!');
-    const placed = await apiPost(app, 'placeorder', { ...ORDER, coupons: ['SAVE10', 'FIXED50'] }, '11');
+    const placed = await apiPost(
+      app,
+      'placeorder',
+      { ...ORDER, coupons: ['SAVE10', 'FIXED50'], totals: { totalAmountWithDisocunt: 8495.5 } },
+      '11',
+    );
     expect(placed.success).toBe(1);
     expect((await storedOrders())[0]).toMatchObject({
       coupon_amount: '999.50',

@@ -5,6 +5,8 @@ import { CARD_METHODS, chargeCard, RESULT_METHODS, takePayment } from './provide
 import type { ApiModule } from './routes';
 import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
 
+export const PRICES_CHANGED = 'The prices have changed. Please check your order and confirm again.';
+
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Decimal text or number to whole cents; anything else is 0. */
@@ -247,6 +249,11 @@ export const placementApi: ApiModule = (api, { state }) => {
     const shipping = cents(service?.['rate']);
     const tax = taxOf(state, body);
     const total = Math.max(0, cash + tax + shipping - discount);
+    // The customer confirmed the total the app showed: an order is stored at that amount or not at all.
+    const totals = body['totals'];
+    const confirmed =
+      typeof totals === 'object' && totals !== null ? (totals as JsonObject)['totalAmountWithDisocunt'] : null;
+    if (amountCents(confirmed) !== total) return refused(PRICES_CHANGED);
 
     const credit = cents(customer['topup_credit']);
     const pointBalance = whole(customer['point']) ?? 0;
@@ -263,6 +270,9 @@ export const placementApi: ApiModule = (api, { state }) => {
     if (RESULT_METHODS.includes(method)) {
       const refusal = takePayment(state, method, body['payment_result'], total);
       if (refusal) return refusal;
+    } else if (given(body['payment_result'])) {
+      // A provider's payment pays only for its own method.
+      return refused('Invalid Payment !');
     }
     if (fromCredit) customer['topup_credit'] = moneyText(credit - total);
     if (byPoints) customer['point'] = String(pointBalance - points);

@@ -9,6 +9,7 @@ const ORDER = {
   delivery_fullname: 'Mei Ling Tan',
   products: [{ products_id: 1, customers_basket_quantity: 1, attributes: [] }],
   coupons: [],
+  totals: { totalAmountWithDisocunt: 1999 },
 };
 
 describe('demo payment providers and the placement checks', () => {

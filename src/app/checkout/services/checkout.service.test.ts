@@ -7,6 +7,7 @@ import { CartLine } from '../../core/state/cart-line.model';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
+import { CartPrices } from './cart-prices';
 import { cardTransportAllowed, CheckoutService, CheckoutState } from './checkout.service';
 import { GatewayCaller, GatewayWebCheckout } from './gateway-web-checkout.service';
 
@@ -49,6 +50,7 @@ describe('CheckoutService', () => {
   let published: unknown[][];
   let stored: Record<string, unknown>;
   let run: ReturnType<typeof vi.fn>;
+  let refresh: ReturnType<typeof vi.fn>;
   let shared: {
     customerData: Record<string, unknown>;
     orderDetails: unknown;
@@ -62,6 +64,7 @@ describe('CheckoutService', () => {
     published = [];
     stored = {};
     run = vi.fn();
+    refresh = vi.fn(async () => 'same');
     shared = {
       customerData: { customers_id: 11 },
       orderDetails: { ...emptyOrderDetails(), shipping_method: 'Flat Rate' },
@@ -79,6 +82,7 @@ describe('CheckoutService', () => {
         { provide: EventBus, useValue: { publish: (...args: unknown[]) => published.push(args) } },
         { provide: KeyValueStore, useValue: { set: async (k: string, v: unknown) => void (stored[k] = v) } },
         { provide: GatewayWebCheckout, useValue: { run } },
+        { provide: CartPrices, useValue: { refresh } },
       ],
     });
     service = TestBed.inject(CheckoutService);
@@ -215,6 +219,60 @@ describe('CheckoutService', () => {
     expect(shared.emptyCart).not.toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(shared.loading.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it('a placed order that waits for its payment says so to the thank-you screen', async () => {
+    const state = checkoutState();
+    state.orderDetail['payment_method'] = 'bank_transfer';
+    const placing = service.addOrder(state);
+    http
+      .expectOne(URL + 'placeorder')
+      .flush({ success: 1, data: { orders_id: 2002, orders_status: 'Pending Payment' } });
+    expect(await placing).toBe(true);
+    expect(published).toEqual([['openPage', 'thankyou', { payment_method: 'bank_transfer', status: 'pending' }]]);
+  });
+
+  it('after a refusal the lines are priced again before Submit is free; the coupons are asked again', async () => {
+    const state = checkoutState({
+      couponArray: [
+        { code: 'SAVE10', amount: '10', discount_type: 'percent', discount: '949.50' },
+        { code: 'GONE', amount: '5', discount_type: 'fixed_cart', discount: '5.00' },
+      ],
+      couponApplied: 1,
+    });
+    let changed!: () => void;
+    refresh.mockImplementation(
+      (copies: CartLine[][]) =>
+        new Promise((resolve) => {
+          changed = () => {
+            for (const line of copies[0]) Object.assign(line, { final_price: 2000, subtotal: 10000 });
+            resolve('changed');
+          };
+        }),
+    );
+    const placing = service.addOrder(state);
+    http.expectOne(URL + 'placeorder').flush({ success: 0, message: 'The prices have changed.' });
+    await flush();
+    expect(shared.toast).toHaveBeenCalledWith('The prices have changed.');
+    expect(refresh).toHaveBeenCalledWith([state.products]);
+    expect(service.placing).toBe(true);
+    changed();
+    await flush();
+    const first = http.expectOne(URL + 'getcoupon');
+    expect(first.request.body).toMatchObject({ code: 'SAVE10', applied: [] });
+    first.flush({ success: 1, data: { code: 'SAVE10', discount: '1000.00' } });
+    await flush();
+    const second = http.expectOne(URL + 'getcoupon');
+    expect(second.request.body).toMatchObject({ code: 'GONE', applied: ['SAVE10'] });
+    second.flush({ success: 0, message: "Coupon doesn't exist." });
+    expect(await placing).toBe(false);
+    expect(service.placing).toBe(false);
+    expect(state).toMatchObject({
+      couponArray: [{ code: 'SAVE10', discount: '1000.00' }],
+      couponApplied: 1,
+      productsTotal: 10000,
+      totalAmountWithDisocunt: 9016,
+    });
   });
 
   it('sends no blank coupon; adds an accepted one and removes it again, the totals following', async () => {

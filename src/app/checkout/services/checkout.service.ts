@@ -14,6 +14,7 @@ import { KeyValueStore } from '../../platform/key-value-store.service';
 import type { OrderRecord } from '../../orders/models/order.model';
 import { waitsForPayment } from '../../orders/order-rules';
 import { AppliedCoupon, PaymentMethodRecord } from '../models/payment-method.model';
+import { CartPrices, PriceCheck } from './cart-prices';
 import { calculateTotal, Totals } from './checkout-totals';
 import { GatewayName, GatewayOutcome, GatewayWebCheckout } from './gateway-web-checkout.service';
 
@@ -91,6 +92,7 @@ export class CheckoutService {
   private readonly events = inject(EventBus);
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayWebCheckout);
+  private readonly prices = inject(CartPrices);
 
   /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
   placing = false;
@@ -142,21 +144,12 @@ export class CheckoutService {
       await this.shared.toast('Please enter coupon code!');
       return;
     }
-    const body = {
-      customers_id: this.shared.customerData.customers_id,
-      language_id: this.config.langId,
-      code,
-      products: orderLines(state.products),
-      applied: state.couponArray.map((c) => c.code),
-    };
     if (this.askingCoupon) return;
     this.askingCoupon = true;
     void this.shared.loading.show();
     let reply: ServerReply<Partial<AppliedCoupon>>;
     try {
-      reply = await firstValueFrom(
-        this.http.post<ServerReply<Partial<AppliedCoupon>>>(this.config.url + 'getcoupon', body),
-      );
+      reply = await this.askCoupon(state.products, code, state.couponArray);
     } catch {
       console.log('getcoupon failed');
       await this.shared.loading.hide();
@@ -180,6 +173,47 @@ export class CheckoutService {
     state.couponApplied = 1;
     state.c = '';
     this.calculateTotal(state);
+  }
+
+  private askCoupon(
+    products: readonly CartLine[],
+    code: string,
+    applied: readonly AppliedCoupon[],
+  ): Promise<ServerReply<Partial<AppliedCoupon>>> {
+    const body = {
+      customers_id: this.shared.customerData.customers_id,
+      language_id: this.config.langId,
+      code,
+      products: orderLines(products),
+      applied: applied.map((c) => c.code),
+    };
+    return firstValueFrom(this.http.post<ServerReply<Partial<AppliedCoupon>>>(this.config.url + 'getcoupon', body));
+  }
+
+  /**
+   * The cart and the screen's lines at the server's current prices. When a price changed, each
+   * applied coupon is asked for again (a refused one is taken off) and the totals follow.
+   */
+  async reprice(state: CheckoutState): Promise<PriceCheck> {
+    const outcome = await this.prices.refresh([state.products]);
+    if (outcome !== 'changed') return outcome;
+    const kept: AppliedCoupon[] = [];
+    for (const coupon of state.couponArray) {
+      let reply: ServerReply<Partial<AppliedCoupon>> | null;
+      try {
+        reply = await this.askCoupon(state.products, coupon.code, kept);
+      } catch {
+        reply = null;
+      }
+      const data = isPlainObject(reply) ? reply.data : undefined;
+      // No answer: the coupon stays as it was, and the server judges it at placement.
+      if (reply === null) kept.push(coupon);
+      else if (looseEq(reply.success, 1) && isPlainObject(data)) kept.push({ ...coupon, discount: data.discount ?? 0 });
+    }
+    state.couponArray = kept;
+    state.couponApplied = kept.length > 0 ? 1 : 0;
+    this.calculateTotal(state);
+    return outcome;
   }
 
   deleteCoupon(state: CheckoutState, code: string): void {
@@ -209,10 +243,10 @@ export class CheckoutService {
     this.calculateTotal(state);
     void this.shared.loading.show();
     try {
-      let reply: ServerReply<{ orders_id?: unknown }>;
+      let reply: ServerReply<{ orders_id?: unknown; orders_status?: unknown }>;
       try {
         reply = await firstValueFrom(
-          this.http.post<ServerReply<{ orders_id?: unknown }>>(
+          this.http.post<ServerReply<{ orders_id?: unknown; orders_status?: unknown }>>(
             this.config.url + 'placeorder',
             this.orderBody(state, paymentResult),
           ),
@@ -229,17 +263,25 @@ export class CheckoutService {
       await this.shared.loading.hide();
       if (!isPlainObject(reply) || !looseEq(reply.success, 1)) {
         await this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
+        // The customer confirms again only at the server's current prices (a changed price is one refusal).
+        await this.reprice(state);
         return false;
       }
       this.shared.emptyCart();
       this.shared.orderDetails = emptyOrderDetails();
       const paymentMethod = state.orderDetail['payment_method'];
+      const placed = isPlainObject(reply.data) ? reply.data : {};
       if (!gateway) {
-        this.events.publish('openPage', 'thankyou', { payment_method: paymentMethod });
+        // A bank transfer, say: placed, its payment still to come.
+        const waiting = placed['orders_status'] === 'Pending Payment';
+        this.events.publish('openPage', 'thankyou', {
+          payment_method: paymentMethod,
+          ...(waiting ? { status: 'pending' } : {}),
+        });
         return true;
       }
       // The order exists whatever the gateway does; it counts as paid only when the server says so.
-      const ordersId = isPlainObject(reply.data) ? reply.data.orders_id : undefined;
+      const ordersId = placed['orders_id'];
       const attempt = await this.payOnGateway(gateway, ordersId);
       this.events.publish('openPage', 'thankyou', {
         payment_method: paymentMethod,

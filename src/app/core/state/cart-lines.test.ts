@@ -7,6 +7,7 @@ import {
   mergeLines,
   optionPriceSum,
   priceLine,
+  repriceLine,
   totalQuantity,
 } from './cart-lines';
 import { CartLine } from './cart-line.model';
@@ -272,5 +273,44 @@ describe('matching and merging', () => {
   it('sums quantities as whole numbers', () => {
     expect(totalQuantity([line({}, '2'), line({}, 3)])).toBe(5);
     expect(totalQuantity([])).toBe(0);
+  });
+});
+
+describe('repriceLine', () => {
+  const kept = (): CartLine =>
+    priceLine(
+      buildCartLine(
+        phone({
+          attributes: [{ option: { id: 1, name: 'Colour' }, values: [{ id: 12, price: '2', price_prefix: '+' }] }],
+        }),
+        [{ products_options_id: 1, products_options_values_id: 12, options_values_price: '2', price_prefix: '+' }],
+        3,
+      ),
+    );
+  const fresh = (
+    extra: Partial<ProductRecord> = {},
+    value: Record<string, unknown> = { price: '2', price_prefix: '+' },
+  ) => phone({ attributes: [{ option: { id: 1, name: 'Colour' }, values: [{ id: 12, ...value }] }], ...extra });
+
+  it.each([
+    ['the same record', fresh(), false, 12],
+    ['a new final price', fresh({ final_price: '11.50' }), true, 13.5],
+    ['a new value price and prefix', fresh({}, { price: '1', price_prefix: '-' }), true, 9],
+    ['a tier now reached', fresh({ products_tier_pricing: [{ qty: 3, price: '8' }] }), true, 8],
+    ['new points', fresh({ products_points: { status: 1, type: 'Point', point: 10 } }), true, 12],
+  ])('%s: changed %s, unit %s', (_case, product, changed, unit) => {
+    const line = kept();
+    expect(repriceLine(line, product)).toBe(changed);
+    expect([line.final_price, line.subtotal]).toEqual([unit, unit * 3]);
+  });
+
+  it.each([
+    ['no valid final price', fresh({ final_price: 'abc' })],
+    ['the chosen value gone', phone({ attributes: [{ option: { id: 1 }, values: [{ id: 13, price: '2' }] }] })],
+  ])('%s: left as it was (null)', (_case, product) => {
+    const line = kept();
+    const before = structuredClone(line);
+    expect(repriceLine(line, product)).toBeNull();
+    expect(line).toEqual(before);
   });
 });

@@ -161,6 +161,36 @@ export function priceLine(line: CartLine): CartLine {
 }
 
 /**
+ * Prices a line again from a fresh record of its product: the product's prices, tiers and points,
+ * and the current price of each chosen value. A line whose product has no valid prices, or whose
+ * chosen value the record no longer has, is left as it was (null). True when the line's prices changed.
+ */
+export function repriceLine(line: CartLine, product: ProductRecord): boolean | null {
+  const options = Array.isArray(product.attributes) ? (product.attributes as (ProductOption | null)[]) : [];
+  const values = line.attributes.map((choice) => {
+    const option = options.find((o) => looseEq(o?.option?.id, choice.products_options_id));
+    const found = Array.isArray(option?.values) ? option.values : [];
+    return found.find((v) => looseEq(v?.id, choice.products_options_values_id));
+  });
+  if (!hasValidPrices(product) || values.some((v) => v === undefined)) return null;
+  const before = priceFacts(line);
+  line.attributes = line.attributes.map((choice, i) => ({
+    ...choice,
+    options_values_price: values[i]?.price,
+    price_prefix: values[i]?.price_prefix,
+  }));
+  line.price = product.products_price;
+  line.f_price = readDecimal(product.final_price) + optionPriceSum(line.attributes);
+  line.products_tier_pricing = product.products_tier_pricing;
+  line.products_points = product.products_points;
+  priceLine(line);
+  return priceFacts(line) !== before;
+}
+
+const priceFacts = (line: CartLine) =>
+  JSON.stringify([line.final_price, line.subtotal, line.attributes, line.products_points ?? null]);
+
+/**
  * Whether a new line adds to an existing one: the same product, sale state and name, and either
  * no choices on the new line or choice lists that serialise alike (5 and "5" differ).
  */

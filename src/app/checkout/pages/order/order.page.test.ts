@@ -12,6 +12,8 @@ import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { GatewayWebCheckout } from '../../services/gateway-web-checkout.service';
 import { BRAINTREE_PORT, PAYPAL_PORT, STRIPE_PORT } from '../../../platform/payments/payment-ports';
 import { InstamojoCheckout } from '../../../platform/payments/instamojo.service';
+import { ElementRef } from '@angular/core';
+import { CartPrices } from '../../services/cart-prices';
 import { OrderPage } from './order.page';
 
 const URL = 'https://shop.example/app/v1/';
@@ -35,6 +37,10 @@ describe('OrderPage', () => {
   let published: unknown[][];
   let alerts: string[];
   let stripeKeys: string[];
+  let refresh: ReturnType<typeof vi.fn>;
+  let braintree: { setupCard: ReturnType<typeof vi.fn>; setupPaypal: ReturnType<typeof vi.fn> };
+  let stripe: { ownControls: boolean; setPublishableKey: (k: string) => void; createToken: ReturnType<typeof vi.fn> };
+  let instamojo: { pay: ReturnType<typeof vi.fn> };
   let paypal: { init: ReturnType<typeof vi.fn>; prepare: ReturnType<typeof vi.fn>; pay: ReturnType<typeof vi.fn> };
   let config: { url: string; langId: string; dropshippingSetting: string; rewardPointsSetting: string };
   let shared: {
@@ -45,12 +51,21 @@ describe('OrderPage', () => {
     agent: boolean;
     checkImWechatAgent: () => boolean;
     translateText: (key: string) => string;
+    toast: ReturnType<typeof vi.fn>;
   };
 
   beforeEach(() => {
     published = [];
     alerts = [];
     stripeKeys = [];
+    refresh = vi.fn(async () => 'same');
+    braintree = { setupCard: vi.fn(), setupPaypal: vi.fn(async () => undefined) };
+    stripe = {
+      ownControls: true,
+      setPublishableKey: (k: string) => stripeKeys.push(k),
+      createToken: vi.fn(async () => ({ id: 'tok_1' })),
+    };
+    instamojo = { pay: vi.fn(async () => ({ payment_status: 'Credit' })) };
     paypal = { init: vi.fn(async () => undefined), prepare: vi.fn(async () => undefined), pay: vi.fn() };
     config = { url: URL, langId: '1', dropshippingSetting: '1', rewardPointsSetting: '1' };
     shared = {
@@ -61,6 +76,7 @@ describe('OrderPage', () => {
       agent: false,
       checkImWechatAgent: () => shared.agent,
       translateText: (key: string) => key,
+      toast: vi.fn(async () => undefined),
     };
     TestBed.configureTestingModule({
       providers: [
@@ -74,12 +90,10 @@ describe('OrderPage', () => {
         { provide: KeyValueStore, useValue: { set: async () => undefined } },
         { provide: GatewayWebCheckout, useValue: { run: vi.fn() } },
         { provide: PAYPAL_PORT, useValue: async () => paypal },
-        {
-          provide: STRIPE_PORT,
-          useValue: async () => ({ ownControls: true, setPublishableKey: (k: string) => stripeKeys.push(k) }),
-        },
-        { provide: BRAINTREE_PORT, useValue: async () => ({}) },
-        { provide: InstamojoCheckout, useValue: { pay: vi.fn() } },
+        { provide: STRIPE_PORT, useValue: async () => stripe },
+        { provide: BRAINTREE_PORT, useValue: async () => braintree },
+        { provide: InstamojoCheckout, useValue: instamojo },
+        { provide: CartPrices, useValue: { refresh } },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -203,6 +217,7 @@ describe('OrderPage', () => {
     http.expectOne(URL + 'getpaymentmethods');
     Object.assign(shared, { loading: { autoHide: vi.fn(async () => undefined) } });
     page.paypalCurrencySymbol = 'MYR';
+    page.choose('paypal');
     page.totalAmountWithDisocunt = 0.1 + 0.2;
     let close!: (v: null) => void;
     paypal.pay.mockImplementation(() => new Promise((resolve) => (close = resolve)));
@@ -224,5 +239,147 @@ describe('OrderPage', () => {
     expect(page.busy).toBe(false);
     http.expectNone(URL + 'placeorder');
     expect(alerts).toEqual([]);
+  });
+
+  /** The page with both Braintree entries active and their tokens in. */
+  async function withBraintree(): Promise<OrderPage> {
+    const page = open();
+    http.expectOne(URL + 'getpaymentmethods').flush({
+      success: '1',
+      data: [
+        { method: 'cod', active: '1' },
+        { method: 'braintree_card', active: '1' },
+        { method: 'braintree_paypal', active: '1' },
+      ],
+    });
+    await settle();
+    http.match(URL + 'braintreetoken').forEach((t, i) => t.flush({ success: '1', data: { client_token: `bt-${i}` } }));
+    await settle();
+    return page;
+  }
+
+  /** The card block's elements, as the template draws them. */
+  function cardForm(): HTMLElement {
+    const form = document.createElement('form');
+    form.innerHTML =
+      '<div id="error-message"></div><div id="card-number"></div><div id="cvv"></div>' +
+      '<div id="expiration-date"></div><input type="hidden" id="payment-method-nonce" />';
+    return form;
+  }
+
+  it('sets a Braintree block up only while it is shown, with its own token', async () => {
+    const page = await withBraintree();
+    Object.assign(shared, { loading: { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) } });
+    expect(braintree.setupPaypal).not.toHaveBeenCalled();
+    page.choose('braintree_paypal');
+    const container = document.createElement('div');
+    page.btPaypal = new ElementRef(container);
+    await settle();
+    expect(braintree.setupPaypal).toHaveBeenCalledWith('bt-1', container, expect.any(Function), expect.any(Function));
+    const approved = braintree.setupPaypal.mock.calls[0][3] as (nonce: string) => void;
+    approved('nonce-paypal');
+    await settle();
+    const req = http.expectOne(URL + 'placeorder');
+    expect(req.request.body).toMatchObject({ payment_method: 'braintree_paypal', payment_result: 'nonce-paypal' });
+    req.flush({ success: 0, message: 'x' });
+    await settle();
+  });
+
+  const otherMethod = 'cod';
+  it.each<[string, (page: OrderPage) => Promise<void>]>([
+    [
+      'the Braintree PayPal approval',
+      async (page) => {
+        page.choose('braintree_paypal');
+        page.btPaypal = new ElementRef(document.createElement('div'));
+        await settle();
+        const approved = braintree.setupPaypal.mock.calls[0][3] as (nonce: string) => void;
+        page.choose(otherMethod);
+        page.btPaypal = undefined;
+        approved('nonce-paypal');
+      },
+    ],
+    [
+      'the Braintree card submit',
+      async (page) => {
+        braintree.setupCard.mockImplementation(async (_t: string, _b: unknown, validity: (v: boolean) => void) => {
+          validity(true);
+          return { tokenize: async () => 'nonce-card' };
+        });
+        page.choose('braintree_card');
+        page.btCardForm = new ElementRef(cardForm());
+        await settle();
+        expect(page.braintreeValid).toBe(true);
+        page.choose(otherMethod);
+        page.braintreeSubmit();
+      },
+    ],
+    [
+      'a card nonce arriving after the method changed',
+      async (page) => {
+        let tokenized!: (nonce: string) => void;
+        braintree.setupCard.mockImplementation(async (_t: string, _b: unknown, validity: (v: boolean) => void) => {
+          validity(true);
+          return { tokenize: () => new Promise((resolve) => (tokenized = resolve)) };
+        });
+        page.choose('braintree_card');
+        page.btCardForm = new ElementRef(cardForm());
+        await settle();
+        page.braintreeSubmit();
+        await settle();
+        page.choose(otherMethod);
+        tokenized('nonce-card');
+      },
+    ],
+    [
+      'the Stripe form',
+      async (page) => {
+        page.stripeCard = { number: '4242424242424242', expMonth: '1', expYear: '2030', cvc: '123' };
+        page.stripePayment();
+      },
+    ],
+    [
+      'the direct card form',
+      async (page) => {
+        Object.assign(page.orderDetail, {
+          account_number: '4111111111111111',
+          expiration_month: '1',
+          expiration_year: '2030',
+          cvv2: '123',
+        });
+        page.hyperpayPayment();
+      },
+    ],
+    ['PayPal', async (page) => page.paypalPayment()],
+    ['Instamojo', async (page) => page.instamojoPayment()],
+  ])('with another method chosen, %s places no order', async (_case, act) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const page = await withBraintree();
+    page.choose(otherMethod);
+    await act(page);
+    await settle();
+    await settle();
+    http.expectNone(URL + 'placeorder');
+    expect(paypal.pay).not.toHaveBeenCalled();
+    expect(instamojo.pay).not.toHaveBeenCalled();
+    expect(stripe.createToken).not.toHaveBeenCalled();
+    expect(page.busy).toBe(false);
+  });
+
+  it.each([
+    ['changed', 'The prices have changed. Please check your order and confirm again.'],
+    ['failed', 'Error server not reponding'],
+  ])('PayPal starts only at the server’s current prices (%s: no payment)', async (outcome, message) => {
+    const page = open();
+    http.expectOne(URL + 'getpaymentmethods');
+    Object.assign(shared, { loading: { autoHide: vi.fn(async () => undefined) } });
+    refresh.mockImplementation(async () => outcome);
+    page.choose('paypal');
+    page.paypalPayment();
+    await settle();
+    expect(refresh).toHaveBeenCalledWith([page.products]);
+    expect(shared.toast).toHaveBeenCalledWith(message);
+    expect(paypal.pay).not.toHaveBeenCalled();
+    expect(page.busy).toBe(false);
   });
 });

@@ -49,6 +49,7 @@ import { GatewayName } from '../../services/gateway-web-checkout.service';
 import { amountText } from '../../../core/util/money';
 import {
   BRAINTREE_PORT,
+  BraintreeCardBlock,
   BraintreeCardFields,
   PAYPAL_PORT,
   PaypalEnvironment,
@@ -64,6 +65,23 @@ export interface CardNames {
   cvc: string;
 }
 const STRIPE_NAMES: CardNames = { number: 'number', expMonth: 'expMonth', expYear: 'expYear', cvc: 'cvc' };
+type BraintreeMethod = 'braintree_card' | 'braintree_paypal';
+const CARD_METHODS: readonly string[] = ['hyperpay', 'cybersource'];
+const PRICES_CHANGED = 'The prices have changed. Please check your order and confirm again.';
+
+/** The card block's elements, by their ids inside the shown form. */
+function cardBlock(form: HTMLElement): BraintreeCardBlock | null {
+  const find = <T extends HTMLElement>(id: string) => form.querySelector<T>('#' + id);
+  const [number, cvv, expiration, nonce, error] = [
+    find('card-number'),
+    find('cvv'),
+    find('expiration-date'),
+    find<HTMLInputElement>('payment-method-nonce'),
+    find('error-message'),
+  ];
+  return number && cvv && expiration && nonce && error ? { number, cvv, expiration, nonce, error } : null;
+}
+
 const CARD_NAMES: CardNames = {
   number: 'account_number',
   expMonth: 'expiration_month',
@@ -132,12 +150,13 @@ export class OrderPage implements OnInit, CheckoutState {
     // The provider's card control goes into the Stripe form's block whenever it is shown.
     if (ref && !this.stripeOwnControls) void this.stripePort().then((p) => p.mount(ref.nativeElement));
   }
-  @ViewChild('btNumber', { static: true }) btNumber?: ElementRef<HTMLElement>;
-  @ViewChild('btCvv', { static: true }) btCvv?: ElementRef<HTMLElement>;
-  @ViewChild('btExpiration', { static: true }) btExpiration?: ElementRef<HTMLElement>;
-  @ViewChild('btNonce', { static: true }) btNonce?: ElementRef<HTMLInputElement>;
-  @ViewChild('btError', { static: true }) btError?: ElementRef<HTMLElement>;
-  @ViewChild('btPaypal', { static: true }) btPaypal?: ElementRef<HTMLElement>;
+  // Each Braintree block is in the page only while its method is chosen; its fields are set up each time it is.
+  @ViewChild('btCardForm') set btCardForm(ref: ElementRef<HTMLElement> | undefined) {
+    this.braintreeSlot('braintree_card', ref?.nativeElement);
+  }
+  @ViewChild('btPaypal') set btPaypal(ref: ElementRef<HTMLElement> | undefined) {
+    this.braintreeSlot('braintree_paypal', ref?.nativeElement);
+  }
 
   readonly icons = { close: icon('close') };
   readonly STRIPE_NAMES = STRIPE_NAMES;
@@ -170,9 +189,11 @@ export class OrderPage implements OnInit, CheckoutState {
   paypalClientId = '';
   paypalCurrencySymbol = '';
   paypalEnviroment: PaypalEnvironment = 'PayPalEnvironmentProduction';
-  /** Braintree's card fields once set up, and whether all of them are valid. */
+  /** Braintree's card fields once set up in the shown block, and whether all of them are valid. */
   braintreeCard: BraintreeCardFields | null = null;
   braintreeValid = false;
+  private readonly braintreeTokens: Partial<Record<BraintreeMethod, string>> = {};
+  private readonly braintreeSlots: Partial<Record<BraintreeMethod, HTMLElement>> = {};
   used_point?: unknown;
   used_point_cash?: unknown;
   point_applied?: unknown;
@@ -330,7 +351,9 @@ export class OrderPage implements OnInit, CheckoutState {
 
   /** PayPal's single payment of the total; its payment id goes with the order. */
   paypalPayment(): void {
+    if (this.method !== 'paypal') return;
     void this.drive(async () => {
+      if (!(await this.pricesHold())) return;
       void this.shared.loading.autoHide(2000);
       const port = await this.paypalPort();
       try {
@@ -357,12 +380,13 @@ export class OrderPage implements OnInit, CheckoutState {
         console.log('Error or render dialog closed without being successful');
         return;
       }
-      await this.addOrder(paid.response.id);
+      await this.placeFor(['paypal'], paid.response.id);
     });
   }
 
   /** A Stripe card token first; its id goes with the order. */
   stripePayment(): void {
+    if (this.method !== 'stripe') return;
     if (this.stripeOwnControls && !this.cardComplete(this.stripeCard, STRIPE_NAMES)) return;
     void this.drive(async () => {
       const port = await this.stripePort();
@@ -371,13 +395,15 @@ export class OrderPage implements OnInit, CheckoutState {
         await this.alert.show(token.error);
         return;
       }
-      await this.addOrder(token.id);
+      await this.placeFor(['stripe'], token.id);
     });
   }
 
   /** Instamojo's page for the total; the paid request's result goes with the order. */
   instamojoPayment(): void {
+    if (this.method !== 'instamojo') return;
     void this.drive(async () => {
+      if (!(await this.pricesHold())) return;
       void this.shared.loading.autoHide(3000);
       let result;
       try {
@@ -394,12 +420,12 @@ export class OrderPage implements OnInit, CheckoutState {
         return;
       }
       console.log('Instamojo: ' + result.payment_status);
-      await this.addOrder(result);
+      await this.placeFor(['instamojo'], result);
     });
   }
 
-  /** The merchant's Braintree client token, then the block of that entry. */
-  async getToken(method: 'braintree_card' | 'braintree_paypal'): Promise<void> {
+  /** The merchant's Braintree client token for that entry; its block is set up with it whenever shown. */
+  async getToken(method: BraintreeMethod): Promise<void> {
     let token: unknown;
     try {
       const reply = await firstValueFrom(
@@ -413,73 +439,98 @@ export class OrderPage implements OnInit, CheckoutState {
       return;
     }
     if (this.left || typeof token !== 'string' || token === '') return;
+    this.braintreeTokens[method] = token;
+    await this.mountBraintree(method);
+  }
+
+  private braintreeSlot(method: BraintreeMethod, element: HTMLElement | undefined): void {
+    if (this.braintreeSlots[method] === element) return;
+    this.braintreeSlots[method] = element;
+    if (method === 'braintree_card') {
+      this.braintreeCard = null;
+      this.braintreeValid = false;
+    }
+    if (element) void this.mountBraintree(method);
+  }
+
+  /** Fills the shown block of that method once its token is in; a block gone meanwhile is left alone. */
+  private async mountBraintree(method: BraintreeMethod): Promise<void> {
+    const token = this.braintreeTokens[method];
+    const slot = this.braintreeSlots[method];
+    if (!token || !slot || this.left) return;
     const port = await this.braintreePort();
+    const current = () => this.braintreeSlots[method] === slot && !this.left;
+    if (!current()) return;
     try {
-      if (method === 'braintree_card') await this.setupBraintreeCard(port, token);
-      else if (this.btPaypal) {
+      if (method === 'braintree_paypal') {
         await port.setupPaypal(
           token,
-          this.btPaypal.nativeElement,
+          slot,
           () => ({ amount: amountText(this.totalAmountWithDisocunt) ?? '0', currency: String(this.config.currency) }),
           (nonce) => this.braintreeNonce(nonce),
         );
+        return;
       }
+      const block = cardBlock(slot);
+      if (!block) return;
+      const fields = await port.setupCard(token, block, (valid) => {
+        if (current()) this.braintreeValid = valid;
+      });
+      if (current()) this.braintreeCard = fields;
     } catch (error) {
       console.log('Braintree set-up failed: ' + (error instanceof Error ? error.message : ''));
     }
   }
 
-  private async setupBraintreeCard(port: Awaited<ReturnType<typeof this.braintreePort>>, token: string) {
-    const [number, cvv, expiration, nonce, error] = [
-      this.btNumber,
-      this.btCvv,
-      this.btExpiration,
-      this.btNonce,
-      this.btError,
-    ];
-    if (!number || !cvv || !expiration || !nonce || !error) return;
-    this.braintreeCard = await port.setupCard(
-      token,
-      {
-        number: number.nativeElement,
-        cvv: cvv.nativeElement,
-        expiration: expiration.nativeElement,
-        nonce: nonce.nativeElement,
-        error: error.nativeElement,
-      },
-      (valid) => (this.braintreeValid = valid),
-    );
-  }
-
   /** The card form's "braintreesubmit": the card as a nonce, then the order. */
   braintreeSubmit(): void {
     const card = this.braintreeCard;
-    if (!card || !this.braintreeValid) return;
+    const form = this.braintreeSlots.braintree_card;
+    if (!card || !form || !this.braintreeValid || this.method !== 'braintree_card') return;
+    const error = form.querySelector<HTMLElement>('#error-message');
     void this.drive(async () => {
-      if (this.btError) this.btError.nativeElement.textContent = '';
+      if (error) error.textContent = '';
       let nonce: string;
       try {
         nonce = await card.tokenize();
-      } catch (error) {
-        if (this.btError) this.btError.nativeElement.textContent = error instanceof Error ? error.message : '';
+      } catch (e) {
+        if (error) error.textContent = e instanceof Error ? e.message : '';
         return;
       }
-      await this.placeWithNonce(nonce);
+      const field = form.querySelector<HTMLInputElement>('#payment-method-nonce');
+      if (field) field.value = nonce;
+      await this.placeFor(['braintree_card'], nonce);
     });
   }
 
   private braintreeNonce(nonce: string): void {
-    void this.drive(() => this.placeWithNonce(nonce));
+    void this.drive(() => this.placeFor(['braintree_paypal'], nonce));
   }
 
-  private async placeWithNonce(nonce: string): Promise<void> {
-    if (this.btNonce) this.btNonce.nativeElement.value = nonce;
-    await this.addOrder(nonce);
+  /**
+   * Before a provider takes the payment of the total (PayPal, Instamojo charge before the order is
+   * placed): the total shown must be at the server's current prices. Otherwise the new prices show
+   * and the customer confirms again.
+   */
+  private async pricesHold(): Promise<boolean> {
+    const outcome = await this.checkout.reprice(this);
+    if (outcome === 'same') return true;
+    await this.shared.toast(outcome === 'changed' ? PRICES_CHANGED : 'Error server not reponding');
+    return false;
+  }
+
+  /** A provider's result places the order only while its own method is the chosen one. */
+  private async placeFor(methods: readonly string[], paymentResult: unknown): Promise<void> {
+    if (!methods.includes(this.method)) {
+      console.log('payment result dropped: another method is chosen');
+      return;
+    }
+    await this.addOrder(paymentResult);
   }
 
   /** The direct card form (hyperpay, cybersource): the card fields travel with the order. */
   hyperpayPayment(): void {
-    if (this.busy || !this.cardComplete(this.orderDetail, CARD_NAMES)) return;
+    if (this.busy || !CARD_METHODS.includes(this.method) || !this.cardComplete(this.orderDetail, CARD_NAMES)) return;
     void this.addOrder('null');
   }
 

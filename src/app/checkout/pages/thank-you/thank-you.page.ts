@@ -39,8 +39,12 @@ export class ThankYouPage implements OnInit {
   private readonly shared = inject(SharedStateService);
 
   payment_method?: string;
-  /** A gateway order's state as the server reported it: "success" (paid) or "pending". */
+  /** The order's payment as the server reported it: "success" (paid) or "pending" (still to be paid). */
   status?: string;
+
+  get waitsForPayment(): boolean {
+    return this.status === 'pending';
+  }
 
   ngOnInit(): void {
     const method = this.navParams?.get('payment_method');

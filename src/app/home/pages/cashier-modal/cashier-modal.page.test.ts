@@ -123,6 +123,30 @@ describe('CashierModalPage', () => {
     expect(modals.dismiss).toHaveBeenCalledTimes(1);
   });
 
+  it('after a sale that comes back at once, "CONFIRM" stays locked until the modal has closed', async () => {
+    const page = cashier();
+    let shown!: () => void;
+    alert.show.mockImplementation(() => new Promise<void>((resolve) => (shown = resolve)));
+    let closed!: (v: boolean) => void;
+    modals.dismiss.mockImplementation(() => new Promise<boolean>((resolve) => (closed = resolve)));
+    type(page, '12.50');
+    const first = page.confirm();
+    http.expectOne(URL).flush({ success: '1', message: 'ok' });
+    await settle();
+    // The alert is on its way: a tap now would be a second sale.
+    void page.confirm();
+    shown();
+    await settle();
+    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    void page.confirm();
+    closed(true);
+    await first;
+    void page.confirm();
+    http.expectNone(URL);
+    expect(page.sending).toBe(true);
+    expect(alert.show).toHaveBeenCalledTimes(1);
+  });
+
   it('sends null for a customer without an id; "CANCEL" closes with no request', async () => {
     const page = cashier({ customers_firstname: 'Nobody' });
     type(page, '3');

@@ -42,7 +42,7 @@ export class CashierModalPage implements OnInit {
   customers_picture: unknown = null;
   email: unknown = null;
   sales_amount: string | number | null = null;
-  /** While the sale is being sent: "CONFIRM" waits, so one tap records one sale. */
+  /** While the sale is being sent, and after it is recorded: "CONFIRM" waits, so one tap records one sale. */
   sending = false;
 
   /** The one-field form: its only check is that the amount is filled in. */
@@ -100,16 +100,17 @@ export class CashierModalPage implements OnInit {
       );
     } catch {
       console.log('addtoofflineorder failed');
-      return;
-    } finally {
       this.sending = false;
+      return;
     }
     if (looseEq(reply?.success, 1)) {
+      // The sale is recorded: "CONFIRM" stays locked until the modal has closed.
       await this.alert.show(this.shared.translateText(String(reply.message ?? '')));
       await this.modals.dismiss(reply);
-    } else if (looseEq(reply?.success, 2)) {
-      await this.alert.show(String(reply.message ?? ''));
+      return;
     }
+    this.sending = false;
+    if (looseEq(reply?.success, 2)) await this.alert.show(String(reply.message ?? ''));
   }
 
   close(): Promise<boolean> {
