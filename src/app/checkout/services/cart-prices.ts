@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { ProductRecord } from '../../catalog/models/product.model';
+import { ProductRecord } from '../../core/state/product.model';
 import { ProductApiService } from '../../catalog/services/product-api.service';
 import { CartLine } from '../../core/state/cart-line.model';
 import { repriceLine } from '../../core/state/cart-lines';
