@@ -90,14 +90,25 @@ function filesUnder(dir, base = dir) {
   });
 }
 
-/** The files a fresh clone holds: tracked ones and new ones git does not ignore. */
+/**
+ * The files a fresh clone holds: tracked ones and new ones git does not ignore. A tree that is
+ * not a git checkout (an unpacked archive) is taken as it is, without the folders the root
+ * .gitignore names (dependencies, builds, reports).
+ */
 function checkoutFiles() {
   const r = spawnSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
-  if (r.status !== 0) throw new Error('the native check needs a git checkout (git ls-files failed)');
-  return r.stdout.split('\0').filter((file) => file && existsSync(join(ROOT, file)));
+  if (r.status === 0) return r.stdout.split('\0').filter((file) => file && existsSync(join(ROOT, file)));
+  const skipped = new Set(['.git']);
+  for (const line of readFileSync(join(ROOT, '.gitignore'), 'utf8').split('\n')) {
+    const m = line.trim().match(/^\/?([\w.-]+)\/$/);
+    if (m) skipped.add(m[1]);
+  }
+  return readdirSync(ROOT, { withFileTypes: true })
+    .filter((entry) => !skipped.has(entry.name))
+    .flatMap((entry) => (entry.isDirectory() ? filesUnder(join(ROOT, entry.name), ROOT) : [entry.name]));
 }
 
 /** The settings the check syncs with, unlike the defaults so that their road shows. */
