@@ -1,4 +1,4 @@
-// npm test: unit tests, the production build (budgets, no test hooks), then end-to-end tests.
+// npm test: unit tests, the production build (budgets, no test hooks), the native projects, then end-to-end tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -91,6 +91,9 @@ if (!scripts.some((file) => readFileSync(join(browserDir, file), 'utf8').include
   process.exit(1);
 }
 console.log('provider build holds the provider payment drivers and no demo driver');
+
+// The phone road as far as this machine goes: `npx cap sync` of a clean checkout and the plugins' settings.
+run('native projects', node, ['scripts/native-check.mjs']);
 
 build('end-to-end build', 'e2e', e2eEnv);
 run('end-to-end tests', node, ['node_modules/@playwright/test/cli.js', 'test'], e2eEnv);

@@ -1,0 +1,5 @@
+package com.demo.phoneshop;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
