@@ -281,6 +281,8 @@ test('the attribute sheet of a product whose price cannot be right shows no pric
   await expect(sheet).not.toContainText('MYR');
   const confirm = sheet.locator('ion-button.select-attributes-confirm');
   await expect(confirm).toHaveClass(/button-disabled/);
+  // The sheet slides up: tap once it is fully in view.
+  await expect(confirm).toBeInViewport({ ratio: 1 });
   await confirm.click({ force: true });
   await expect(page.locator('ion-toast')).toHaveCount(0);
   expect(await snapshot(page)).toMatchObject({ cart: [], cartquantity: 0 });

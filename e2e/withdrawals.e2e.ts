@@ -87,6 +87,8 @@ test('a refused withdrawal keeps the typed amount; the bank details and the way 
   const form = await openCommissionForm(page, demo);
   await noOverlay(page);
   await form.locator('.credit-amount input').fill('999');
+  // The framework settles the field's marks when it is touched (blurred).
+  await form.locator('.credit-amount input').blur();
   await expect(form.locator('ion-input.credit-amount')).toHaveClass(/ion-valid/);
   const withdraw = form.locator('ion-button.credit-withdraw');
   await withdraw.click();
