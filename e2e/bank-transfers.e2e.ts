@@ -416,3 +416,25 @@ test('the invoice shows the first invoice of an order', async ({ page, demo }) =
   await expect(page.locator('page-product-detail')).toHaveCount(1);
   await expect.poll(async () => (await bodies(demo, 'getallproducts')).some((b) => b['products_id'] === 5)).toBe(true);
 });
+
+test('an invoice with only its number and total shows "-" for what it lacks and no empty address', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, SHOPPER);
+  const order = {
+    orders_id: 1101,
+    order_prefix: 'ORD-',
+    increment_id: '1101',
+    invoices: [{ invoice_prefix: 'INV-', increment_id: '7001', order_price: '110.00', coupons: [] }],
+  };
+  await publish(page, 'pushPage', 'invoice', { data: order });
+  const invoice = page.locator('page-invoice');
+  await expect(invoice.locator('.invoice-id')).toHaveText('Invoice ID: INV-7001');
+  await expect(invoice.locator('.invoice-subtotal')).toHaveText('Sub Total-');
+  await expect(invoice.locator('.invoice-shipping-cost')).toHaveText('Shipping-');
+  await expect(invoice.locator('.invoice-total')).toHaveText('TotalMYR 110.00');
+  await expect(invoice.locator('.invoice-shipping-address p')).toHaveCount(0);
+  await expect(invoice.locator('.invoice-billing-address p')).toHaveCount(0);
+  await expect(invoice).not.toContainText(/null|undefined|, ,/);
+});

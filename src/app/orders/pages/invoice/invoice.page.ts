@@ -5,10 +5,10 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { formatPrice } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import type { OrderRecord } from '../../models/order.model';
-import { addressLine, firstInvoice, InvoiceView, joined, subTotal } from './invoice.logic';
+import { addressLine, firstInvoice, hasAmount, InvoiceView, joined, subTotal } from './invoice.logic';
 
 /** The first invoice of an order, read only; everything comes with the order record. */
 @Component({
@@ -22,7 +22,6 @@ import { addressLine, firstInvoice, InvoiceView, joined, subTotal } from './invo
     IonTitle,
     IonContent,
     TranslatePipe,
-    PriceFormatPipe,
     BackControlComponent,
   ],
 })
@@ -46,6 +45,11 @@ export class InvoicePage implements OnInit {
     this.data = data && typeof data === 'object' ? (data as OrderRecord) : null;
     this.order = firstInvoice(this.data);
     this.couponLength = this.order?.coupons.length ?? 0;
+  }
+
+  /** An amount through the price format, or "-" when the record has none. */
+  price(value: unknown): string {
+    return hasAmount(value) ? formatPrice(value, String(this.config.currency ?? ''), this.config.currencyPos) : '-';
   }
 
   orderedDate(): string {
