@@ -1,3 +1,4 @@
+import { isValidAmount } from '../../../core/util/money';
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import {
@@ -159,9 +160,9 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
     return calculateQuantity(this.shared.cartProducts);
   }
 
-  /** The services of an entry, or none. */
+  /** The services of an entry, or none; a service whose rate is no valid price is not offered. */
   services(entry: ShippingMethodEntry): ShippingServiceOption[] {
-    return Array.isArray(entry?.services) ? entry.services : [];
+    return Array.isArray(entry?.services) ? entry.services.filter((option) => isValidAmount(option?.rate)) : [];
   }
 
   label(option: ShippingServiceOption): string {

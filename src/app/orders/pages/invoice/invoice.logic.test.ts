@@ -49,7 +49,11 @@ describe('the invoice', () => {
     ['no address fields', {}, ''],
     ['blank fields', { delivery_street_address: ' ', delivery_city: '', delivery_country: null }, ''],
     ['only a city and a postcode', { delivery_city: 'PJ', delivery_postcode: 46000 }, 'PJ, 46000'],
-    ['no state', { delivery_city: 'PJ', delivery_postcode: '46000', delivery_country: 'Malaysia' }, 'PJ, 46000, Malaysia'],
+    [
+      'no state',
+      { delivery_city: 'PJ', delivery_postcode: '46000', delivery_country: 'Malaysia' },
+      'PJ, 46000, Malaysia',
+    ],
   ])('leaves out what the address lacks: %s', (_, fields, line) => {
     expect(addressLine({ ...fields, track: [], data: [], coupons: [] }, 'delivery')).toBe(line);
   });

@@ -15,15 +15,7 @@ import { addressLine, firstInvoice, hasAmount, InvoiceView, joined, subTotal } f
   selector: 'page-invoice',
   templateUrl: './invoice.page.html',
   styleUrl: './invoice.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    BackControlComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, BackControlComponent],
 })
 export class InvoicePage implements OnInit {
   readonly shared = inject(SharedStateService);

@@ -1,3 +1,4 @@
+import { isTypedAmount } from '../../../core/util/money';
 import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
@@ -201,6 +202,10 @@ export class PaymentBankTransferPage implements OnInit {
     const mobile = this.myFormData.mobile_number;
     if (mobile === null || mobile === undefined || String(mobile).trim() === '') {
       void this.shared.toast('Please Update Your Mobile Number In Profile Before Proceed Save Bank Transfer.');
+      return;
+    }
+    if (!isTypedAmount(this.myFormData.payment_amount)) {
+      void this.shared.toast('Please insert payment amount.');
       return;
     }
     if (!this.file64) {

@@ -1,3 +1,4 @@
+import { amountOrDash } from '../../../core/util/dash';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -65,6 +66,7 @@ import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../..
   ],
 })
 export class CustomerDeliveryConfirmationPage implements OnInit {
+  readonly amountOrDash = amountOrDash;
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
