@@ -76,12 +76,27 @@ const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => 
     over: '1000000',
   },
   {
+    endpoint: 'instamojotoken',
+    caller: '11',
+    body: (amount) => ({
+      customers_id: 11,
+      purpose: 'Order Payment',
+      amount,
+      currency: 'MYR',
+      redirect_url: 'http://shop.test:8100/payment-return/instamojo',
+    }),
+    over: '1000000.01',
+  },
+  {
     endpoint: 'addtoofflineorder',
     caller: '41',
     body: (totalPrice) => ({ customers_id: 11, totalPrice }),
     over: '1000000.01',
   },
 ];
+
+/** The passing body of an endpoint, with the given amount. */
+const bodyFor = (endpoint: string, amount: unknown) => ENDPOINTS.find((e) => e.endpoint === endpoint)!.body(amount);
 
 const HOSTILE: unknown[] = [
   '-5',
@@ -118,8 +133,8 @@ describe('money endpoints read amounts strictly', () => {
   });
 
   it('stores the amount in its own writing, never the sent text', async () => {
-    await apiPost(app, 'wallet/topup-credit/formsubmit', ENDPOINTS[2].body('150'), '21');
-    await apiPost(app, 'bank_transfer', ENDPOINTS[0].body(' 10.5'), '11');
+    await apiPost(app, 'wallet/topup-credit/formsubmit', bodyFor('wallet/topup-credit/formsubmit', '150'), '21');
+    await apiPost(app, 'bank_transfer', bodyFor('bank_transfer', ' 10.5'), '11');
     const topups = (await app.inject({ method: 'GET', url: '/__test/state/wallets.21.topupRecords' })).json().value;
     expect(topups[0]['topup_amount']).toBe('150.00');
     const proofs = (await app.inject({ method: 'GET', url: '/__test/state/bankTransfers.records' })).json().value;
@@ -130,13 +145,13 @@ describe('money endpoints read amounts strictly', () => {
 describe('text fields have a length limit', () => {
   const long = 'x'.repeat(900_000);
   it.each([
-    ['wallet/topup-credit/formsubmit', '21', { ...ENDPOINTS[2].body('10.00'), remark: long }],
-    ['bank_transfer', '11', { ...ENDPOINTS[0].body('10.00'), full_name: long }],
-    ['bank_transfer', '11', { ...ENDPOINTS[0].body('10.00'), comment: long }],
+    ['wallet/topup-credit/formsubmit', '21', { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: long }],
+    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), full_name: long }],
+    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), comment: long }],
     [
       'wechat/account/withdrawal-commission/send-payment',
       '21',
-      { ...ENDPOINTS[5].body('10.00'), payment_comment: long },
+      { ...bodyFor('wechat/account/withdrawal-commission/send-payment', '10.00'), payment_comment: long },
     ],
   ])('%s refuses a text of 900,000 characters', async (endpoint, caller, body) => {
     const reply = await apiPost(app, endpoint, body, caller);
@@ -148,7 +163,7 @@ describe('text fields have a length limit', () => {
     const reply = await apiPost(
       app,
       'wallet/topup-credit/formsubmit',
-      { ...ENDPOINTS[2].body('10.00'), remark: 'x'.repeat(1000) },
+      { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: 'x'.repeat(1000) },
       '21',
     );
     expect(String(reply.success)).toBe('1');
