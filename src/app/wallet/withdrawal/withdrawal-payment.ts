@@ -1,5 +1,5 @@
-import { isTypedAmount } from '../../core/util/money';
 import type { CommissionWithdrawal } from './commission-withdrawal.model';
+import { isTypedAmount } from '../../core/util/money';
 
 /** What the payment form holds when "Confirm Payment" is tapped. */
 export interface PaymentForm {

@@ -1,4 +1,3 @@
-import { isValidAmount } from '../../../core/util/money';
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import {
@@ -34,6 +33,7 @@ import { LocalPickupSettings, ShippingMethodEntry, ShippingServiceOption } from 
 import { closedDates, closedWeekdays, pickupDate, pickupDateView, pickupDayOpen } from '../../services/local-pickup';
 import { calculateQuantity, calculateWeight, orderedValues, setDraftField } from '../../services/order-draft';
 import { deliveryParams } from '../shipping-address/shipping-address.page';
+import { isValidAmount } from '../../../core/util/money';
 
 export const LOCAL_PICKUP = 'Local Pickup';
 const CALENDAR_TITLE = 'Choose available Date';

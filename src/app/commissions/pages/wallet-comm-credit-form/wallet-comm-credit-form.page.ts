@@ -1,5 +1,3 @@
-import { afterLostReply } from '../../../core/forms/lost-reply';
-import { isTypedAmount } from '../../../core/util/money';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -30,6 +28,8 @@ import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { RETURN_KEY } from '../../../profile/services/account.service';
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import { BankReply, canWithdraw, copyBankFields, transferTo } from '../../../wallet/models/withdraw.model';
+import { afterLostReply } from '../../../core/forms/lost-reply';
+import { isTypedAmount } from '../../../core/util/money';
 
 interface CommCreditForm extends BankReply {
   myCredit?: unknown;

@@ -1,4 +1,3 @@
-import { isTypedAmount } from '../../../core/util/money';
 import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
@@ -26,6 +25,7 @@ import {
   orderReference,
   paymentDayBounds,
 } from './bank-transfer-form';
+import { isTypedAmount } from '../../../core/util/money';
 
 /** How long a large proof's upload runs before the user is told it is still under way. */
 const PROCESSING_NOTICE_MS = 5000;

@@ -1,4 +1,3 @@
-import { amountOrDash } from '../../../core/util/dash';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -40,6 +39,7 @@ import {
   trackingComplete,
 } from '../../deliveries/delivery-rules';
 import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../../deliveries/delivery.model';
+import { amountOrDash } from '../../../core/util/dash';
 
 /** Last step of a delivery from stock: shipping and its payment, or the agent's own couriers; then the post. */
 @Component({

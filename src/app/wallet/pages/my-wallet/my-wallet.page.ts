@@ -1,4 +1,3 @@
-import { afterLostReply } from '../../../core/forms/lost-reply';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import {
@@ -39,6 +38,7 @@ import {
   transferTo,
   WalletTransaction,
 } from '../../models/withdraw.model';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface WalletData extends BankReply {
   myCredit?: unknown;

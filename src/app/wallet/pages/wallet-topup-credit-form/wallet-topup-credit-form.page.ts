@@ -1,4 +1,3 @@
-import { afterLostReply } from '../../../core/forms/lost-reply';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import {
@@ -37,6 +36,7 @@ import {
   TopupFormResult,
   TopupPackageGroup,
 } from './wallet-topup-credit-form.logic';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface FormData {
   payment_method: string;

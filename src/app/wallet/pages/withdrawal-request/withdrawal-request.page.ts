@@ -1,4 +1,3 @@
-import { afterLostReply } from '../../../core/forms/lost-reply';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import {
@@ -24,6 +23,7 @@ import { PROOF_FILE_OPTIONS, PROOF_FORMAT_TEXT } from '../../../platform/proof-f
 import { BackControlComponent } from '../../../shell/components/back-control/back-control.component';
 import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
 import { creditLine, paymentBody, paymentRefusal, shownDay } from '../../withdrawal/withdrawal-payment';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface DetailReply extends ServerReply {
   withdrawal_credit?: { withdrawal?: CommissionWithdrawal };
