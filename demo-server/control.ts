@@ -67,6 +67,9 @@ export function registerTestControl(app: FastifyInstance, { state, log, faults }
     return { ok: true };
   });
 
+  // A fault for an endpoint's next replies (see FAULT_KINDS). "drop" never reaches a POST's failure
+  // path with `times` 1, since Chromium sends the POST again on a new connection: a lost money
+  // reply is tested with "drop-after" or an aborted route.
   app.post('/__test/fault', async (request, reply) => {
     const fault = parseFault(request.body);
     if (typeof fault === 'string') return reply.code(400).send({ error: fault });

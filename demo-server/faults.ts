@@ -3,6 +3,9 @@ import type { FastifyReply } from 'fastify';
 /**
  * "delay" holds the reply `ms` milliseconds and then answers as usual; "drop-after" lets the
  * endpoint do its work and then drops the connection, so the caller never learns the outcome.
+ * "drop" closes the connection before any byte is sent: Chromium then quietly sends a POST again
+ * on a new connection, so with `times` 1 the app gets the second, ordinary reply and never fails.
+ * A test of a lost reply uses "drop-after" (or aborts the request in the browser) instead.
  */
 export const FAULT_KINDS = ['refuse', 'http500', 'invalid-json', 'drop', 'delay', 'drop-after'] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];

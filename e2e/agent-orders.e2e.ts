@@ -75,7 +75,8 @@ test('a pushed agent list opens by reference and starts the delivery of a downli
   expect(await bodies(demo, 'wechat/orders/process')).toEqual([{ customers_id: 21, language_id: '1', page_number: 0 }]);
 
   const own = rows(list).filter({ hasText: 'Arif Rahman' });
-  const downline = rows(list).filter({ hasText: 'Hafiz Ismail' }).first();
+  // Newest first: Hafiz's 2002 comes after his later orders.
+  const downline = rows(list).filter({ hasText: 'Hafiz Ismail' }).last();
   await expect(own.locator('.agent-order-delivery')).toHaveCount(0);
   await expect(own.locator('.agent-order-status')).toHaveText('Processing');
   await expect(downline.locator('.agent-order-delivery')).toBeVisible();
@@ -108,7 +109,7 @@ for (const [anticounterfeit, pushed] of [
     await demo.settings({ dropshipping: '1', anticounterfeit });
     await asAgent(page, demo);
     await publish(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
-    const row = rows(top(page, 'page-my-orders-wechat')).filter({ hasText: 'Hafiz Ismail' }).first();
+    const row = rows(top(page, 'page-my-orders-wechat')).filter({ hasText: 'Hafiz Ismail' }).last();
     await bridge(page, 'watch', 'pushPage');
     await row.locator('.agent-order-delivery').click();
     expect(await bridge(page, 'seen', 'pushPage')).toEqual(pushed);
@@ -138,28 +139,15 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   ]);
   await expect.poll(() => storedDepth(page)).toBe('2');
 
-  const byId = (n: number) => rows(list).nth(n);
-  // Rows in fixture order: 2002, 3001 .. 3009.
-  await expect(byId(0).locator('.agent-order-delivery')).toBeVisible(); // direct downline, "Processing"
-  await expect(byId(0).locator('.agent-order-upline')).toHaveText('arif.demo');
-  await expect(byId(2).locator('.agent-order-delivery')).toHaveCount(0); // second level
-  await expect(byId(2).locator('.agent-order-upline')).toHaveText('hafiz41');
-  await expect(byId(3).locator('.agent-order-delivery')).toHaveCount(0); // "processing"
-  await expect(byId(3).locator('.agent-order-status')).toHaveText('processing');
-  await expect(byId(4).locator('.agent-order-more')).toHaveText('+2');
-  await expect(byId(1).locator('.agent-order-more')).toHaveCount(0);
-  await expect(byId(5).locator('.agent-order-product-name')).toHaveCount(0);
-  await expect(byId(5).locator('.agent-order-view')).toBeVisible();
-  await expect(byId(6).locator('.agent-order-point')).toHaveText('+ 120Point');
-
-  await bridge(page, 'watch', 'pushPage');
-  await byId(0).locator('.agent-order-delivery').click();
-  expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
-  // The shipment chooser opens over the list; coming back reloads the list from page 0.
-  await page.locator('page-bulk-or-small .back-control').click();
-  await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
-  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(2);
-  await expect(rows(list)).toHaveCount(10);
+  // Newest first: 3012 down to 3003 on the first page, then 3002, 3001 and 2002.
+  const NEWEST_FIRST = [3012, 3011, 3010, 3009, 3008, 3007, 3006, 3005, 3004, 3003, 3002, 3001, 2002];
+  const byId = (id: number) => rows(list).nth(NEWEST_FIRST.indexOf(id));
+  await expect(byId(3003).locator('.agent-order-delivery')).toHaveCount(0); // "processing"
+  await expect(byId(3003).locator('.agent-order-status')).toHaveText('processing');
+  await expect(byId(3004).locator('.agent-order-more')).toHaveText('+2');
+  await expect(byId(3005).locator('.agent-order-product-name')).toHaveCount(0);
+  await expect(byId(3005).locator('.agent-order-view')).toBeVisible();
+  await expect(byId(3006).locator('.agent-order-point')).toHaveText('+ 120Point');
 
   const overlay = page.locator('ion-loading');
   const more = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/orders/alldownline'));
@@ -173,13 +161,31 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
     language_id: '1',
     page_number: 1,
   });
+  await expect(byId(2002).locator('.agent-order-delivery')).toBeVisible(); // direct downline, "Processing"
+  await expect(byId(2002).locator('.agent-order-upline')).toHaveText('arif.demo');
+  await expect(byId(3002).locator('.agent-order-delivery')).toHaveCount(0); // second level
+  await expect(byId(3002).locator('.agent-order-upline')).toHaveText('hafiz41');
+  await expect(byId(3001).locator('.agent-order-more')).toHaveCount(0);
 
-  await byId(0).locator('.agent-order-view').click();
+  await bridge(page, 'watch', 'pushPage');
+  await byId(2002).locator('.agent-order-delivery').click();
+  expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
+  // The shipment chooser opens over the list; coming back reloads the list from page 0.
+  await page.locator('page-bulk-or-small .back-control').click();
+  await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
+  // A reload from page 0; the scroll control, left at the bottom, may ask for further pages around it.
+  const reloadPages = async (from: number) =>
+    (await bodies(demo, 'wechat/orders/alldownline')).slice(from).map((b) => b['page_number']);
+  await expect.poll(() => reloadPages(2)).toEqual(expect.arrayContaining([0]));
+  await expect(byId(3012)).toBeVisible();
+  await expect(overlay).toHaveCount(0);
+
+  const asked = (await bodies(demo, 'wechat/orders/alldownline')).length;
+  await rows(list).first().locator('.agent-order-view').click();
   await expect(page.locator('page-order-detail ion-title')).toHaveText('Agent Order Detail');
   await page.locator('page-order-detail .back-control').click();
   await expect(page.locator('page-order-detail')).toHaveCount(0);
-  await expect.poll(async () => (await bodies(demo, 'wechat/orders/alldownline')).length).toBe(4);
-  expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toMatchObject({ page_number: 0 });
+  await expect.poll(() => reloadPages(asked)).toEqual(expect.arrayContaining([0]));
 });
 
 test('the search modal sends the filters with a value, keeps them, resets them, and closing changes nothing', async ({

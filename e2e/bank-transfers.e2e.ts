@@ -141,6 +141,16 @@ test('a proof for an order: the stored account, the checks, the send and the ord
   await expect(form(page).locator('.bank-transfer-file-name')).toHaveText('receipt.png');
   expect(await demo.requests('bank_transfer')).toHaveLength(0);
 
+  // An amount is checked where it is typed: "-5" would be saved and shown to the agent as the amount to pay.
+  for (const amount of ['-5', '1e3', '0.001']) {
+    await form(page).locator('.bank-transfer-amount').fill(amount);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await save.click();
+    await expect(toast(page, 'Please insert payment amount.')).toBeVisible();
+  }
+  expect(await demo.requests('bank_transfer')).toHaveLength(0);
+  await form(page).locator('.bank-transfer-amount').fill('1099.00');
+
   await save.click();
   await expect(toast(page, 'Successful Submitted. Our sales team will process verify. Thank you.')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
@@ -349,8 +359,8 @@ test('the filter narrows and resets the list; a cancelled record reloads with th
 });
 
 test('the confirm page refuses amounts not above 0 and pays the record', async ({ page, demo }) => {
-  // Each refusal's toast covers the footer button until it has gone (2.5 s): five of them take a while.
-  test.setTimeout(60_000);
+  // Each refusal's toast covers the footer button until it has gone (2.5 s): seven of them take a while.
+  test.setTimeout(75_000);
   await openRecords(page, demo);
   await cell(rows(list(page)).first(), 'Actions')
     .locator('.review-pay')
@@ -365,7 +375,7 @@ test('the confirm page refuses amounts not above 0 and pays the record', async (
     { customers_id: '21', language_id: '1', id: '101', type: 'Order' },
   ]);
 
-  for (const amount of ['0.00', '-5', '', '   ', 'abc']) {
+  for (const amount of ['0.00', '-5', '', '   ', 'abc', 'Infinity', '1e308']) {
     // Toasts shown so far are marked, so that each press is seen to bring its own.
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.setAttribute('data-seen', '')));
     await confirm(page).locator('.confirm-amount').fill(amount);
@@ -415,4 +425,26 @@ test('the invoice shows the first invoice of an order', async ({ page, demo }) =
   await invoice.locator('.invoice-line').nth(1).click();
   await expect(page.locator('page-product-detail')).toHaveCount(1);
   await expect.poll(async () => (await bodies(demo, 'getallproducts')).some((b) => b['products_id'] === 5)).toBe(true);
+});
+
+test('an invoice with only its number and total shows "-" for what it lacks and no empty address', async ({
+  page,
+  demo,
+}) => {
+  await signedIn(page, demo, SHOPPER);
+  const order = {
+    orders_id: 1101,
+    order_prefix: 'ORD-',
+    increment_id: '1101',
+    invoices: [{ invoice_prefix: 'INV-', increment_id: '7001', order_price: '110.00', coupons: [] }],
+  };
+  await publish(page, 'pushPage', 'invoice', { data: order });
+  const invoice = page.locator('page-invoice');
+  await expect(invoice.locator('.invoice-id')).toHaveText('Invoice ID: INV-7001');
+  await expect(invoice.locator('.invoice-subtotal')).toHaveText('Sub Total-');
+  await expect(invoice.locator('.invoice-shipping-cost')).toHaveText('Shipping-');
+  await expect(invoice.locator('.invoice-total')).toHaveText('TotalMYR 110.00');
+  await expect(invoice.locator('.invoice-shipping-address p')).toHaveCount(0);
+  await expect(invoice.locator('.invoice-billing-address p')).toHaveCount(0);
+  await expect(invoice).not.toContainText(/null|undefined|, ,/);
 });

@@ -391,6 +391,35 @@ for (const dropshipping of ['0', '1']) {
   });
 }
 
+test('a shipping rate that is no valid price is not offered', async ({ page, demo }) => {
+  const shippingMethods = {
+    '1': {
+      code: 'flatrate',
+      services: [
+        { id: '1', name: 'Flat Rate', rate: '10.00', currencyCode: 'MYR' },
+        { id: '4', name: 'Courier Refund', rate: '-5.00', currencyCode: 'MYR' },
+        { id: '5', name: 'Courier Odd', rate: 'abc', currencyCode: 'MYR' },
+      ],
+    },
+    '3': {
+      code: 'localpickup',
+      services: [{ id: '3', name: 'Local Pickup', rate: '0.00', currencyCode: 'MYR' }],
+    },
+  };
+  await demo.state({ shipping: { shippingMethods } });
+  await coldStart(page, storage([HEAVY, LIGHT], SHOPPER));
+  await started(page);
+  await publish(page, 'pushPage', 'shippingAddress');
+  await noOverlay(page);
+  await proceed(shipping(page)).click();
+  await proceed(billing(page)).click();
+  await noOverlay(page);
+  const services = method(page).locator('.shipping-service');
+  await expect(services).toHaveText(['Flat Rate : MYR 10.00', 'Local Pickup : MYR 0.00']);
+  await services.nth(0).locator('ion-radio').click();
+  expect(await draft(page)).toMatchObject({ shipping_cost: '10.00', shipping_methods_id: '1' });
+});
+
 test.describe('faults', () => {
   test.use({ allowConsoleErrors: /status of 500|Failed to load resource/ });
 

@@ -399,6 +399,36 @@ test('coupons: nothing sent for an empty code, an expired one refused, SAVE10 ap
   await expect(totalRow(page, 'grand-total')).toHaveText('MYR 9511.00');
 });
 
+test('amounts from the server are shown only when valid: a balance of NaN, a discount above the products', async ({
+  page,
+  demo,
+}) => {
+  // The server's replies as a careless merchant server might send them.
+  await page.route('**/app/v1/getpaymentmethods', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown>[] };
+    for (const entry of body.data) if (entry['method'] === 'topup_credit') entry['credit_balance'] = 'NaN';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.route('**/app/v1/getcoupon', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: Record<string, unknown> };
+    body.data['discount'] = '500.00';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await openCheckout(page, { customer: SHOPPER, lines: [CLEAR_CASE()], draft: FLAT_RATE_DRAFT });
+  await expect(methods(page).filter({ hasText: 'Top-up Credit' }).first()).toHaveText('Top-up Credit (-)');
+  await expect(order(page)).not.toContainText('NaN');
+
+  await order(page).locator('.order-coupon-field input').fill('FIXED50');
+  await order(page).locator('.order-coupon-apply').click();
+  await expect(order(page).locator('.order-coupon-code')).toHaveText('FIXED50');
+  // The discount takes at most the products' 49.00: tax and shipping remain.
+  await expect(totalRow(page, 'discount')).toHaveText('MYR 49.00');
+  await expect(totalRow(page, 'grand-total')).toHaveText('MYR 16.00');
+  expect(await demo.requests('getcoupon')).toHaveLength(1);
+});
+
 test.describe('refusals and failures', () => {
   test.use({ allowConsoleErrors: /Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/ });
 

@@ -183,6 +183,28 @@ test('a line without a picture shows an empty frame and asks for no bare upload 
   expect(pictures.filter((path) => /\/uploads\/[^/]+\/?$/.test(path))).toEqual([]);
 });
 
+test('a newly placed order heads My Orders, before the older ones', async ({ page, demo }) => {
+  const stored = await demo.stateOf<{ orders: Record<string, unknown>[] }>('orders');
+  const older = stored.orders.find((o) => o['orders_id'] === 1001)!;
+  const placed = {
+    ...older,
+    orders_id: 3013,
+    order_ref_id: 'WX3013',
+    increment_id: '3013',
+    date_purchased: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    order_price: '77.00',
+    data: [{ ...(older['data'] as Record<string, unknown>[])[0], products_name: 'Pulse Buds' }],
+  };
+  // Stored last, as a placement stores it.
+  await demo.state({ orders: { orders: [...stored.orders, placed] } });
+  await coldStart(page, signedIn(SHOPPER));
+  await page.locator('page-home ion-menu-button').click();
+  await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'My Orders' }).click();
+  await expect(cards(list(page))).toHaveCount(10);
+  await expect(cards(list(page)).first().locator('.order-product-name')).toHaveText('Pulse Buds');
+  await expect(cards(list(page)).nth(1).locator('.order-total')).toHaveText(/1999\.00/);
+});
+
 test('the shipping order in full: tracking, serial codes, coupons and a refresh', async ({ page, demo, context }) => {
   await context.route('https://www.dhl.com/**', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<html><body>DHL stub</body></html>' }),

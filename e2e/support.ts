@@ -13,6 +13,7 @@ export interface LoggedRequest {
 
 export interface FaultSpec {
   endpoint: string;
+  /** "drop" with `times` 1 is retried by Chromium for a POST: lose a reply with "drop-after". */
   kind: 'refuse' | 'http500' | 'invalid-json' | 'drop' | 'delay' | 'drop-after';
   /** For "delay": how long the reply is held. */
   ms?: number;

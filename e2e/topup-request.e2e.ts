@@ -263,7 +263,7 @@ test('an accepted bank transfer: one request, the success screen, the record lis
   await tab.locator('.balance-button', { hasText: 'Top Up Credit Record' }).click();
   const first = page.locator('page-wallet-topup-credit-record .statement-row').first();
   await expect(first.locator('[data-field="payment_method"]')).toHaveText('Bank Transfer');
-  await expect(first.locator('[data-field="topup_amount"]')).toHaveText('150');
+  await expect(first.locator('[data-field="topup_amount"]')).toHaveText('150.00');
   await expect(first.locator('[data-field="status"]')).toHaveText('Pending');
 });
 
@@ -312,4 +312,45 @@ test('the success screen for a refund, without data, and its way home', async ({
   await expect(success(page)).toHaveCount(0);
   await expect(page.locator('page-home')).toHaveCount(1);
   await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(1);
+});
+
+test('amounts that are no plain amount are refused before they are sent', async ({ page, demo }) => {
+  await startAgent(page, demo);
+  await openForm(page);
+  for (const typed of ['0.001', '1e9']) {
+    await amount(page).fill(typed);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await submit(page);
+    await expect(toast(page)).toHaveText('Please enter a valid amount.');
+  }
+  expect(await demo.requests('wallet/topup-credit/formsubmit')).toEqual([]);
+});
+
+test.describe('a lost reply', () => {
+  // The dropped connection is reported by the browser itself.
+  test.use({ allowConsoleErrors: /ERR_CONTENT_LENGTH_MISMATCH/ });
+
+  test('a lost submission: the outcome unknown, the form reloaded from the server before Submit works again', async ({
+    page,
+    demo,
+  }) => {
+    await startAgent(page, demo);
+    await openForm(page);
+    await expect(methodText(page)).toHaveText('Commission Credit');
+    await demo.fault({ endpoint: 'wallet/topup-credit/formsubmit', kind: 'drop-after' });
+    await amount(page).fill('20');
+    await submit(page);
+    await expect(toast(page)).toHaveText(
+      'No reply came, so the request may have gone through. What the server holds is shown now.',
+    );
+    await expect.poll(async () => (await demo.requests('wallet/topup-credit/form')).length).toBe(2);
+    await noOverlay(page);
+    await expect(form(page)).toBeVisible();
+    await expect(success(page)).toHaveCount(0);
+    // The reload shows the server's figures again: the amount is back at the group's minimum.
+    await expect(amount(page)).toHaveValue('100.00');
+    expect(await demo.requests('wallet/topup-credit/formsubmit')).toHaveLength(1);
+    const records = await demo.stateOf<{ topup_amount: string; status: string }[]>('wallets.21.topupRecords');
+    expect(records[0]).toMatchObject({ topup_amount: '20.00', status: 'Pending' });
+  });
 });

@@ -127,6 +127,24 @@ test('a reward application: the result, back to the list now showing Applied, no
   expect(await pagesAsked(demo)).toEqual([0]);
 });
 
+test('an accepted application whose reply carries no points shows the line without a number', async ({
+  page,
+  demo,
+}) => {
+  await openList(page, demo);
+  // The server takes the application; its reply loses the points on the way.
+  await page.route('**/app/v1/wechat/training/apply/**', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as Record<string, unknown>;
+    delete body['data'];
+    await route.fulfill({ response: reply, json: body });
+  });
+  await block(page, 'Aurora Launch Workshop').locator('.training-apply').click();
+  await expect(result(page).locator('.apply-title')).toHaveText('Apply Successful');
+  await expect(result(page).locator('.apply-line')).toHaveText('Your agent points have been added by.');
+  expect(await demo.requests('wechat/training/apply/101')).toHaveLength(1);
+});
+
 test('a deduct application, then Back To Home leaves the dashboard alone on the stack', async ({ page, demo }) => {
   await openList(page, demo);
   await block(page, 'Sales Masterclass').locator('.training-view').click();

@@ -228,3 +228,66 @@ test('pay: the row at once, the detail, the checks, a real PDF, and the list sho
     .poll(async () => (await cellTexts(row(page, 7001))).slice(5))
     .toEqual([`15/${mm}/${year}`, '150.00', 'Paid', '-']);
 });
+
+test.describe('a lost reply', () => {
+  // The dropped connection is reported by the browser itself.
+  test.use({ allowConsoleErrors: /ERR_CONTENT_LENGTH_MISMATCH/ });
+
+  test('pay: a typed amount is checked, one above the request is refused, a lost reply reloads the request', async ({
+    page,
+    demo,
+  }) => {
+    await openList(page, demo);
+    await row(page, 7001).locator('ion-button.review-pay').click();
+    const form = page.locator('page-withdrawal-request');
+    await noOverlay(page);
+    await expect(form.locator('.request-status')).toHaveText('Withdrawal Status: Processing');
+    const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+    await form.locator('.request-date-button').click();
+    await page
+      .locator(`date-field button.calendar-day[data-year="${year}"][data-month="${month}"][data-day="15"]`)
+      .click();
+    await page.locator('date-field ion-datetime').getByRole('button', { name: 'Done' }).click();
+    await expect(page.locator('date-field')).toHaveCount(0);
+    const pdf = Buffer.from('%PDF-1.4\n1 0 obj\n<< /Type /Catalog >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n');
+    await form
+      .locator('input.request-proof')
+      .setInputFiles({ name: 'slip.pdf', mimeType: 'application/pdf', buffer: pdf });
+    await expect(form.locator('.request-proof-name')).toHaveText('slip.pdf');
+
+    const amount = form.locator('input.request-amount');
+    const confirm = form.locator('ion-button.request-confirm');
+    for (const typed of ['-5', '1e6', '0.001']) {
+      await amount.fill(typed);
+      await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+      await confirm.click();
+      await toast(page, 'Please insert payment amount.');
+    }
+    expect(await demo.requests(`${LIST}/send-payment`)).toHaveLength(0);
+    // A payment above the 150.00 it pays out is the server's to refuse.
+    await amount.fill('1000000');
+    await confirm.click();
+    await toast(page, 'Invalid payment amount.');
+    await noOverlay(page);
+
+    const loads = (await demo.requests(`${LIST}/add-payment`)).length;
+    await demo.fault({ endpoint: `${LIST}/send-payment`, kind: 'drop-after' });
+    await amount.fill('150');
+    await confirm.click();
+    await toast(page, 'No reply came, so the request may have gone through. What the server holds is shown now.');
+    await expect.poll(async () => (await demo.requests(`${LIST}/add-payment`)).length).toBe(loads + 1);
+    await expect(form.locator('.request-status')).toHaveText('Withdrawal Status: Paid');
+    await noOverlay(page);
+    // A second tap is the server's to refuse: the request is paid once.
+    await confirm.click();
+    await toast(page, 'This withdrawal request is no longer processing.');
+    const sent = await demo.requests(`${LIST}/send-payment`);
+    expect(sent.map((r) => (r.body as Record<string, unknown>)['payment_amount'])).toEqual([
+      '1000000',
+      '150',
+      '150.00',
+    ]);
+    const records = await demo.stateOf<{ withdrawal_id: number; total_paid: string }[]>('withdrawals');
+    expect(records.find((w) => w.withdrawal_id === 7001)?.total_paid).toBe('150.00');
+  });
+});

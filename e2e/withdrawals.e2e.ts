@@ -172,3 +172,64 @@ test('My Wallet: the whole balance in one tap, then the history with its rows an
   expect((await bodies(demo, 'my_wallet')).map((b) => b['page_number'])).toEqual([0, 0, 1, 2, 3]);
   await expect(cards).toHaveCount(24);
 });
+
+const LOST = 'No reply came, so the request may have gone through. What the server holds is shown now.';
+
+test.describe('a lost reply', () => {
+  // The dropped connection is reported by the browser itself.
+  test.use({ allowConsoleErrors: /ERR_CONTENT_LENGTH_MISMATCH/ });
+
+  test('a lost withdrawal reply: the outcome unknown, Withdraw locked until the balance is reloaded', async ({
+    page,
+    demo,
+  }) => {
+    const form = await openCommissionForm(page, demo);
+    await noOverlay(page);
+    // The server takes the withdrawal, then the connection drops; the reload waits a little.
+    await demo.fault({ endpoint: 'wallet/comm-credit/withdraw', kind: 'drop-after' });
+    await demo.fault({ endpoint: 'wallet/comm-credit/form', kind: 'delay', ms: 1500 });
+    await form.locator('.credit-amount input').fill('100');
+    const withdraw = form.locator('ion-button.credit-withdraw');
+    await withdraw.click();
+    await toast(page, LOST);
+    await expect(withdraw).toHaveClass(/button-disabled/);
+    await withdraw.click({ force: true });
+    await expect(form.locator('.credit-balance')).toHaveText('Commission Balance: 28.40');
+    await expect(form.locator('.credit-amount input')).toHaveValue('28.40');
+    await expect(withdraw).not.toHaveClass(/button-disabled/);
+    expect(await bodies(demo, 'wallet/comm-credit/withdraw')).toEqual([{ customers_id: 21, withdraw_amount: '100' }]);
+    expect(await bodies(demo, 'wallet/comm-credit/form')).toHaveLength(2);
+  });
+});
+
+test('a withdrawal amount that is no plain amount is refused before it is sent', async ({ page, demo }) => {
+  const form = await openCommissionForm(page, demo);
+  await noOverlay(page);
+  for (const amount of ['0.005', '-5', '1e2']) {
+    await form.locator('.credit-amount input').fill(amount);
+    await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
+    await form.locator('ion-button.credit-withdraw').click();
+    await toast(page, 'Please enter a valid amount.');
+  }
+  expect(await demo.requests('wallet/comm-credit/withdraw')).toHaveLength(0);
+});
+
+test.describe('a lost reply', () => {
+  // The dropped connection is reported by the browser itself.
+  test.use({ allowConsoleErrors: /ERR_CONTENT_LENGTH_MISMATCH/ });
+
+  test('a lost My Wallet withdrawal: the outcome unknown and the balance the server holds', async ({ page, demo }) => {
+    await startAgent(page, demo);
+    await publish(page, 'openPage', 'myWallet');
+    const screen = page.locator('page-my-wallet');
+    await expect(screen.locator('.wallet-balance')).toHaveText('Credit Balance: 75.50');
+    await noOverlay(page);
+    await demo.fault({ endpoint: 'withdraw_salary', kind: 'drop-after' });
+    await screen.locator('ion-button.wallet-withdraw-button').click();
+    await toast(page, LOST);
+    await expect(screen.locator('.wallet-balance')).toHaveText('Credit Balance: 0.00');
+    await expect(screen.locator('ion-button.wallet-withdraw-button')).toHaveClass(/button-disabled/);
+    expect(await bodies(demo, 'withdraw_salary')).toHaveLength(1);
+    expect(await bodies(demo, 'my_wallet')).toHaveLength(2);
+  });
+});

@@ -7,7 +7,16 @@ import type { DemoState, JsonObject } from '../state';
 import { findDelivery } from './deliveries';
 import { findOrder, waitsForPayment } from './orders';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import {
+  amountCents,
+  bodyOf,
+  MAX_AMOUNT_CENTS,
+  moneyText,
+  refused,
+  refusesCustomer,
+  refusesLongText,
+  strictAmountCents,
+} from './shared';
 
 /** Records a list page holds. */
 export const BANK_TRANSFER_PAGE_SIZE = 10;
@@ -18,6 +27,15 @@ export const PROOF_MAX_BYTES = 10_240_000;
 const SAVED = 'Successful Submitted. Our sales team will process verify. Thank you.';
 const SAVE_FAILED = 'Save Bank Transfer Fail';
 const NOT_EXIST = 'Payment not exist';
+const INVALID_AMOUNT = 'Invalid payment amount.';
+const TEXT_FIELDS = ['full_name', 'email', 'mobile_number', 'order_number', 'comment'];
+
+/** What a record pays for: the order's price or the delivery's shipping; the upper bound for any other. */
+function payableCents(record: JsonObject): number {
+  const owed =
+    record['type'] === 'Order' ? record['order_price'] : record['type'] === 'Shipment' ? record['shipping'] : undefined;
+  return owed === undefined ? MAX_AMOUNT_CENTS : (amountCents(owed) ?? 0);
+}
 
 // The proof kinds taken, told by the file's own first bytes, with the extension they are stored under.
 const PROOF_KINDS = [
@@ -90,6 +108,8 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
       if (mismatch) return mismatch;
       const customer = state.customer(customerId);
       if (!customer) return refused(SAVE_FAILED);
+      const tooLong = refusesLongText(body, TEXT_FIELDS);
+      if (tooLong) return tooLong;
       const proof = readProof(body['attachment']);
       if (!proof || !given(body['payment_date']) || !given(body['payment_amount'])) return refused(SAVE_FAILED);
       const record: JsonObject = {
@@ -121,6 +141,8 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
       } else {
         return refused(SAVE_FAILED);
       }
+      const amount = strictAmountCents(body['payment_amount'], payableCents(record));
+      if (amount === null) return refused(INVALID_AMOUNT);
       // Stored under a name of our own: nothing of the sender's reaches a path.
       const name = `${randomUUID()}.${proof.ext}`;
       state.proofFiles.set(name, { type: proof.type, bytes: proof.bytes });
@@ -131,7 +153,7 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
         ...record,
         agent_name: '',
         group_name: state.groupName(customer['customers_group_id']),
-        payment_amount: body['payment_amount'],
+        payment_amount: moneyText(amount),
         comment: text(body['comment']),
         attachment: name,
         created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
@@ -203,8 +225,8 @@ export const bankTransfersApi: ApiModule = (api, { state }) => {
     const record = ownRecord(state, body['customers_id'], body['id']);
     if (!record) return refused(NOT_EXIST);
     if (!isPending(record)) return refused('Payment already approve');
-    const amount = Number(text(body['payment_amount']).trim());
-    if (!(amount > 0)) return refused('Please insert payment amount.');
+    if (!given(body['payment_amount'])) return refused('Please insert payment amount.');
+    if (strictAmountCents(body['payment_amount'], payableCents(record)) === null) return refused(INVALID_AMOUNT);
     if (Number.isNaN(Date.parse(text(body['payment_date'])))) return refused('Please select payment date.');
     record['approved'] = '1';
     return { success: '1', message: 'Success update payment' };

@@ -1,6 +1,6 @@
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, strictAmountCents } from './shared';
 
 /** Products a page of the home grid holds. */
 export const HOME_PAGE_SIZE = 10;
@@ -81,7 +81,7 @@ export const homeApi: ApiModule = (api, { state }) => {
     const body = bodyOf(request);
     const buyer = given(body['customers_id']) ? state.customer(body['customers_id']) : undefined;
     if (!buyer) return refused('Customer not found.');
-    const amount = saleAmount(body['totalPrice']);
+    const amount = strictAmountCents(body['totalPrice']);
     if (amount === null) return { success: '2', message: 'Invalid Amount !' };
     state.offlineOrders.push({
       customers_id: buyer['customers_id'],
@@ -91,12 +91,3 @@ export const homeApi: ApiModule = (api, { state }) => {
     return { success: '1', message: 'Offline order has been placed successfully.' };
   });
 };
-
-/** A positive amount with at most two decimals, as text or number, in whole cents; null otherwise. */
-export function saleAmount(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : value;
-  if (typeof text !== 'string' || !/^\d+(\.\d{1,2})?$/.test(text.trim())) return null;
-  const [whole, part = ''] = text.trim().split('.');
-  const cents = Number(whole) * 100 + Number(part.padEnd(2, '0'));
-  return cents > 0 && Number.isSafeInteger(cents) ? cents : null;
-}

@@ -59,7 +59,7 @@ describe('agent order lists', () => {
   });
 
   it.each([
-    ['wechat/orders/all', 14],
+    ['wechat/orders/all', 3],
     ['wechat/orders/process', 5],
     ['wechat/orders/shipped', 2],
   ])('%s pages the whole network by ten', async (endpoint, total) => {
@@ -73,7 +73,45 @@ describe('agent order lists', () => {
 
   it('"wechat/orders/process" holds the exact "Processing" orders, the own one included', async () => {
     const reply = await post('wechat/orders/process', { customers_id: 21, page_number: 0 }, '21');
-    expect(reply.data?.map((o) => o['orders_id'])).toEqual([2001, 2002, 3001, 3002, 3007]);
+    expect(reply.data?.map((o) => o['orders_id'])).toEqual([3007, 3002, 3001, 2002, 2001]);
+  });
+
+  it.each([
+    ['wechat/orders/all', ['Pending', 'Pending Payment']],
+    ['wechat/orders/process', ['Processing']],
+    ['wechat/orders/shipped', ['Shipping']],
+  ])('%s lists only the statuses its name says, newest first', async (endpoint, statuses) => {
+    const reply = await post(endpoint, { customers_id: 21, page_number: 0 }, '21');
+    const rows = reply.data ?? [];
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((o) => !statuses.includes(String(o['orders_status'])))).toEqual([]);
+    const dates = rows.map((o) => String(o['date_purchased']));
+    expect(dates).toEqual([...dates].sort().reverse());
+  });
+
+  it('an order placed now heads the list, before every older one', async () => {
+    const highest = 3012;
+    await app.inject({
+      method: 'POST',
+      url: '/__test/state',
+      payload: {
+        orders: {
+          orders: [
+            ...(await import('../fixtures/orders.json')).default.orders,
+            {
+              orders_id: highest + 1,
+              order_ref_id: 'WXNEW',
+              customers_id: 11,
+              orders_status: 'Pending',
+              date_purchased: new Date().toISOString().slice(0, 19).replace('T', ' '),
+            },
+          ],
+        },
+      },
+    });
+    const first = await post('getorders', { customers_id: 11, status: '1', page_number: 0 }, '11');
+    expect(first.data?.[0]?.['orders_id']).toBe(highest + 1);
+    expect(first.data?.slice(1, 3).map((o) => String(o['orders_id']))).toEqual(['1001', '1002']);
   });
 
   it('refuses anyone but an active agent, and a body for another customer', async () => {
@@ -97,24 +135,25 @@ describe('wechat/orders/alldownline', () => {
 
   it('lists the whole downline with the agent fields, pages by ten, and offers the status choices', async () => {
     const first = await list({});
+    const second = await list({ page_number: 1 });
     expect(first.data.orders).toHaveLength(10);
     expect(first.data.orders.some((o) => o['customers_id'] === 21)).toBe(false);
-    expect(first.data.orders.find((o) => o['orders_id'] === 3002)).toMatchObject({
+    expect(first.data.orders.map((o) => o['orders_id']).slice(0, 3)).toEqual([3012, 3011, 3010]);
+    expect(second.data.orders.find((o) => o['orders_id'] === 3002)).toMatchObject({
       name: 'Wei Jie Ong',
       superior_agent_wechat_no: 'hafiz41',
       upline_customers_id: 41,
     });
     expect(first.data.order_status_name).toContainEqual({ id: 6, name: 'Processing' });
-    const second = await list({ page_number: 1 });
     expect(second.data.orders).toHaveLength(3);
     expect(String((await list({ page_number: 2 })).success)).toBe('0');
   });
 
   it.each([
     [{ orders_id: '3004' }, [3004]],
-    [{ name: 'wei jie' }, [3002, 3006, 3009, 3012]],
-    [{ superior_agent_wechat_no: 'HAFIZ' }, [3002, 3006, 3009, 3012]],
-    [{ orders_status_name: '6' }, [2002, 3001, 3002, 3003, 3007]],
+    [{ name: 'wei jie' }, [3012, 3009, 3006, 3002]],
+    [{ superior_agent_wechat_no: 'HAFIZ' }, [3012, 3009, 3006, 3002]],
+    [{ orders_status_name: '6' }, [3007, 3003, 3002, 3001, 2002]],
     [{ orders_id: '', name: '', superior_agent_wechat_no: '', orders_status_name: 0 }, null],
   ])('narrows by %o', async (filters, ids) => {
     const all = await list({});

@@ -80,11 +80,20 @@ export function networkOf(state: DemoState, customerId: unknown): Set<string> {
   return new Set([String(customerId), ...downlineOf(state, customerId)]);
 }
 
-/** One page of 10 by `page_number` from 0; past the end (or a bad number) `success` 0. */
+/** Newest first, as a merchant's server lists orders: by purchase time, then by the later id. */
+export function newestFirst(orders: JsonObject[]): JsonObject[] {
+  const when = (o: JsonObject) => String(o['date_purchased'] ?? '');
+  return [...orders].sort(
+    (a, b) => when(b).localeCompare(when(a)) || (Number(b['orders_id']) || 0) - (Number(a['orders_id']) || 0),
+  );
+}
+
+/** One page of 10, newest first, by `page_number` from 0; past the end (or a bad number) `success` 0. */
 function orderPage(orders: JsonObject[], pageNumber: unknown): JsonObject {
   const page = Number(pageNumber ?? 0);
+  const sorted = newestFirst(orders);
   const slice =
-    Number.isInteger(page) && page >= 0 ? orders.slice(page * ORDERS_PAGE_SIZE, (page + 1) * ORDERS_PAGE_SIZE) : [];
+    Number.isInteger(page) && page >= 0 ? sorted.slice(page * ORDERS_PAGE_SIZE, (page + 1) * ORDERS_PAGE_SIZE) : [];
   if (slice.length === 0) return refused('No more orders.', { data: [] });
   return { success: '1', message: 'Returned data.', data: structuredClone(slice) };
 }
@@ -156,8 +165,9 @@ export const ordersApi: ApiModule = (api, { state, site }) => {
     if (!isActiveAgent(state.customer(customerId))) return refused('Agent not found', { data: [] });
     const network = networkOf(state, customerId);
     if (!isGiven(body['order_ref_id'])) {
+      // The list holds what waits for payment or review; one order by reference may be in any state.
       return orderPage(
-        state.orders.orders.filter((o) => network.has(String(o['customers_id']))),
+        state.orders.orders.filter((o) => network.has(String(o['customers_id'])) && waitsForPayment(o)),
         body['page_number'],
       );
     }

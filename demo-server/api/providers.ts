@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { DemoSite } from '../site';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { amountCents, bodyOf, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, refused, refusesCustomer, strictAmountCents } from './shared';
 
 /** Methods paid at placement: the demo provider charges or refuses before the order is stored. */
 export const CARD_METHODS = ['hyperpay', 'cybersource'];
@@ -111,14 +111,14 @@ export const providersApi: ApiModule = (api, { state, site }) => {
     const mismatch = refusesCustomer(request, body['customers_id']);
     if (mismatch) return mismatch;
     if (!state.customer(body['customers_id'])) return refused('Please sign in to pay.');
-    const amount = amountCents(body['amount']);
+    const amount = strictAmountCents(body['amount']);
     let redirect: URL | null = null;
     try {
       redirect = new URL(String(body['redirect_url']));
     } catch {
       redirect = null;
     }
-    if (amount === null || amount === 0) return refused('Invalid Amount !');
+    if (amount === null) return refused('Invalid Amount !');
     if (!redirect || !['http:', 'https:'].includes(redirect.protocol)) return refused('Invalid redirect address.');
     const id = 'MOJO-REQ-' + randomUUID();
     ledgerOf(state).instamojoRequests.set(id, {

@@ -39,6 +39,37 @@ export function amountCents(value: unknown, signed = false): number | null {
 /** Whole cents as the server writes an amount: two decimals. */
 export const moneyText = (cents: number): string => (cents / 100).toFixed(2);
 
+/** The largest amount a money endpoint takes: 1,000,000.00. */
+export const MAX_AMOUNT_CENTS = 100_000_000;
+
+/**
+ * An amount a customer sent to a money endpoint, in whole cents: a plain decimal above 0 with at
+ * most two decimals, at most `limit` cents (what it pays for, or the sane upper bound); else null.
+ */
+export function strictAmountCents(value: unknown, limit = MAX_AMOUNT_CENTS): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (text.length > 16 || !/^\d+(?:\.\d{1,2})?$/.test(text)) return null;
+  const cents = amountCents(text);
+  return cents !== null && cents > 0 && cents <= Math.min(limit, MAX_AMOUNT_CENTS) ? cents : null;
+}
+
+/** Longest text a name, note or remark may hold. */
+export const MAX_TEXT_LENGTH = 1000;
+
+/** The text fields of a body that are longer than the limit (a number counts as its text). */
+export function overlongFields(body: JsonObject, fields: readonly string[]): string[] {
+  return fields.filter((f) => {
+    const value = body[f];
+    return (typeof value === 'string' || typeof value === 'number') && String(value).length > MAX_TEXT_LENGTH;
+  });
+}
+
+/** The refusal for overlong text fields, or none. */
+export function refusesLongText(body: JsonObject, fields: readonly string[]): JsonObject | undefined {
+  const long = overlongFields(body, fields);
+  return long.length ? refused(`${long.join(', ')} must be at most ${MAX_TEXT_LENGTH} characters.`) : undefined;
+}
+
 export function refused(message: string, extra: JsonObject = {}): JsonObject {
   return { success: '0', message, ...extra };
 }

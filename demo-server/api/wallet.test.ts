@@ -62,9 +62,10 @@ describe('withdrawals', () => {
   });
 
   it.each([
-    ['nothing', '0', 'Insufficient commission credit.'],
+    ['nothing', '0', 'Please enter a valid amount.'],
     ['more than the balance', '128.41', 'Insufficient commission credit.'],
-    ['a text', 'abc', 'Insufficient commission credit.'],
+    ['a text', 'abc', 'Please enter a valid amount.'],
+    ['a fraction of a cent', '0.005', 'Please enter a valid amount.'],
   ])('refuses a commission withdrawal of %s', (_case, amount, message) => {
     const { state, table } = fresh();
     const reply = call(table.get('POST wallet/comm-credit/withdraw')!, { customers_id: 21, withdraw_amount: amount });
@@ -321,14 +322,14 @@ describe('top-up requests', () => {
     expect(submit(new DemoState(), request({ bank_receipt: big(10_239_999) }))['success']).toBe('1');
   });
 
-  it('puts an accepted request first, pending, amount as sent, balances unchanged, receipt not served', () => {
+  it('puts an accepted request first, pending, amount with two decimals, balances unchanged, receipt not served', () => {
     const state = new DemoState();
     expect(submit(state, request({ payment_method: 'Commission Credit', reload_amount: 128.4 }))).toEqual({
       success: '1',
       message: 'Your topup request has been submitted.',
     });
     const first = state.wallets['21']['topupRecords'][0];
-    expect(first).toMatchObject({ payment_method: 'Commission Credit', topup_amount: 128.4, status: 'Pending' });
+    expect(first).toMatchObject({ payment_method: 'Commission Credit', topup_amount: '128.40', status: 'Pending' });
     expect(first['action_date']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     expect(JSON.stringify(first)).not.toContain('base64');
     expect(state.customer(21)).toMatchObject({ topup_credit: '350.00', commission_credit: '128.40' });

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer, refusesLongText, strictAmountCents } from './shared';
 
 /** Minimums of top-up by bank transfer, by customer group; the last entry of a group counts. */
 export const PACKAGE_GROUPS: JsonObject[] = [
@@ -42,11 +42,6 @@ export function groupMinimum(group: unknown): number | null {
     if (String(entry['customers_group_id']) === String(group)) minimum = Number(entry['minimum_amount']);
   }
   return minimum;
-}
-
-function readAmount(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
 }
 
 /** Rows a statement page holds. */
@@ -110,8 +105,11 @@ export const walletApi: ApiModule = (api, ctx) => {
       if (!customer) return refused('Unknown customer.');
       const method = body['payment_method'];
       if (typeof method !== 'string' || !TOPUP_METHODS.includes(method)) return refused('Unknown payment method.');
-      const amount = readAmount(body['reload_amount']);
-      if (amount === null || amount <= 0) return refused('Topup amount cannot less than and equal 0.');
+      const tooLong = refusesLongText(body, ['remark']);
+      if (tooLong) return tooLong;
+      const cents = strictAmountCents(body['reload_amount']);
+      if (cents === null) return refused('Topup amount cannot less than and equal 0.');
+      const amount = cents / 100;
       let receipt: Buffer | undefined;
       if (method === 'Bank Transfer') {
         const minimum = groupMinimum(customer['customers_group_id']);
@@ -128,7 +126,7 @@ export const walletApi: ApiModule = (api, ctx) => {
         topup_id: Math.max(0, ...records.map((r) => Number(r['topup_id']) || 0)) + 1,
         action_date: today(),
         payment_method: method,
-        topup_amount: body['reload_amount'],
+        topup_amount: moneyText(cents),
         status: 'Pending',
       };
       if (receipt) receipts.set(record, receipt);
@@ -192,8 +190,9 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     const { customer, body, refusal } = customerOf(request);
     if (!customer) return refusal;
     const balance = signedCents(customer['commission_credit']) ?? 0;
-    const amount = signedCents(body['withdraw_amount']);
-    if (amount === null || amount <= 0 || amount > balance) return refused('Insufficient commission credit.');
+    const amount = strictAmountCents(body['withdraw_amount']);
+    if (amount === null) return refused('Please enter a valid amount.');
+    if (amount > balance) return refused('Insufficient commission credit.');
     const account = customer['bank_acc_no'];
     if (typeof account !== 'string' || account.trim() === '') return refused('Please add your bank account first.');
     customer['commission_credit'] = moneyText(balance - amount);
@@ -265,8 +264,9 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     if (!customer) return refusal;
     const wallet = myWallet(customer['customers_id']);
     const balance = signedCents(wallet.credit) ?? 0;
-    const amount = signedCents(body['withdraw_amount']);
-    if (amount === null || amount <= 0 || amount > balance) return refused('Insufficient balance.');
+    const amount = strictAmountCents(body['withdraw_amount']);
+    if (amount === null) return refused('Please enter a valid amount.');
+    if (amount > balance) return refused('Insufficient balance.');
     wallet.credit = moneyText(balance - amount);
     wallet.history.unshift({
       action_date: today(),
@@ -414,8 +414,11 @@ export const downlineWithdrawalApi: ApiModule = (api, { state }) => {
       if (!record) return refusal;
       if (!processing(record)) return refused('This withdrawal request is no longer processing.');
       if (!isDay(body['payment_date'])) return refused('Please select payment date.');
-      const amount = signedCents(body['payment_amount']);
-      if (amount === null || amount <= 0) return refused('Invalid payment amount.');
+      const tooLong = refusesLongText(body, ['payment_comment']);
+      if (tooLong) return tooLong;
+      // A payment never above the credit it pays out.
+      const amount = strictAmountCents(body['payment_amount'], amountCents(record['credit']) ?? 0);
+      if (amount === null) return refused('Invalid payment amount.');
       const kind = proofKind(body['attachment']);
       if (!kind) return refused('JPG/PNG/PDF format [Max 10MB]');
       record['approved'] = '1';

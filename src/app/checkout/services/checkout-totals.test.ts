@@ -36,12 +36,22 @@ describe('calculateTotal', () => {
     ['text that is no amount counts as none', { totalTax: 'n/a', shippingCost: '10' }, 9505],
     ['a coupon discount', { totalTax: 6, shippingCost: 10, discounts: ['949.50', 50] }, 8511.5],
     ['a discount above everything stops at 0', { discounts: [20000] }, 0],
+    [
+      'a discount above the products leaves tax and shipping',
+      { totalTax: 6, shippingCost: 10, discounts: [20000] },
+      16,
+    ],
     ['redeemed point cash while applied', { pointApplied: true, usedPointCash: '95.50' }, 9399.5],
     ['redeemed point cash not applied', { pointApplied: false, usedPointCash: '95.50' }, 9495],
   ])('%s', (_case, fields, total) => {
     const totals = calculateTotal(input({ lines: [plain(9495, 5)], ...fields }));
     expect(totals.productsTotal).toBe(9495);
     expect(totals.totalAmountWithDisocunt).toBe(total);
+  });
+
+  it('shows the discount that applies: at most what the products cost', () => {
+    expect(calculateTotal(input({ lines: [plain(9495, 5)], discounts: [20000] })).discount).toBe(9495);
+    expect(calculateTotal(input({ lines: [plain(9495, 5)], discounts: ['949.50', 50] })).discount).toBe(999.5);
   });
 
   it('adds lines of 0.10 and 0.20 without float noise', () => {
@@ -150,7 +160,9 @@ describe('payment entries', () => {
     [entry('point_cash', { name: 'Point & Cash', point_balance: '860' }), 'Point & Cash (860)'],
     [entry('point_topup_credit', { name: 'P', point_balance: '1', credit_balance: '2.5' }), 'P (1 & 2.5)'],
     [entry('bank_transfer', { name: 'Bank Transfer', credit_balance: '9' }), 'Bank Transfer'],
-    [entry('topup_credit', { name: 'T' }), 'T ()'],
+    [entry('topup_credit', { name: 'T' }), 'T (-)'],
+    [entry('topup_credit', { name: 'T', credit_balance: 'NaN' }), 'T (-)'],
+    [entry('point_topup_credit', { name: 'P', point_balance: 'NaN', credit_balance: '2.5' }), 'P (- & 2.5)'],
   ])('labels %j as %j', (e, label) => {
     expect(methodLabel(e)).toBe(label);
   });

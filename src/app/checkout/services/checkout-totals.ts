@@ -1,5 +1,6 @@
 import { CartLine } from '../../core/state/cart-line.model';
 import { looseEq } from '../../core/util/loose';
+import { amountOrDash } from '../../core/util/dash';
 import { centsToNumber, timesQuantity, toCents } from '../../core/util/money';
 import { PaymentMethodRecord } from '../models/payment-method.model';
 
@@ -66,7 +67,11 @@ export function calculateTotal(input: TotalsInput): Totals {
       cash += centsOrZero(line.subtotal);
     }
   }
-  const discount = input.discounts.reduce<number>((sum, d) => sum + centsOrZero(d), 0);
+  // A coupon takes at most what the products cost, as the server applies it.
+  const discount = Math.min(
+    cash,
+    input.discounts.reduce<number>((sum, d) => sum + centsOrZero(d), 0),
+  );
   const pointCash = input.pointApplied ? centsOrZero(input.usedPointCash) : 0;
   const total = cash + centsOrZero(input.totalTax) + centsOrZero(input.shippingCost) - discount - pointCash;
   return {
@@ -99,12 +104,12 @@ export function methodLabel(entry: PaymentMethodRecord): string {
   const name = text(entry.name);
   switch (entry.method) {
     case 'topup_credit':
-      return `${name} (${text(entry.credit_balance)})`;
+      return `${name} (${amountOrDash(entry.credit_balance)})`;
     case 'point':
     case 'point_cash':
-      return `${name} (${text(entry.point_balance)})`;
+      return `${name} (${amountOrDash(entry.point_balance)})`;
     case 'point_topup_credit':
-      return `${name} (${text(entry.point_balance)} & ${text(entry.credit_balance)})`;
+      return `${name} (${amountOrDash(entry.point_balance)} & ${amountOrDash(entry.credit_balance)})`;
     default:
       return name;
   }

@@ -1,4 +1,12 @@
-import { applyButton, applyParams, pointSystemLine, pointValue, resultBlock, trainingGallery } from './training-lines';
+import {
+  applyButton,
+  applyParams,
+  pointsEnding,
+  pointSystemLine,
+  pointValue,
+  resultBlock,
+  trainingGallery,
+} from './training-lines';
 
 describe('training lines', () => {
   it.each([
@@ -79,5 +87,20 @@ describe('the result block', () => {
     [undefined, null, null, null, false],
   ])('success %j: picture %j, title %j, line %j', (value, picture, title, line, withPoints) => {
     expect(resultBlock(value)).toEqual({ picture, title, line, withPoints });
+  });
+});
+
+describe('the points after the line', () => {
+  it.each([
+    [20, ' 20.'],
+    ['5', ' 5.'],
+    [0, ' 0.'],
+    [undefined, '.'],
+    [null, '.'],
+    ['', '.'],
+    [{ point: 1 }, '.'],
+    [Number.NaN, '.'],
+  ])('%j ends the line with %j', (point, ending) => {
+    expect(pointsEnding(point)).toBe(ending);
   });
 });

@@ -77,3 +77,11 @@ export function resultBlock(success: unknown): ResultBlock {
   }
   return { picture: null, title: null, line: null, withPoints: false };
 }
+
+/** What follows a points line: a blank, the number and a full stop; only the full stop when no number came. */
+export function pointsEnding(point: unknown): string {
+  const shown =
+    (typeof point === 'number' && Number.isFinite(point)) ||
+    (typeof point === 'string' && /^-?\d+(?:\.\d+)?$/.test(point.trim()));
+  return shown ? ` ${String(point).trim()}.` : '.';
+}

@@ -1,4 +1,4 @@
-import { orDash } from './dash';
+import { amountOrDash, orDash } from './dash';
 
 describe('orDash', () => {
   it.each([
@@ -12,5 +12,22 @@ describe('orDash', () => {
     ['A-12', 'A-12'],
   ])('shows %j as %j', (value, shown) => {
     expect(orDash(value)).toBe(shown);
+  });
+});
+
+describe('amountOrDash', () => {
+  it.each([
+    ['350.00', '350.00'],
+    [860, '860'],
+    [0, '0'],
+    ['NaN', '-'],
+    [Number.NaN, '-'],
+    ['', '-'],
+    [undefined, '-'],
+    [null, '-'],
+    ['-5', '-'],
+    ['abc', '-'],
+  ])('shows %j as %j', (value, shown) => {
+    expect(amountOrDash(value)).toBe(shown);
   });
 });

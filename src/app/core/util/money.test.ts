@@ -1,4 +1,13 @@
-import { amountText, centsToNumber, isValidAmount, sumCents, timesQuantity, toCents } from './money';
+import {
+  amountText,
+  centsToNumber,
+  isTypedAmount,
+  isValidAmount,
+  sumCents,
+  timesQuantity,
+  toCents,
+  typedAmountCents,
+} from './money';
 
 describe('money', () => {
   it.each([
@@ -70,5 +79,40 @@ describe('money', () => {
     ['abc', null],
   ])('writes %s for a provider as %s', (value, text) => {
     expect(amountText(value)).toBe(text);
+  });
+
+  it.each<[unknown, number | null]>([
+    ['150', 15000],
+    [' 150.50 ', 15050],
+    ['0.01', 1],
+    [150, 15000],
+    [12.5, 1250],
+    ['0.00', null],
+    ['0', null],
+    [0, null],
+    ['-5', null],
+    [-5, null],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['12abc', null],
+    ['1e3', null],
+    ['1e9', null],
+    ['0x10', null],
+    ['0.001', null],
+    ['0.005', null],
+    [0.001, null],
+    ['1.', null],
+    ['.5', null],
+    ['Infinity', null],
+    ['1e308', null],
+    [1e308, null],
+    [Number.NaN, null],
+    ['9'.repeat(100_000), null],
+    [null, null],
+    [undefined, null],
+  ])('a typed amount %j is %j cents', (value, cents) => {
+    expect(typedAmountCents(value)).toBe(cents);
+    expect(isTypedAmount(value)).toBe(cents !== null);
   });
 });

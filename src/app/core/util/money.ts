@@ -65,3 +65,21 @@ export function amountText(value: unknown): string | null {
   const cents = toCents(value);
   return cents === null ? null : String(cents / 100);
 }
+
+const TYPED = /^\d+(?:\.\d{1,2})?$/;
+
+/**
+ * An amount a customer typed on a money screen, in whole cents: a plain decimal above 0 with at
+ * most two decimals (blanks around it ignored); null for anything else ("-5", "1e3", "0.001", "").
+ */
+export function typedAmountCents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!TYPED.test(text)) return null;
+  const cents = toCents(text);
+  return cents !== null && cents > 0 ? cents : null;
+}
+
+/** Whether a typed amount may be sent. */
+export function isTypedAmount(value: unknown): boolean {
+  return typedAmountCents(value) !== null;
+}

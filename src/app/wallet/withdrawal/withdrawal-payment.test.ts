@@ -1,4 +1,4 @@
-import { creditLine, noAmount, paymentBody, PaymentForm, paymentRefusal, shownDay } from './withdrawal-payment';
+import { creditLine, paymentBody, PaymentForm, paymentRefusal, shownDay } from './withdrawal-payment';
 
 const PDF = 'data:application/pdf;base64,JVBERi0=';
 const ready: PaymentForm = { payment_date: '2026-12-01', payment_amount: '150.00', attachment: PDF, reading: false };
@@ -17,23 +17,15 @@ describe('the withdrawal payment form', () => {
     ['no file', { attachment: null }, 'Please choose proof of payment.'],
     ['a first file still being read', { attachment: null, reading: true }, 'Please choose proof of payment.'],
     ['a second file still being read', { reading: true }, 'Please choose proof of payment.'],
-    ['an amount of 0', { payment_amount: 0 }, null],
+    ['an amount of 0', { payment_amount: 0 }, 'Please insert payment amount.'],
+    ['a negative amount', { payment_amount: '-5' }, 'Please insert payment amount.'],
+    ['an amount in exponent form', { payment_amount: '1e6' }, 'Please insert payment amount.'],
+    ['a fraction of a cent', { payment_amount: '0.001' }, 'Please insert payment amount.'],
+    ['a text', { payment_amount: 'abc' }, 'Please insert payment amount.'],
     ['an amount above the credit', { payment_amount: '999' }, null],
     ['everything', {}, null],
   ])('%s: %j', (_case, change, toast) => {
     expect(paymentRefusal({ ...ready, ...change })).toBe(toast);
-  });
-
-  it.each([
-    [null, true],
-    [undefined, true],
-    ['', true],
-    [NaN, true],
-    [0, false],
-    ['0', false],
-    ['abc', false],
-  ])('%j is no amount: %s', (value, none) => {
-    expect(noAmount(value)).toBe(none);
   });
 
   it('sends the fields in order, the comment only when typed', () => {

@@ -1,4 +1,5 @@
 import type { CommissionWithdrawal } from './commission-withdrawal.model';
+import { isTypedAmount } from '../../core/util/money';
 
 /** What the payment form holds when "Confirm Payment" is tapped. */
 export interface PaymentForm {
@@ -9,15 +10,10 @@ export interface PaymentForm {
   reading: boolean;
 }
 
-/** No amount: nothing, an empty text or not a number; 0 is an amount (the server judges it). */
-export function noAmount(value: unknown): boolean {
-  return value === null || value === undefined || value === '' || (typeof value === 'number' && Number.isNaN(value));
-}
-
 /** The first check that fails, as its toast; null when the payment can be sent. */
 export function paymentRefusal(form: PaymentForm): string | null {
   if (!form.payment_date) return 'Please select payment date.';
-  if (noAmount(form.payment_amount)) return 'Please insert payment amount.';
+  if (!isTypedAmount(form.payment_amount)) return 'Please insert payment amount.';
   // A file still being read is no proof yet: the earlier one is not what the user chose last.
   if (!form.attachment || form.reading) return 'Please choose proof of payment.';
   return null;

@@ -33,6 +33,7 @@ import { LocalPickupSettings, ShippingMethodEntry, ShippingServiceOption } from 
 import { closedDates, closedWeekdays, pickupDate, pickupDateView, pickupDayOpen } from '../../services/local-pickup';
 import { calculateQuantity, calculateWeight, orderedValues, setDraftField } from '../../services/order-draft';
 import { deliveryParams } from '../shipping-address/shipping-address.page';
+import { isValidAmount } from '../../../core/util/money';
 
 export const LOCAL_PICKUP = 'Local Pickup';
 const CALENDAR_TITLE = 'Choose available Date';
@@ -159,9 +160,9 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
     return calculateQuantity(this.shared.cartProducts);
   }
 
-  /** The services of an entry, or none. */
+  /** The services of an entry, or none; a service whose rate is no valid price is not offered. */
   services(entry: ShippingMethodEntry): ShippingServiceOption[] {
-    return Array.isArray(entry?.services) ? entry.services : [];
+    return Array.isArray(entry?.services) ? entry.services.filter((option) => isValidAmount(option?.rate)) : [];
   }
 
   label(option: ShippingServiceOption): string {

@@ -10,6 +10,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { CustomerData } from '../../../core/state/customer.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { LOST_REPLY_TEXT } from '../../../core/forms/lost-reply';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { WalletCommCreditFormPage } from './wallet-comm-credit-form.page';
 
@@ -129,7 +130,7 @@ describe('WalletCommCreditFormPage', () => {
     expect([page.amount_withdraw, page.withdrawDisabled]).toEqual(['0.00', true]);
   });
 
-  it('a refused withdrawal toasts and keeps what was typed; a failed one shows nothing', async () => {
+  it('a refused withdrawal toasts and keeps what was typed', async () => {
     const page = open();
     await loaded({ success: 1, customer_data: FORM });
     page.onAmount(new CustomEvent('ionInput', { detail: { value: '999' } }));
@@ -143,13 +144,43 @@ describe('WalletCommCreditFormPage', () => {
       '999',
       false,
     ]);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['a failed', { status: 500, statusText: 'Server Error' }, '500'],
+    ['a lost', { status: 0, statusText: 'Unknown Error' }, '0'],
+  ])(
+    '%s withdrawal says the outcome is unknown and keeps Withdraw locked until the balance is reloaded',
+    async (_case, failure, status) => {
+      const page = open();
+      await loaded({ success: 1, customer_data: FORM });
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      page.onAmount(new CustomEvent('ionInput', { detail: { value: '100' } }));
+      page.submit();
+      http.expectOne(BASE + 'wallet/comm-credit/withdraw').flush('', failure);
+      await settle();
+      expect(log).toHaveBeenCalledWith(`wallet/comm-credit/withdraw failed: ${status}`);
+      expect(toasts).toEqual([LOST_REPLY_TEXT]);
+      expect(page.withdrawDisabled).toBe(true);
+      page.submit();
+      // The server took it: the reload shows what it holds, and only then Withdraw works again.
+      await loaded({ success: 1, customer_data: { ...FORM, myCredit: '28.40' } });
+      expect([page.current_amount_withdraw, page.amount_withdraw, page.withdrawDisabled]).toEqual([
+        '28.40',
+        '28.40',
+        false,
+      ]);
+      log.mockRestore();
+    },
+  );
+
+  it.each(['-5', '0', '0.001', '1e3', 'abc', ''])('sends no withdrawal of %j', async (amount) => {
+    const page = open();
+    await loaded({ success: 1, customer_data: FORM });
+    page.onAmount(new CustomEvent('ionInput', { detail: { value: amount } }));
     page.submit();
-    http.expectOne(BASE + 'wallet/comm-credit/withdraw').flush('', { status: 500, statusText: 'Server Error' });
-    await settle();
-    expect(log).toHaveBeenCalledWith('wallet/comm-credit/withdraw failed: 500');
-    expect([toasts.length, page.withdrawDisabled, overlay.at(-1)]).toEqual([1, false, 'hide']);
-    log.mockRestore();
+    http.expectNone(BASE + 'wallet/comm-credit/withdraw');
+    expect([toasts, page.withdrawDisabled]).toEqual([['Please enter a valid amount.'], false]);
   });
 
   it('only the newest load counts', async () => {

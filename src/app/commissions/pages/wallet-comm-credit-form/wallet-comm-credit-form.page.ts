@@ -29,6 +29,8 @@ import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { RETURN_KEY } from '../../../profile/services/account.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { BankReply, canWithdraw, copyBankFields, transferTo } from '../../../wallet/models/withdraw.model';
+import { afterLostReply } from '../../../core/forms/lost-reply';
+import { isTypedAmount } from '../../../core/util/money';
 
 interface CommCreditForm extends BankReply {
   myCredit?: unknown;
@@ -118,9 +120,15 @@ export class WalletCommCreditFormPage implements OnInit {
   }
 
   creditWallet(): boolean {
+    void this.loadForm();
+    return true;
+  }
+
+  /** The load; settles with its reply or failure. */
+  private loadForm(): Promise<void> {
     const ticket = this.loads.next();
     const body = { customers_id: this.shared.customerData.customers_id };
-    firstValueFrom(this.http.post<Reply>(this.config.url + 'wallet/comm-credit/form', body)).then(
+    return firstValueFrom(this.http.post<Reply>(this.config.url + 'wallet/comm-credit/form', body)).then(
       (reply) => {
         if (!this.loads.isCurrent(ticket) || !looseEq(reply?.success, 1)) return;
         const data = reply.customer_data ?? {};
@@ -135,7 +143,6 @@ export class WalletCommCreditFormPage implements OnInit {
       },
       (error: unknown) => logFailure('wallet/comm-credit/form', error),
     );
-    return true;
   }
 
   onAmount(event: Event): void {
@@ -149,6 +156,10 @@ export class WalletCommCreditFormPage implements OnInit {
 
   async withdraw(): Promise<void> {
     if (this.sending) return;
+    if (!isTypedAmount(this.amount_withdraw)) {
+      void this.shared.toast('Please enter a valid amount.');
+      return;
+    }
     // Set before the overlay's own wait, so a second tap finds the form busy.
     this.sending = true;
     void this.loading.show();
@@ -157,9 +168,14 @@ export class WalletCommCreditFormPage implements OnInit {
     try {
       reply = await firstValueFrom(this.http.post<Reply>(this.config.url + 'wallet/comm-credit/withdraw', body));
     } catch (error) {
-      this.sending = false;
       void this.loading.hide();
       logFailure('wallet/comm-credit/withdraw', error);
+      // The server may have taken it: Withdraw stays locked until the balance is the server's again.
+      await afterLostReply(
+        (text) => this.shared.toast(text),
+        () => this.loadForm(),
+      );
+      this.sending = false;
       return;
     }
     this.sending = false;

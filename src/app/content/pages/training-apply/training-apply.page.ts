@@ -7,7 +7,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
-import { applyAccepted, ResultBlock, resultBlock } from '../../services/training-lines';
+import { applyAccepted, pointsEnding, ResultBlock, resultBlock } from '../../services/training-lines';
 
 /** The outcome of a training application; it sends and stores nothing. */
 @Component({
@@ -26,6 +26,7 @@ export class TrainingApplyPage implements OnInit {
 
   success: unknown = null;
   point: unknown = undefined;
+  readonly pointsEnding = pointsEnding;
   block: ResultBlock = resultBlock(undefined);
 
   get showsFooter(): boolean {

@@ -1,25 +1,4 @@
-import { amountAccepted, isoOfServerDate, withDay } from './review-payment';
-
-describe('the payment amount', () => {
-  it.each([
-    ['150', true],
-    [' 150.50 ', true],
-    ['0.01', true],
-    [150, true],
-    ['0.00', false],
-    ['0', false],
-    ['-5', false],
-    ['', false],
-    ['   ', false],
-    ['abc', false],
-    ['12abc', false],
-    ['1e3', false],
-    [null, false],
-    [undefined, false],
-  ])('%j is accepted: %s', (amount, accepted) => {
-    expect(amountAccepted(amount)).toBe(accepted);
-  });
-});
+import { isoOfServerDate, withDay } from './review-payment';
 
 describe.each(['Asia/Kuala_Lumpur', 'America/New_York'])('the payment date in %s', (zone) => {
   let before: string | undefined;

@@ -1,13 +1,5 @@
 import { parseServerDate } from '../../util/server-date';
 
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
-
-/** A payment amount worth sending: a decimal number above 0 (blanks around it ignored). */
-export function amountAccepted(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return DECIMAL.test(text) && Number(text) > 0;
-}
-
 /** A server date and time (without a zone: local time) as an ISO-8601 UTC text, or null when unreadable. */
 export function isoOfServerDate(value: unknown): string | null {
   const time = typeof value === 'string' ? parseServerDate(value) : Number.NaN;

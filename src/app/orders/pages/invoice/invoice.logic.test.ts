@@ -1,4 +1,4 @@
-import { addressLine, firstInvoice, subTotal } from './invoice.logic';
+import { addressLine, firstInvoice, hasAmount, subTotal } from './invoice.logic';
 
 describe('the invoice', () => {
   it.each<[string, unknown, string | null]>([
@@ -43,5 +43,28 @@ describe('the invoice', () => {
       ],
     } as never)!;
     expect(addressLine(invoice, 'delivery')).toBe('8 Lorong, PJ, Selangor 46000, Malaysia');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['no address fields', {}, ''],
+    ['blank fields', { delivery_street_address: ' ', delivery_city: '', delivery_country: null }, ''],
+    ['only a city and a postcode', { delivery_city: 'PJ', delivery_postcode: 46000 }, 'PJ, 46000'],
+    [
+      'no state',
+      { delivery_city: 'PJ', delivery_postcode: '46000', delivery_country: 'Malaysia' },
+      'PJ, 46000, Malaysia',
+    ],
+  ])('leaves out what the address lacks: %s', (_, fields, line) => {
+    expect(addressLine({ ...fields, track: [], data: [], coupons: [] }, 'delivery')).toBe(line);
+  });
+
+  it.each([
+    [undefined, false],
+    [null, false],
+    ['', false],
+    [0, true],
+    ['0.00', true],
+  ])('amount %j is shown: %j', (value, shown) => {
+    expect(hasAmount(value)).toBe(shown);
   });
 });

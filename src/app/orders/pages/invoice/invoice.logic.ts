@@ -25,10 +25,16 @@ export function firstInvoice(order: OrderRecord | null | undefined): InvoiceView
   return { ...first, track: list(first['track']), data: list(first['data']), coupons: list(first['coupons']) };
 }
 
-/** One address line: street, city, state postcode, country. */
+/** One address line: street, city, state postcode, country; the parts the record lacks are left out. */
 export function addressLine(invoice: InvoiceView, kind: 'delivery' | 'billing'): string {
-  const f = (name: string) => text(invoice[`${kind}_${name}`]);
-  return `${f('street_address')}, ${f('city')}, ${f('state')} ${f('postcode')}, ${f('country')}`;
+  const f = (name: string) => text(invoice[`${kind}_${name}`]).trim();
+  const statePostcode = [f('state'), f('postcode')].filter(Boolean).join(' ');
+  return [f('street_address'), f('city'), statePostcode, f('country')].filter(Boolean).join(', ');
+}
+
+/** Whether an amount was sent at all; a missing one shows as "-". */
+export function hasAmount(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
 }
 
 /** The invoice total less shipping, in whole cents; null when either is no amount. */

@@ -5,26 +5,17 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
+import { formatPrice } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { OrderRecord } from '../../models/order.model';
-import { addressLine, firstInvoice, InvoiceView, joined, subTotal } from './invoice.logic';
+import { addressLine, firstInvoice, hasAmount, InvoiceView, joined, subTotal } from './invoice.logic';
 
 /** The first invoice of an order, read only; everything comes with the order record. */
 @Component({
   selector: 'page-invoice',
   templateUrl: './invoice.page.html',
   styleUrl: './invoice.page.scss',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    TranslatePipe,
-    PriceFormatPipe,
-    BackControlComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, BackControlComponent],
 })
 export class InvoicePage implements OnInit {
   readonly shared = inject(SharedStateService);
@@ -46,6 +37,11 @@ export class InvoicePage implements OnInit {
     this.data = data && typeof data === 'object' ? (data as OrderRecord) : null;
     this.order = firstInvoice(this.data);
     this.couponLength = this.order?.coupons.length ?? 0;
+  }
+
+  /** An amount through the price format, or "-" when the record has none. */
+  price(value: unknown): string {
+    return hasAmount(value) ? formatPrice(value, String(this.config.currency ?? ''), this.config.currencyPos) : '-';
   }
 
   orderedDate(): string {

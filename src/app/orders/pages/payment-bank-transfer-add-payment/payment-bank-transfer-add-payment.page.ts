@@ -15,7 +15,8 @@ import { DateFieldService } from '../../../core/components/date-field/date-field
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import type { ServerReply } from '../../../core/http/server-reply';
-import { amountAccepted, isoOfServerDate, withDay } from '../../../core/lists/payment-review-list/review-payment';
+import { isoOfServerDate, withDay } from '../../../core/lists/payment-review-list/review-payment';
+import { isTypedAmount } from '../../../core/util/money';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -164,7 +165,7 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
 
   async confirmPayment(): Promise<void> {
     if (!this.bank_transfer || this.sending) return;
-    if (!amountAccepted(this.payment_amount)) {
+    if (!isTypedAmount(this.payment_amount)) {
       void this.shared.toast('Please insert payment amount.');
       return;
     }

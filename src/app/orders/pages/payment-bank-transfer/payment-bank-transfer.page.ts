@@ -25,6 +25,7 @@ import {
   orderReference,
   paymentDayBounds,
 } from './bank-transfer-form';
+import { isTypedAmount } from '../../../core/util/money';
 
 /** How long a large proof's upload runs before the user is told it is still under way. */
 const PROCESSING_NOTICE_MS = 5000;
@@ -201,6 +202,10 @@ export class PaymentBankTransferPage implements OnInit {
     const mobile = this.myFormData.mobile_number;
     if (mobile === null || mobile === undefined || String(mobile).trim() === '') {
       void this.shared.toast('Please Update Your Mobile Number In Profile Before Proceed Save Bank Transfer.');
+      return;
+    }
+    if (!isTypedAmount(this.myFormData.payment_amount)) {
+      void this.shared.toast('Please insert payment amount.');
       return;
     }
     if (!this.file64) {

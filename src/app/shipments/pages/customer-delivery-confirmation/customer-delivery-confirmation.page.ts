@@ -39,6 +39,7 @@ import {
   trackingComplete,
 } from '../../deliveries/delivery-rules';
 import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../../deliveries/delivery.model';
+import { amountOrDash } from '../../../core/util/dash';
 
 /** Last step of a delivery from stock: shipping and its payment, or the agent's own couriers; then the post. */
 @Component({
@@ -65,6 +66,7 @@ import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../..
   ],
 })
 export class CustomerDeliveryConfirmationPage implements OnInit {
+  readonly amountOrDash = amountOrDash;
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);

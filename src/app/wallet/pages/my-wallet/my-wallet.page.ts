@@ -38,6 +38,7 @@ import {
   transferTo,
   WalletTransaction,
 } from '../../models/withdraw.model';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface WalletData extends BankReply {
   myCredit?: unknown;
@@ -161,9 +162,14 @@ export class MyWalletPage implements OnInit {
     try {
       reply = await firstValueFrom(this.http.post<typeof reply>(this.config.url + 'withdraw_salary', body));
     } catch (error) {
-      this.sending = false;
       void this.loading.hide();
       console.log(`withdraw_salary failed: ${error instanceof HttpErrorResponse ? error.status : 'no reply'}`);
+      // The server may have taken it: Withdraw stays locked until the balance is the server's again.
+      await afterLostReply(
+        (text) => this.shared.toast(text),
+        () => this.statement.loader.load(null, true),
+      );
+      this.sending = false;
       return;
     }
     this.sending = false;

@@ -1,4 +1,5 @@
 import { looseEq } from '../../../core/util/loose';
+import { isTypedAmount } from '../../../core/util/money';
 
 import { BANK_TRANSFER, TopupMethod } from '../../models/topup-method.model';
 
@@ -88,6 +89,8 @@ export interface TopupCheck {
   reload_amount: string | number;
   minimum_amount: string | number;
   bankReceipt: string;
+  /** The amount as typed, before it was stored back as a number. */
+  typed_amount?: unknown;
 }
 
 /** The first check that fails, as a toast: the key and what follows it; null when all pass. */
@@ -102,6 +105,8 @@ export function firstFailure(form: TopupCheck): { key: string; tail: string } | 
   }
   // An empty amount, or one that is no number, would reach the server as null.
   if (amount === null || amount <= 0) return { key: 'Topup amount cannot less than and equal 0.', tail: '' };
+  // "0x10", "1e9" and "0.001" read as numbers but are no amount a customer types.
+  if (!isTypedAmount(form.typed_amount ?? form.reload_amount)) return { key: 'Please enter a valid amount.', tail: '' };
   return null;
 }
 

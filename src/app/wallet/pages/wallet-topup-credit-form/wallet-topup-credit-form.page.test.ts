@@ -7,6 +7,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { LOST_REPLY_TEXT } from '../../../core/forms/lost-reply';
 import { WalletService } from '../../services/wallet.service';
 import { WalletTopupCreditFormPage } from './wallet-topup-credit-form.page';
 
@@ -151,18 +152,37 @@ describe('WalletTopupCreditFormPage', () => {
     expect(page.minimum_amount).toBe('abc');
   });
 
-  it('a lost submission logs the endpoint and status only and lets Submit work again', async () => {
+  it('a lost submission logs the endpoint and status only, says the outcome is unknown and reloads before Submit works again', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const page = form();
     http.expectOne(BASE + 'wallet/topup-credit/form').flush(LOADED);
     await settle();
     const done = page.onSubmit();
     http.expectOne(BASE + 'wallet/topup-credit/formsubmit').flush('down', { status: 500, statusText: 'Server Error' });
-    await done;
+    await settle();
     expect(log.mock.calls).toEqual([['wallet/topup-credit/formsubmit failed: 500']]);
-    expect(toasts).toEqual([]);
-    expect(page.submitting).toBe(false);
+    expect(toasts).toEqual([LOST_REPLY_TEXT]);
+    expect(page.submitting).toBe(true);
+    await page.onSubmit();
+    http.expectNone(BASE + 'wallet/topup-credit/formsubmit');
+    const reloaded = {
+      ...LOADED,
+      result: { ...LOADED.result, customerData: { ...LOADED.result.customerData, commission_credit: '28.40' } },
+    };
+    http.expectOne(BASE + 'wallet/topup-credit/form').flush(reloaded);
+    await done;
+    expect([page.commission_credit, page.submitting]).toEqual(['28.40', false]);
     log.mockRestore();
+  });
+
+  it.each(['0x10', '1e9', '0.001'])('sends no request for the amount %j', async (amount) => {
+    const page = form();
+    http.expectOne(BASE + 'wallet/topup-credit/form').flush(LOADED);
+    await settle();
+    page.setAmount(amount);
+    await page.onSubmit();
+    expect(toasts).toEqual(['Please enter a valid amount.']);
+    http.expectNone(BASE + 'wallet/topup-credit/formsubmit');
   });
 
   it('a failed check sends nothing and frees Submit', async () => {

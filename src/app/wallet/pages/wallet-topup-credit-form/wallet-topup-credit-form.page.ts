@@ -36,6 +36,7 @@ import {
   TopupFormResult,
   TopupPackageGroup,
 } from './wallet-topup-credit-form.logic';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface FormData {
   payment_method: string;
@@ -185,6 +186,7 @@ export class WalletTopupCreditFormPage implements OnInit {
   }
 
   private async submit(): Promise<void> {
+    const typed = this.reload_amount;
     this.reload_amount = asNumber(this.reload_amount);
     this.minimum_amount = asNumber(this.minimum_amount);
     const failure = firstFailure({
@@ -192,6 +194,7 @@ export class WalletTopupCreditFormPage implements OnInit {
       reload_amount: this.reload_amount,
       minimum_amount: this.minimum_amount,
       bankReceipt: this.walletService.bankReceipt,
+      typed_amount: typed,
     });
     if (failure) {
       void this.shared.toast(failure.tail ? this.shared.translateText(failure.key) + failure.tail : failure.key);
@@ -215,6 +218,11 @@ export class WalletTopupCreditFormPage implements OnInit {
     } catch (err) {
       await this.loading.hide();
       logFailure('wallet/topup-credit/formsubmit', err);
+      // The request may have been taken: Submit stays locked until the form shows the server's state.
+      await afterLostReply(
+        (text) => this.shared.toast(text),
+        () => this.load(),
+      );
       return;
     }
     await this.loading.hide();

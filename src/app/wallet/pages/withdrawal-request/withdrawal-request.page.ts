@@ -23,6 +23,7 @@ import { PROOF_FILE_OPTIONS, PROOF_FORMAT_TEXT } from '../../../platform/proof-f
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
 import { creditLine, paymentBody, paymentRefusal, shownDay } from '../../withdrawal/withdrawal-payment';
+import { afterLostReply } from '../../../core/forms/lost-reply';
 
 interface DetailReply extends ServerReply {
   withdrawal_credit?: { withdrawal?: CommissionWithdrawal };
@@ -97,7 +98,10 @@ export class WithdrawalRequestPage implements OnInit {
     return shownDay(this.payment_date);
   }
 
-  private async loadDetail(row: CommissionWithdrawal): Promise<void> {
+  /** Loads the request's detail; settles once the reply or failure is handled. */
+  private loadDetail(row: CommissionWithdrawal): Promise<void> {
+    let settle: () => void = () => undefined;
+    const settled = new Promise<void>((resolve) => (settle = resolve));
     void this.shared.loading.show();
     const params = {
       customers_id: String(this.shared.customerData.customers_id ?? ''),
@@ -106,6 +110,7 @@ export class WithdrawalRequestPage implements OnInit {
     };
     const endpoint = 'wechat/account/withdrawal-commission/add-payment';
     this.http.get<DetailReply>(this.config.url + endpoint, { params }).subscribe({
+      complete: settle,
       next: (reply) => {
         void this.shared.loading.hide();
         // Left already: popping now would close the list under the user.
@@ -125,8 +130,10 @@ export class WithdrawalRequestPage implements OnInit {
         void this.shared.loading.hide();
         logFailure(endpoint, error);
         if (!this.gone) void this.navCtrl.pop();
+        settle();
       },
     });
+    return settled;
   }
 
   async pickDate(): Promise<void> {
@@ -194,9 +201,17 @@ export class WithdrawalRequestPage implements OnInit {
         }
       },
       error: (error: unknown) => {
-        this.sending = false;
         void this.shared.loading.hide();
         logFailure(endpoint, error);
+        if (this.gone || !this.withdrawal) {
+          this.sending = false;
+          return;
+        }
+        // The payment may be recorded: Confirm stays locked until the request shows the server's state.
+        void afterLostReply(
+          (text) => this.shared.toast(text),
+          () => this.loadDetail(this.withdrawal!),
+        ).then(() => (this.sending = false));
       },
     });
   }

@@ -1,0 +1,171 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { apiPost, testSite } from '../test-helpers';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ testControl: true, appDir: '/nonexistent', site: testSite });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const PNG =
+  'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
+const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
+
+/** Each money endpoint: the caller, a body that passes with `amount`, and an amount above what it pays for. */
+const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => object; over: string }[] = [
+  {
+    endpoint: 'bank_transfer',
+    caller: '11',
+    body: (payment_amount) => ({
+      customers_id: 11,
+      type: 'Order',
+      order_number: 1004,
+      full_name: 'Mei Ling Tan',
+      payment_date: '2026-12-01',
+      payment_amount,
+      attachment: PNG,
+    }),
+    over: '1000000',
+  },
+  {
+    endpoint: 'wechat/account/bank-transfer/send-payment',
+    caller: '21',
+    body: (payment_amount) => ({ customers_id: 21, id: 101, payment_date: '2026-12-01T10:15:00.000Z', payment_amount }),
+    over: '1099.01',
+  },
+  {
+    endpoint: 'wallet/topup-credit/formsubmit',
+    caller: '21',
+    body: (reload_amount) => ({
+      customers_id: 21,
+      payment_method: 'Bank Transfer',
+      reload_amount: reload_amount === '10.00' ? '150.00' : reload_amount,
+      remark: '',
+      bank_receipt: JPEG,
+    }),
+    over: '1000000.01',
+  },
+  {
+    endpoint: 'wallet/comm-credit/withdraw',
+    caller: '21',
+    body: (withdraw_amount) => ({ customers_id: 21, withdraw_amount }),
+    over: '128.41',
+  },
+  {
+    endpoint: 'withdraw_salary',
+    caller: '21',
+    body: (withdraw_amount) => ({ customers_id: 21, withdraw_amount }),
+    over: '75.51',
+  },
+  {
+    endpoint: 'wechat/account/withdrawal-commission/send-payment',
+    caller: '21',
+    body: (payment_amount) => ({
+      customers_id: 21,
+      id: 7001,
+      payment_date: '2026-12-01',
+      payment_amount,
+      payment_comment: '',
+      attachment: PNG,
+    }),
+    over: '1000000',
+  },
+  {
+    endpoint: 'instamojotoken',
+    caller: '11',
+    body: (amount) => ({
+      customers_id: 11,
+      purpose: 'Order Payment',
+      amount,
+      currency: 'MYR',
+      redirect_url: 'http://shop.test:8100/payment-return/instamojo',
+    }),
+    over: '1000000.01',
+  },
+  {
+    endpoint: 'addtoofflineorder',
+    caller: '41',
+    body: (totalPrice) => ({ customers_id: 11, totalPrice }),
+    over: '1000000.01',
+  },
+];
+
+/** The passing body of an endpoint, with the given amount. */
+const bodyFor = (endpoint: string, amount: unknown) => ENDPOINTS.find((e) => e.endpoint === endpoint)!.body(amount);
+
+const HOSTILE: unknown[] = [
+  '-5',
+  'abc',
+  '9'.repeat(100_000),
+  'Infinity',
+  '1e308',
+  1e308,
+  '0x10',
+  '0.001',
+  '0.005',
+  '1e9',
+  '',
+  '0',
+  0,
+  null,
+  ' ',
+];
+
+describe('money endpoints read amounts strictly', () => {
+  it.each(ENDPOINTS.map((e) => [e.endpoint, e] as const))('%s takes a plain amount', async (_, e) => {
+    const reply = await apiPost(app, e.endpoint, e.body('10.00'), e.caller);
+    expect(String(reply.success)).toBe('1');
+  });
+
+  const cases = ENDPOINTS.flatMap((e) =>
+    [...HOSTILE, e.over].map((amount) => [e.endpoint, String(amount).slice(0, 12), e, amount] as const),
+  );
+  it.each(cases)('%s refuses %j with a message', async (_, _shown, e, amount) => {
+    const reply = await apiPost(app, e.endpoint, e.body(amount), e.caller);
+    expect(String(reply.success)).not.toBe('1');
+    expect(typeof reply.message).toBe('string');
+    expect(reply.message.length).toBeGreaterThan(0);
+  });
+
+  it('stores the amount in its own writing, never the sent text', async () => {
+    await apiPost(app, 'wallet/topup-credit/formsubmit', bodyFor('wallet/topup-credit/formsubmit', '150'), '21');
+    await apiPost(app, 'bank_transfer', bodyFor('bank_transfer', ' 10.5'), '11');
+    const topups = (await app.inject({ method: 'GET', url: '/__test/state/wallets.21.topupRecords' })).json().value;
+    expect(topups[0]['topup_amount']).toBe('150.00');
+    const proofs = (await app.inject({ method: 'GET', url: '/__test/state/bankTransfers.records' })).json().value;
+    expect(proofs[0]['payment_amount']).toBe('10.50');
+  });
+});
+
+describe('text fields have a length limit', () => {
+  const long = 'x'.repeat(900_000);
+  it.each([
+    ['wallet/topup-credit/formsubmit', '21', { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: long }],
+    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), full_name: long }],
+    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), comment: long }],
+    [
+      'wechat/account/withdrawal-commission/send-payment',
+      '21',
+      { ...bodyFor('wechat/account/withdrawal-commission/send-payment', '10.00'), payment_comment: long },
+    ],
+  ])('%s refuses a text of 900,000 characters', async (endpoint, caller, body) => {
+    const reply = await apiPost(app, endpoint, body, caller);
+    expect(String(reply.success)).toBe('0');
+    expect(reply.message).toMatch(/at most 1000 characters/);
+  });
+
+  it('takes a text at the limit', async () => {
+    const reply = await apiPost(
+      app,
+      'wallet/topup-credit/formsubmit',
+      { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: 'x'.repeat(1000) },
+      '21',
+    );
+    expect(String(reply.success)).toBe('1');
+  });
+});
