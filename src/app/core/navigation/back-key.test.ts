@@ -125,30 +125,45 @@ describe('BackKey', () => {
     expect(shared.toast).toHaveBeenCalledTimes(2);
   });
 
-  it('in a browser answers a "backbutton" event on the document, until removed', async () => {
+  /** The framework's back-key chain: the highest priority registered handles a "backbutton" event. */
+  const frameworkChain = (others: { priority: number; handler: () => void }[] = []) => {
+    const run = () => {
+      const all = [...others, ...platformHandlers];
+      if (all.length) all.reduce((top, h) => (h.priority >= top.priority ? h : top)).handler();
+    };
+    document.addEventListener('backbutton', run);
+    return () => document.removeEventListener('backbutton', run);
+  };
+
+  it('takes the framework back key with priority 0, until removed', async () => {
     const remove = backKey.install();
     await onRootScreen();
     await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
-    document.dispatchEvent(new Event('backbutton'));
+    expect(platformHandlers.map((h) => h.priority)).toEqual([0]);
+    platformHandlers[0].handler();
     await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    platformHandlers[0].handler();
+    await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
     remove();
     expect(platformHandlers).toEqual([]);
-    document.dispatchEvent(new Event('backbutton'));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(shared.toast).not.toHaveBeenCalled();
   });
 
-  it('on a device takes the framework back key with priority 0 and leaves the document event alone', async () => {
+  it('pops in the order asked: presses after a burst of pushes pop what the pushes left', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    await onRootScreen();
+    const pushes = [1, 2, 3, 4, 5].map((id) => navigation.push(testScreen('page-cart'), { id }));
+    const presses = [1, 2, 3, 4, 5, 6].map(() => backKey.press());
+    await Promise.all([...pushes, ...presses]);
+    expect(nav.ops.filter((op) => op === 'pop')).toHaveLength(5);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home']);
+    // Only the sixth press found the root.
+    expect(shared.toast).toHaveBeenCalledOnce();
+  });
+
+  it('on a device leaves the history alone', async () => {
     onDevice = true;
     const remove = backKey.install();
     expect(platformHandlers.map((h) => h.priority)).toEqual([0]);
-    document.dispatchEvent(new Event('backbutton'));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(shared.toast).not.toHaveBeenCalled();
-    platformHandlers[0].handler();
-    await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
     remove();
   });
 
@@ -159,6 +174,10 @@ describe('BackKey', () => {
       window.dispatchEvent(new PopStateEvent('popstate', { state: { appHistory: 'guard' } }));
     };
     const settled = () => vi.waitFor(() => expect(history.state).toEqual({ appHistory: 'top' }));
+
+    let undoChain: () => void;
+    beforeEach(() => (undoChain = frameworkChain()));
+    afterEach(() => undoChain());
 
     it.each([
       ['closes the recorded modal', 2, true, 2, '/page-products'],
@@ -178,6 +197,20 @@ describe('BackKey', () => {
       expect(modal.dismiss).toHaveBeenCalledTimes(withModal ? 1 : 0);
       expect(shared.toast).not.toHaveBeenCalled();
       expect(exitApp).not.toHaveBeenCalled();
+      remove();
+    });
+
+    it('leaves the press to an overlay or menu above the app', async () => {
+      undoChain();
+      const overlay = vi.fn();
+      undoChain = frameworkChain([{ priority: 100, handler: overlay }]);
+      const remove = backKey.install();
+      await nav.setRoot(testScreen('page-home'), { navParams: { data: {} } as never });
+      await nav.push(ListScreen, { navParams: { data: {} } as never });
+      browserBack();
+      await settled();
+      expect(overlay).toHaveBeenCalledOnce();
+      expect(nav.stack).toHaveLength(2);
       remove();
     });
 

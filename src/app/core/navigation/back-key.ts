@@ -1,4 +1,4 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/standalone';
 import { AppInfoService } from '../../platform/app-info.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
@@ -11,7 +11,7 @@ export const EXIT_WINDOW_MS = 2500;
 
 /**
  * The hardware back key: closes the modal that recorded itself, else pops the root stack,
- * else asks for a second press to exit.
+ * else asks for a second press to exit. The framework's overlays and menus come first.
  */
 @Injectable({ providedIn: 'root' })
 export class BackKey {
@@ -20,28 +20,29 @@ export class BackKey {
   private readonly shared = inject(SharedStateService);
   private readonly navigation = inject(NavigationService);
   private readonly appInfo = inject(AppInfoService);
-  private readonly zone = inject(NgZone);
   private readonly history = inject(BrowserHistory);
 
   /** Presses within the exit window: 0 or 1. */
   counter = 0;
   private exitWindow: ReturnType<typeof setTimeout> | null = null;
+  /** Set while the browser's Back runs the back-key chain, which calls our handler at once. */
+  private browserPress: Promise<boolean> | 'pending' | null = null;
 
   /**
-   * Takes over the back key, after the framework's own overlays and menu. A browser has no back
-   * key; a "backbutton" event on the document stands in for it there, and the browser's own Back
-   * goes one step back without ever leaving the app. Returns the undo.
+   * Takes over the back key with priority 0, after the framework's own overlays and menu. In a
+   * browser the framework takes a "backbutton" event on the document as the key, and the
+   * browser's Back runs the same chain; only on the first screen does it differ: it never
+   * asks to exit, as the app never leaves. Returns the undo.
    */
   install(): () => void {
-    const sub = this.platform.backButton.subscribeWithPriority(0, () => void this.press());
-    const onBrowserKey = () => this.zone.run(() => void this.press());
-    const browser = !this.device.isDevice();
-    if (browser) document.addEventListener('backbutton', onBrowserKey);
-    const undoHistory = browser ? this.history.install(() => this.back()) : () => undefined;
+    const sub = this.platform.backButton.subscribeWithPriority(0, () => {
+      if (this.browserPress === 'pending') this.browserPress = this.back();
+      else void this.press();
+    });
+    const undoHistory = this.device.isDevice() ? () => undefined : this.history.install(() => this.browserBack());
     return () => {
       sub.unsubscribe();
       undoHistory();
-      if (browser) document.removeEventListener('backbutton', onBrowserKey);
       if (this.exitWindow !== null) clearTimeout(this.exitWindow);
       this.exitWindow = null;
       this.counter = 0;
@@ -57,11 +58,8 @@ export class BackKey {
       void modal.dismiss().catch(() => false);
       return true;
     }
-    if (await this.navigation.canGoBack()) {
-      await this.navigation.pop();
-      return true;
-    }
-    return false;
+    // Decided in the stack's turn, so a press after a burst of pushes pops what they pushed.
+    return this.navigation.goBack();
   }
 
   async press(): Promise<void> {
@@ -76,5 +74,18 @@ export class BackKey {
       return;
     }
     this.appInfo.exitApp();
+  }
+
+  /** The browser's Back: the back key's chain, an overlay or menu first. */
+  private browserBack(): Promise<boolean> {
+    this.browserPress = 'pending';
+    try {
+      document.dispatchEvent(new Event('backbutton'));
+      const ours = this.browserPress;
+      // Still pending: an overlay or menu took the press (or the chain was busy).
+      return ours === 'pending' || ours === null ? Promise.resolve(true) : ours;
+    } finally {
+      this.browserPress = null;
+    }
   }
 }
