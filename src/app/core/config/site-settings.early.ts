@@ -1,3 +1,4 @@
+import { storedHeaderValue } from '../util/checked-values';
 import { SiteConstants } from './site-constants';
 
 /** The identity headers of the site-settings call, as start-up writes them to local storage. */
@@ -35,9 +36,9 @@ export function siteSettingsHeaders(constants: SiteConstants, identity: AppIdent
 /** The identity as local storage holds it now (empty texts for missing keys, as the call sends them). */
 export function storedIdentity(): AppIdentity {
   return {
-    appType: localStorage.getItem('appType') ?? '',
-    appVersion: localStorage.getItem('appVersion') ?? '',
-    deviceId: localStorage.getItem('deviceId') ?? '',
+    appType: storedHeaderValue('appType') ?? '',
+    appVersion: storedHeaderValue('appVersion') ?? '',
+    deviceId: storedHeaderValue('deviceId') ?? '',
   };
 }
 
