@@ -8,9 +8,7 @@ import { provideAppTranslation } from './core/i18n/translation-table.loader';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    // The back-key chain (overlays, menus, then the app) also in a browser, where Back and a
-    // "backbutton" event go through it as a phone's key does.
-    provideIonicAngular({ mode: 'md', backButtonText: '', hardwareBackButton: true }),
+    provideIonicAngular({ mode: 'md', backButtonText: '' }),
     // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
