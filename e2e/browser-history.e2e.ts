@@ -114,6 +114,12 @@ test.describe('Back closes what lies on top first, as the back key does', () => 
         await expect.poll(() => path(page)).toBe('/page-products');
         await expect(page.locator('ion-toast')).toHaveCount(0);
 
+        // The picker came from the side menu, which is still open beneath it: the next Back closes that.
+        if (what === 'the language picker') {
+          await goBack(page);
+          await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+          await expect(list(page)).toBeVisible();
+        }
         // The next Back goes on to the screen beneath.
         await goBack(page);
         await expect(page.locator('page-products')).toHaveCount(0);
