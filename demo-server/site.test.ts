@@ -56,11 +56,7 @@ describe('loadSite', () => {
       { siteUrl: 'http://127.0.0.1:8100', host: '127.0.0.1', consumerKey: 'aaa' },
     ],
     ['the address follows the port served', { PORT: '9250' }, { siteUrl: 'http://127.0.0.1:9250' }],
-    [
-      'and the host served',
-      { HOST: '0.0.0.0', PORT: '9251' },
-      { siteUrl: 'http://0.0.0.0:9251', host: '0.0.0.0' },
-    ],
+    ['and the host served', { HOST: '0.0.0.0', PORT: '9251' }, { siteUrl: 'http://0.0.0.0:9251', host: '0.0.0.0' }],
     [
       'SITE_URL wins over the port',
       { SITE_URL: 'https://shop.example.my', PORT: '9250' },

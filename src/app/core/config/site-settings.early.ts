@@ -69,12 +69,9 @@ export function requestSiteSettingsEarly(
   const reply = send(siteSettingsUrl(constants), {
     headers: siteSettingsHeaders(constants, identity),
     signal: controller.signal,
-  }).then(
-    readJson,
-    () => {
-      throw new EarlyReplyError(0);
-    },
-  );
+  }).then(readJson, () => {
+    throw new EarlyReplyError(0);
+  });
   // Start-up takes the reply, failures included; until then a failure is not unhandled.
   reply.catch(() => undefined);
   early = { identity, reply, controller };

@@ -124,8 +124,9 @@ describe('request signing and server alerts', () => {
       const { req } = send('https://shop.example/app/v1/x');
       expect(req.request.headers.has(header)).toBe(false);
       // The other values still go.
-      expect(req.request.headers.keys().filter((h) => ['customers-id', 'merchants-id', 'merchants-domain'].includes(h)))
-        .toHaveLength(2);
+      expect(
+        req.request.headers.keys().filter((h) => ['customers-id', 'merchants-id', 'merchants-domain'].includes(h)),
+      ).toHaveLength(2);
       expect(localStorage.getItem(key)).toBeNull();
       const logged = log.mock.calls.map((args) => args.join(' ')).join('\n');
       expect(logged).toContain(key);

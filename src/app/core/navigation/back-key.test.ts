@@ -186,7 +186,12 @@ describe('BackKey', () => {
     it.each([
       ['a modal nobody recorded closes, ahead of an open menu', 'ion-modal', {}, 1],
       ['a modal that must be answered keeps the press', 'ion-modal', { backdropDismiss: false }, 0],
-      ['an alert that must be answered stays; the framework goes on to the menu', 'ion-alert', { backdropDismiss: false }, 0],
+      [
+        'an alert that must be answered stays; the framework goes on to the menu',
+        'ion-alert',
+        { backdropDismiss: false },
+        0,
+      ],
     ])('%s; the stack stays', async (_case, tag, props, dismissed) => {
       const remove = backKey.install();
       const menu = vi.fn();
