@@ -120,7 +120,10 @@ test.describe('hosted gateways at the checkout', () => {
 
     await expect(frame(page).locator('.gateway-payer')).toHaveText('陈美玲');
     // Served without SITE_URL on the worker's own port, the gateway page is that port's.
-    const gateway = await page.locator('iframe.gateway-frame').getAttribute('src');
+    const gateway = page
+      .frames()
+      .map((f) => f.url())
+      .find((url) => url.includes('/demo-gateway/'));
     expect(new URL(gateway!).origin).toBe(new URL(demoUrl).origin);
     const [placed] = await placedOrders(demo);
     await expect(frame(page).locator('.gateway-amount')).toHaveText(placed.order_price);
