@@ -111,7 +111,7 @@ export class BackKey {
     try {
       runBackChain();
       const ours = this.browserPress;
-      // Still pending: an overlay or menu took the press (or the chain was busy).
+      // Still pending: an overlay, menu or modal above took the press.
       return ours === 'pending' || ours === null ? Promise.resolve(true) : ours;
     } finally {
       this.browserPress = null;
