@@ -1,19 +1,31 @@
-import type { AddressInfo } from 'node:net';
+import { createServer, type AddressInfo } from 'node:net';
 import { isAbsolute, resolve } from 'node:path';
 import { buildServer, defaultAppDir } from './server';
-import { repoRoot } from './site';
+import { loadSite, repoRoot, servedAddress } from './site';
+
+/** A port nobody listens on now (for PORT=0). */
+function freePort(host: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, host, () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => done(port));
+    });
+  });
+}
 
 async function main(): Promise<void> {
-  const port = Number(process.env['PORT'] ?? 8100);
-  const host = process.env['HOST'] ?? '127.0.0.1';
+  const host = process.env['HOST'] || '127.0.0.1';
+  // The server's own links (gateways, pictures, page links) carry its address, so the port is known first.
+  const port = Number(process.env['PORT'] || 8100) || (await freePort(host));
   const appDirEnv = process.env['APP_DIR'];
   const appDir = appDirEnv ? (isAbsolute(appDirEnv) ? appDirEnv : resolve(repoRoot, appDirEnv)) : defaultAppDir;
 
-  const app = await buildServer({ testControl: process.env['DEMO_TEST'] === '1', appDir });
+  const site = loadSite({ ...process.env, HOST: host, PORT: String(port) });
+  const app = await buildServer({ testControl: process.env['DEMO_TEST'] === '1', appDir, site });
   await app.listen({ port, host });
-  // PORT=0 picks a free port: print the one in use.
-  const { port: actualPort } = app.server.address() as AddressInfo;
-  console.log(`Demo merchant server: http://${host}:${actualPort}/`);
+  console.log(`Demo merchant server: ${servedAddress({ HOST: host, PORT: String(port) })}/`);
 
   const stop = () => void app.close().then(() => process.exit(0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);

@@ -9,7 +9,6 @@ const file = join(dir, 'demo-site.json');
 writeFileSync(
   file,
   JSON.stringify({
-    siteUrl: 'http://127.0.0.1:8100',
     merchantId: '12',
     consumerKey: 'aaa',
     consumerSecret: 'bbb',
@@ -54,7 +53,14 @@ describe('loadSite', () => {
     [
       'empty env vars leave the file values',
       { SITE_URL: '', CONSUMER_KEY: '' },
-      { host: '127.0.0.1', consumerKey: 'aaa' },
+      { siteUrl: 'http://127.0.0.1:8100', host: '127.0.0.1', consumerKey: 'aaa' },
+    ],
+    ['the address follows the port served', { PORT: '9250' }, { siteUrl: 'http://127.0.0.1:9250' }],
+    ['and the host served', { HOST: '0.0.0.0', PORT: '9251' }, { siteUrl: 'http://0.0.0.0:9251', host: '0.0.0.0' }],
+    [
+      'SITE_URL wins over the port',
+      { SITE_URL: 'https://shop.example.my', PORT: '9250' },
+      { siteUrl: 'https://shop.example.my' },
     ],
   ])('%s', (_case, env, expected) => {
     expect(loadSite(env, file)).toMatchObject(expected);
@@ -66,7 +72,7 @@ describe('loadSite', () => {
 
   it('names a missing credential without showing any value', () => {
     const partial = join(dir, 'partial.json');
-    writeFileSync(partial, JSON.stringify({ siteUrl: 'http://127.0.0.1:8100', merchantId: '12', consumerKey: 'aaa' }));
+    writeFileSync(partial, JSON.stringify({ merchantId: '12', consumerKey: 'aaa' }));
     expect(() => loadSite({}, partial)).toThrow(/"consumerSecret" is missing/);
   });
 });

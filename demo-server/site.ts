@@ -29,9 +29,15 @@ function pick(env: Env, name: string, fromFile: unknown, field: string): string 
   return value;
 }
 
+/** The address the server listens on (HOST, PORT): its own links point there unless SITE_URL says otherwise. */
+export function servedAddress(env: Env): string {
+  const host = env['HOST'] || '127.0.0.1';
+  return `http://${host.includes(':') ? `[${host}]` : host}:${env['PORT'] || '8100'}`;
+}
+
 export function loadSite(env: Env = process.env, file: string = siteFile): DemoSite {
   const json = JSON.parse(readFileSync(file, 'utf8')) as Record<string, unknown>;
-  const siteUrl = pick(env, 'SITE_URL', json['siteUrl'], 'siteUrl');
+  const siteUrl = pick(env, 'SITE_URL', servedAddress(env), 'siteUrl');
   let host: string;
   try {
     host = new URL(siteUrl).hostname;

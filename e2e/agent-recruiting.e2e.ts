@@ -216,7 +216,7 @@ test('an agent applying again sees the refusal and keeps the form', async ({ pag
   await expectDisabled(submit(page), false);
 });
 
-test('the invitation screen: the own lines, a QR code per level, links copied', async ({ page, demo }) => {
+test('the invitation screen: the own lines, a QR code per level, links copied', async ({ page, demo, demoUrl }) => {
   await signedIn(page, demo, AGENT);
   await publish(page, 'pushPage', 'InviteAgentPage');
   const screen = page.locator('page-invite-agent');
@@ -228,6 +228,8 @@ test('the invitation screen: the own lines, a QR code per level, links copied', 
   await expect(blocks.locator('.invite-level-name')).toHaveText(['Gold', 'Silver']);
   for (const qr of await blocks.locator('img.invite-qr').all()) {
     await expect(qr).toHaveAttribute('src', /\/uploads\/.+\/invitations\/qr-.+\.svg$/);
+    // The worker's server runs without SITE_URL: its picture addresses follow the port it serves.
+    expect(new URL((await qr.getAttribute('src'))!).origin).toBe(new URL(demoUrl).origin);
     await expect.poll(() => qr.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   }
   for (const i of [0, 1]) {

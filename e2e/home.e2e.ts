@@ -270,3 +270,25 @@ test('a shopper sees neither the more button nor a cashier item', async ({ page 
   // The shop has referrals on, so a signed-in shopper gets the refer button.
   await expect(home(page).locator('.refer-button img')).toHaveAttribute('src', 'assets/imgs/refer_friend.png');
 });
+
+test.describe('with no banners there is no banner area', () => {
+  test.use({ allowConsoleErrors: /status of 500/ });
+
+  for (const [what, arrange] of [
+    ['a failed reply', (demo: DemoServer) => demo.fault({ endpoint: 'getbanners', kind: 'http500' })],
+    ['an empty list', (demo: DemoServer) => demo.state({ banners: [] })],
+  ] as const) {
+    test(`after ${what}`, async ({ page, demo }) => {
+      await arrange(demo);
+      await coldStart(page);
+      await expect(cards(page).first()).toBeVisible();
+      expect(await demo.requests('getbanners')).toHaveLength(1);
+      await expect(home(page).locator('banners .banner-slider')).toHaveCount(0);
+      expect(
+        await home(page)
+          .locator('banners')
+          .evaluate((el) => el.getBoundingClientRect().height),
+      ).toBe(0);
+    });
+  }
+});

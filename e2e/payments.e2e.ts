@@ -111,6 +111,7 @@ test.describe('hosted gateways at the checkout', () => {
   test('iPay88: one order, the signed page with the Chinese name, Approve is paid as the server says', async ({
     page,
     demo,
+    demoUrl,
   }) => {
     const alerts = dialogs(page);
     await openCheckout(page);
@@ -118,6 +119,12 @@ test.describe('hosted gateways at the checkout', () => {
     await submit(page).click();
 
     await expect(frame(page).locator('.gateway-payer')).toHaveText('陈美玲');
+    // Served without SITE_URL on the worker's own port, the gateway page is that port's.
+    const gateway = page
+      .frames()
+      .map((f) => f.url())
+      .find((url) => url.includes('/demo-gateway/'));
+    expect(new URL(gateway!).origin).toBe(new URL(demoUrl).origin);
     const [placed] = await placedOrders(demo);
     await expect(frame(page).locator('.gateway-amount')).toHaveText(placed.order_price);
     expect(await demo.requests('placeorder')).toHaveLength(1);

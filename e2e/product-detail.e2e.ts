@@ -142,3 +142,23 @@ test('on iOS the action buttons are 60 px high and the list bar clears the home 
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('padding-bottom', '34px');
 });
+
+test('on iOS the header clears the notch and the footer only the home indicator', async ({ page }) => {
+  await openDetail(page, 1);
+  await page.evaluate(() => {
+    document.documentElement.style.setProperty('--ion-safe-area-top', '44px');
+    document.documentElement.style.setProperty('--ion-safe-area-bottom', '34px');
+    document.querySelector('ion-app')!.classList.add('platform-ios');
+  });
+  // The detail screen draws no header of its own: the home's, beneath it, has one.
+  await expect(page.locator('page-home ion-header ion-toolbar').first()).toHaveCSS('padding-top', '44px');
+  const footer = page.locator('page-product-detail ion-footer.detail-footer ion-toolbar');
+  await expect(footer).toHaveCSS('padding-top', '0px');
+  await expect(footer).toHaveCSS('padding-bottom', '34px');
+  // No band above the buttons: the footer is the buttons and the inset below them.
+  const [footerHeight, buttonHeight] = await footer.evaluate((toolbar) => [
+    toolbar.getBoundingClientRect().height,
+    toolbar.querySelector('ion-button')!.getBoundingClientRect().height,
+  ]);
+  expect(footerHeight).toBeLessThanOrEqual(buttonHeight + 34 + 16);
+});

@@ -158,3 +158,43 @@ test("the home lists: categories split by parent, only the app's info pages", as
       pages: ['term-services', 'privacy-policy', 'refund-policy'],
     });
 });
+
+test.describe('a stored header value that no header can carry', () => {
+  const HOME_LISTS = ['getbanners', 'allcategories', 'getallpages'];
+  const STRIPS = ['flashsale', 'special', 'most liked', 'top seller'];
+  const cases = (['customers_id', 'merchants-id', 'merchants-domain'] as const).flatMap((key) =>
+    (
+      [
+        ['a control character', 'x\ny'],
+        ['a line separator', '11\u2028'],
+        ['a non-ASCII character', '商店'],
+      ] as const
+    ).map(([what, value]) => ({ key, what, value })),
+  );
+
+  for (const { key, what, value } of cases) {
+    test(`${key} with ${what}: dropped, and the home gets every list`, async ({ page, demo }) => {
+      const logs: string[] = [];
+      page.on('console', (message) => logs.push(message.text()));
+      // The customer's id also beside a valid stored record, which then gives the header its value.
+      const record = key === 'customers_id' ? { [kv('customerData')]: JSON.stringify(SHOPPER) } : {};
+      await coldStart(page, { ...record, [key]: value });
+      await started(page);
+      await expect(page.locator('page-home banners swiper-slide')).toHaveCount(6);
+
+      for (const endpoint of HOME_LISTS) expect(await demo.requests(endpoint), endpoint).toHaveLength(1);
+      const strips = (await demo.requests('getallproducts'))
+        .map((call) => (call.body as { type?: string }).type)
+        .filter((type) => type !== undefined);
+      expect(strips.sort()).toEqual([...STRIPS].sort());
+      const header = key === 'customers_id' ? 'customers-id' : key;
+      const sent = (await demo.requests()).map((call) => call.headers[header]);
+      expect(sent.filter((h) => h !== undefined && h !== '11')).toEqual([]);
+      if (key === 'customers_id') expect(await stored(page, 'customers_id')).toBe('11');
+      else expect(await stored(page, key)).toBeNull();
+      // The key is named, the value never.
+      expect(logs.some((line) => line.includes(key))).toBe(true);
+      expect(logs.some((line) => line.includes(value))).toBe(false);
+    });
+  }
+});

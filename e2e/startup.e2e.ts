@@ -16,6 +16,9 @@ async function started(page: import('@playwright/test').Page): Promise<void> {
 test('a cold start signs the site-settings call and applies the merchant colours', async ({ page, demo }) => {
   await coldStart(page);
   await started(page);
+  // The start page's waiting indicator has gone with the first screen.
+  await expect(page.locator('page-home')).toBeVisible();
+  await expect(page.locator('#start-wait')).toHaveCount(0);
 
   const [call] = await demo.requests('sitesetting');
   expect(call.method).toBe('GET');
@@ -146,5 +149,23 @@ test.describe('when the site settings fail', () => {
     await expect(failed).toBeHidden();
     await started(page);
     expect((await demo.requests('sitesetting')).length).toBe(2);
+  });
+
+  test('after a reply that never came, one Retry asks the server at once', async ({ page, demo }) => {
+    test.setTimeout(60_000);
+    // The server's own hold, not a routed one: the browser's request stays open until the app ends it.
+    await demo.fault({ endpoint: 'sitesetting', kind: 'delay', ms: 60_000, times: 1 });
+    await coldStart(page);
+    // A browser has no splash: the start page's indicator shows the wait, until the retry screen.
+    await expect(page.locator('#start-wait')).toBeVisible();
+    const failed = page.getByTestId('startup-failed');
+    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await expect(page.locator('#start-wait')).toHaveCount(0);
+    expect(await demo.requests('sitesetting')).toHaveLength(1);
+
+    await failed.getByRole('button', { name: 'Retry' }).click();
+    await expect.poll(async () => (await demo.requests('sitesetting')).length, { timeout: 3_000 }).toBe(2);
+    await expect(failed).toBeHidden();
+    await started(page);
   });
 });

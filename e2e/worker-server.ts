@@ -28,7 +28,8 @@ export async function startWorkerServer(parallelIndex: number): Promise<WorkerSe
       DEMO_TEST: '1',
       DEMO_EXIT_WITH_STDIN: '1',
       APP_DIR: appDir,
-      SITE_URL: url,
+      // No SITE_URL: the server's own links follow the port it serves, as with npm start.
+      SITE_URL: '',
     },
   });
   await listening(child, url);

@@ -1,19 +1,33 @@
 // npm start: install when needed, build the app, serve it with the demo merchant server.
 import { existsSync } from 'node:fs';
-import { spawnSync, spawn } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { serveDemo } from './serve-demo.mjs';
 
-function run(cmd, args, env = process.env) {
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env });
-  if (r.status !== 0) process.exit(r.status ?? 1);
+/** A set-up step whose output is shown only when it fails. */
+function quietly(label, cmd, args) {
+  const r = spawnSync(cmd, args, {
+    encoding: 'utf8',
+    maxBuffer: 256 * 1024 * 1024,
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (r.status === 0) return;
+  process.stdout.write(r.stdout ?? '');
+  process.stderr.write(r.stderr ?? '');
+  console.error(`npm start: ${label} failed`);
+  process.exit(r.status ?? 1);
 }
 
-if (!existsSync('node_modules/.package-lock.json')) run('npm', ['ci', '--no-audit', '--no-fund']);
-run(process.execPath, ['scripts/build.mjs', 'production']);
+console.log('Preparing the demo shop (install and build), about a minute…');
+if (!existsSync('node_modules/.package-lock.json')) quietly('npm ci', 'npm', ['ci', '--no-audit', '--no-fund']);
+quietly('the build', process.execPath, ['scripts/build.mjs', 'production']);
 
-const port = process.env.PORT || new URL(process.env.SITE_URL || 'http://127.0.0.1:8100').port || '8100';
-const server = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo-server/main.ts'], {
-  stdio: 'inherit',
-  env: { ...process.env, PORT: port, APP_DIR: 'dist/app/browser' },
-});
-server.on('exit', (code) => process.exit(code ?? 0));
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+serveDemo().then(
+  ({ child }) => {
+    child.on('exit', (code) => process.exit(code ?? 0));
+    for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
+  },
+  (err) => {
+    console.error(`npm start: ${err.message}`);
+    process.exit(1);
+  },
+);

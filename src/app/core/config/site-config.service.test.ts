@@ -346,6 +346,34 @@ describe('SiteConfigService', () => {
       await expect(config.siteSetting()).rejects.toThrow('site settings unavailable');
     });
 
+    it('ends its request when the time limit gives up on it, and a retry asks at once', async () => {
+      vi.useFakeTimers();
+      try {
+        let signal: AbortSignal | undefined;
+        requestSiteSettingsEarly(constants, identity, ((_url: string, init?: RequestInit) => {
+          signal = init?.signal ?? undefined;
+          return new Promise<Response>(() => undefined);
+        }) as unknown as typeof fetch);
+        writeIdentity();
+        const config = setup();
+        const first = config.siteSetting().then(
+          () => 'resolved',
+          () => 'rejected',
+        );
+        await vi.advanceTimersByTimeAsync(SITE_SETTINGS_TIMEOUT_MS);
+        expect(await first).toBe('rejected');
+        expect(signal?.aborted).toBe(true);
+        const retry = config.siteSetting();
+        TestBed.inject(HttpTestingController)
+          .expectOne('https://shop.example/app/v1/sitesetting')
+          .flush({ success: '1', data: { currency_symbol: 'RM' } });
+        await retry;
+        expect(config.currency).toBe('RM');
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('is left aside when start-up wrote another identity', async () => {
       earlyReply({ success: '1', data: { currency_symbol: 'RM' } });
       writeIdentity('0.0.2');

@@ -142,10 +142,12 @@ export class SiteConfigService {
   async siteSetting(): Promise<void> {
     const identity = storedIdentity();
     let reply: ServerReply<SiteSettingsRecord>;
+    const limit = new AbortController();
     try {
       // The main script may have asked already, with the same headers.
-      const early = takeEarlySiteSettings(identity) as Promise<ServerReply<SiteSettingsRecord>> | null;
+      const early = takeEarlySiteSettings(identity, limit.signal) as Promise<ServerReply<SiteSettingsRecord>> | null;
       reply = await withTimeLimit(
+        limit,
         early ??
           firstValueFrom(
             this.plainHttp
@@ -244,10 +246,14 @@ export function describeError(err: unknown): string {
 }
 
 /** An answer already under way (the main script's) gets the same time limit as a request of our own. */
-function withTimeLimit<T>(reply: Promise<T>): Promise<T> {
+/** Gives up on the reply after the limit, and then ends the request itself through `cancel`. */
+function withTimeLimit<T>(cancel: AbortController, reply: Promise<T>): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error('site settings timed out')), SITE_SETTINGS_TIMEOUT_MS);
+    timer = setTimeout(() => {
+      cancel.abort();
+      reject(new Error('site settings timed out'));
+    }, SITE_SETTINGS_TIMEOUT_MS);
   });
   return Promise.race([reply, limit]).finally(() => clearTimeout(timer));
 }

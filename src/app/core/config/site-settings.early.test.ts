@@ -41,9 +41,22 @@ describe('the early site-settings call', () => {
     expect(takeEarlySiteSettings(BROWSER_IDENTITY)).toBeNull();
   });
 
-  it('is not used when start-up wrote another identity', () => {
-    requestSiteSettingsEarly(constants, BROWSER_IDENTITY, (() => reply(200, '{}')) as typeof fetch);
+  it('is not used, and ended, when start-up wrote another identity', () => {
+    const send = vi.fn((_url: string, _init?: RequestInit) => reply(200, '{}'));
+    requestSiteSettingsEarly(constants, BROWSER_IDENTITY, send as unknown as typeof fetch);
     expect(takeEarlySiteSettings({ ...BROWSER_IDENTITY, appVersion: '0.0.2' })).toBeNull();
+    expect(send.mock.calls[0][1]?.signal?.aborted).toBe(true);
+  });
+
+  it('is ended itself when the taker gives up on it', () => {
+    const send = vi.fn((_url: string, _init?: RequestInit) => new Promise<Response>(() => undefined));
+    requestSiteSettingsEarly(constants, BROWSER_IDENTITY, send as unknown as typeof fetch);
+    const giveUp = new AbortController();
+    expect(takeEarlySiteSettings(BROWSER_IDENTITY, giveUp.signal)).not.toBeNull();
+    const signal = send.mock.calls[0][1]?.signal;
+    expect(signal?.aborted).toBe(false);
+    giveUp.abort();
+    expect(signal?.aborted).toBe(true);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { storedHeaderValue } from '../util/checked-values';
 import { SiteConstants } from './site-constants';
 
 /** The identity headers of the site-settings call, as start-up writes them to local storage. */
@@ -35,9 +36,9 @@ export function siteSettingsHeaders(constants: SiteConstants, identity: AppIdent
 /** The identity as local storage holds it now (empty texts for missing keys, as the call sends them). */
 export function storedIdentity(): AppIdentity {
   return {
-    appType: localStorage.getItem('appType') ?? '',
-    appVersion: localStorage.getItem('appVersion') ?? '',
-    deviceId: localStorage.getItem('deviceId') ?? '',
+    appType: storedHeaderValue('appType') ?? '',
+    appVersion: storedHeaderValue('appVersion') ?? '',
+    deviceId: storedHeaderValue('deviceId') ?? '',
   };
 }
 
@@ -51,7 +52,7 @@ export function expectedIdentity(onDevice: boolean): AppIdentity | null {
   return stored.appType && stored.appVersion && stored.deviceId ? stored : null;
 }
 
-let early: { identity: AppIdentity; reply: Promise<unknown> } | null = null;
+let early: { identity: AppIdentity; reply: Promise<unknown>; controller: AbortController } | null = null;
 
 /**
  * Sends the site-settings call as soon as the main script runs, while the framework boots, so the
@@ -64,22 +65,24 @@ export function requestSiteSettingsEarly(
 ): void {
   early = null;
   if (!identity || !constants.yourSiteUrl) return;
-  const reply = send(siteSettingsUrl(constants), { headers: siteSettingsHeaders(constants, identity) }).then(
-    readJson,
-    () => {
-      throw new EarlyReplyError(0);
-    },
-  );
+  const controller = new AbortController();
+  const reply = send(siteSettingsUrl(constants), {
+    headers: siteSettingsHeaders(constants, identity),
+    signal: controller.signal,
+  }).then(readJson, () => {
+    throw new EarlyReplyError(0);
+  });
   // Start-up takes the reply, failures included; until then a failure is not unhandled.
   reply.catch(() => undefined);
-  early = { identity, reply };
+  early = { identity, reply, controller };
 }
 
 /**
  * The early reply, when it was asked with exactly this identity; handed out once, so a retry
- * asks the server again.
+ * asks the server again. `cancel` ends the request itself (a time limit that gives up on it), so
+ * the browser does not hold an identical retry behind it; an early call not taken is ended at once.
  */
-export function takeEarlySiteSettings(identity: AppIdentity): Promise<unknown> | null {
+export function takeEarlySiteSettings(identity: AppIdentity, cancel?: AbortSignal): Promise<unknown> | null {
   const taken = early;
   early = null;
   if (!taken) return null;
@@ -87,7 +90,12 @@ export function takeEarlySiteSettings(identity: AppIdentity): Promise<unknown> |
     taken.identity.appType === identity.appType &&
     taken.identity.appVersion === identity.appVersion &&
     taken.identity.deviceId === identity.deviceId;
-  return same ? taken.reply : null;
+  if (!same) {
+    taken.controller.abort();
+    return null;
+  }
+  cancel?.addEventListener('abort', () => taken.controller.abort(), { once: true });
+  return taken.reply;
 }
 
 async function readJson(response: Response): Promise<unknown> {

@@ -105,6 +105,47 @@ describe('request signing and server alerts', () => {
     req.flush({ success: '0', maintenance: 1 });
   });
 
+  describe('a stored header value that a header cannot carry', () => {
+    const cases = (['customers_id', 'merchants-id', 'merchants-domain'] as const).flatMap((key) =>
+      [
+        ['a control character', '11\n2'],
+        ['a line separator', '11\u2028'],
+        ['a non-ASCII character', '商店'],
+      ].map(([what, value]) => [key, what, value] as const),
+    );
+
+    it.each(cases)('%s with %s is left out, dropped and named in the log alone', (key, _what, value) => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      localStorage.setItem('customers_id', '7');
+      localStorage.setItem('merchants-id', '40');
+      localStorage.setItem('merchants-domain', 'shop.example');
+      localStorage.setItem(key, value);
+      const header = key === 'customers_id' ? 'customers-id' : key;
+      const { req } = send('https://shop.example/app/v1/x');
+      expect(req.request.headers.has(header)).toBe(false);
+      // The other values still go.
+      expect(
+        req.request.headers.keys().filter((h) => ['customers-id', 'merchants-id', 'merchants-domain'].includes(h)),
+      ).toHaveLength(2);
+      expect(localStorage.getItem(key)).toBeNull();
+      const logged = log.mock.calls.map((args) => args.join(' ')).join('\n');
+      expect(logged).toContain(key);
+      expect(logged).not.toContain(value);
+      log.mockRestore();
+      req.flush({});
+    });
+
+    it('leaves a damaged identity key empty rather than failing the request', () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      localStorage.setItem('deviceId', 'test-1\r\n');
+      localStorage.setItem('appType', '2');
+      const { req } = send('https://shop.example/app/v1/x');
+      expect(req.request.headers.get('consumer-device-id')).toBe('');
+      expect(req.request.headers.get('app-type')).toBe('2');
+      req.flush({});
+    });
+  });
+
   it('sends no customers-id once the stored id is gone', () => {
     localStorage.setItem('customers_id', '');
     const { req } = send('https://shop.example/app/v1/x');

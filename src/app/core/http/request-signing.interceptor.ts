@@ -2,6 +2,7 @@ import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse 
 import { inject, Injectable } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { SITE_CONSTANTS } from '../config/site-constants';
+import { storedHeaderValue } from '../util/checked-values';
 import { ServerAlertService } from './server-alert.service';
 
 /** Signs every request to the merchant site and checks its replies for server alerts. */
@@ -21,16 +22,16 @@ export class RequestSigningInterceptor {
       'consumer-key': this.keyDigest,
       'consumer-secret': this.secretDigest,
       'consumer-nonce': String(Date.now()),
-      'consumer-device-id': localStorage.getItem('deviceId') ?? '',
-      'app-type': localStorage.getItem('appType') ?? '',
-      'app-version': localStorage.getItem('appVersion') ?? '',
+      'consumer-device-id': storedHeaderValue('deviceId') ?? '',
+      'app-type': storedHeaderValue('appType') ?? '',
+      'app-version': storedHeaderValue('appVersion') ?? '',
     };
     for (const [header, key] of [
       ['merchants-id', 'merchants-id'],
       ['merchants-domain', 'merchants-domain'],
       ['customers-id', 'customers_id'],
     ] as const) {
-      const value = localStorage.getItem(key);
+      const value = storedHeaderValue(key);
       if (value) headers[header] = value;
     }
     return next(req.clone({ setHeaders: headers })).pipe(

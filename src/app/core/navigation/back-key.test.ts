@@ -37,10 +37,18 @@ describe('BackKey', () => {
           provide: Platform,
           useValue: {
             backButton: {
+              // As the framework's platform does: a party of the "ionBackButton" chain.
               subscribeWithPriority: (priority: number, handler: () => void) => {
                 const entry = { priority, handler };
+                const register = (ev: Event) => (ev as CustomEvent).detail.register(priority, handler);
+                document.addEventListener('ionBackButton', register);
                 platformHandlers.push(entry);
-                return { unsubscribe: () => platformHandlers.splice(platformHandlers.indexOf(entry), 1) };
+                return {
+                  unsubscribe: () => {
+                    document.removeEventListener('ionBackButton', register);
+                    platformHandlers.splice(platformHandlers.indexOf(entry), 1);
+                  },
+                };
               },
             },
           },
@@ -125,30 +133,124 @@ describe('BackKey', () => {
     expect(shared.toast).toHaveBeenCalledTimes(2);
   });
 
-  it('in a browser answers a "backbutton" event on the document, until removed', async () => {
+  /** An overlay or menu of the framework on top: it takes the press at its priority. */
+  const frameworkParty = (priority: number, handler: () => void) => {
+    const register = (ev: Event) => (ev as CustomEvent).detail.register(priority, handler);
+    document.addEventListener('ionBackButton', register);
+    return () => document.removeEventListener('ionBackButton', register);
+  };
+
+  it('in a browser runs the chain on a "backbutton" event: an overlay above first, then the app', async () => {
     const remove = backKey.install();
     await onRootScreen();
     await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+    const overlay = vi.fn();
+    const undoOverlay = frameworkParty(100, overlay);
+    document.dispatchEvent(new Event('backbutton'));
+    expect(overlay).toHaveBeenCalledOnce();
+    undoOverlay();
+    await Promise.resolve();
+    expect(nav.stack).toHaveLength(2);
     document.dispatchEvent(new Event('backbutton'));
     await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
     remove();
-    expect(platformHandlers).toEqual([]);
     document.dispatchEvent(new Event('backbutton'));
     await Promise.resolve();
     await Promise.resolve();
     expect(shared.toast).not.toHaveBeenCalled();
   });
 
-  it('on a device takes the framework back key with priority 0 and leaves the document event alone', async () => {
+  it('takes the framework back key with priority 0, and modals above the menus, until removed', async () => {
+    const remove = backKey.install();
+    await onRootScreen();
+    await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+    expect(platformHandlers.map((h) => h.priority)).toEqual([101, 0]);
+    const appHandler = platformHandlers[1].handler;
+    appHandler();
+    await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+    appHandler();
+    await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
+    remove();
+    expect(platformHandlers).toEqual([]);
+  });
+
+  describe('with an overlay shown', () => {
+    const show = (tag: string, props: Record<string, unknown> = {}) => {
+      const el = document.createElement(tag) as HTMLElement & Record<string, unknown>;
+      Object.assign(el, { overlayIndex: 1, dismiss: vi.fn(async () => true) }, props);
+      document.body.appendChild(el);
+      return el;
+    };
+    afterEach(() => document.querySelectorAll('ion-modal, ion-alert').forEach((el) => el.remove()));
+
+    it.each([
+      ['a modal nobody recorded closes, ahead of an open menu', 'ion-modal', {}, 1],
+      ['a modal that must be answered keeps the press', 'ion-modal', { backdropDismiss: false }, 0],
+      [
+        'an alert that must be answered stays; the framework goes on to the menu',
+        'ion-alert',
+        { backdropDismiss: false },
+        0,
+      ],
+    ])('%s; the stack stays', async (_case, tag, props, dismissed) => {
+      const remove = backKey.install();
+      const menu = vi.fn();
+      const undoMenu = frameworkParty(99, menu);
+      await onRootScreen();
+      await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+      const overlay = show(tag, props);
+      document.dispatchEvent(new Event('backbutton'));
+      await Promise.resolve();
+      expect(overlay['dismiss']).toHaveBeenCalledTimes(dismissed);
+      expect(menu).toHaveBeenCalledTimes(tag === 'ion-alert' ? 1 : 0);
+      expect(nav.stack).toHaveLength(2);
+      undoMenu();
+      remove();
+    });
+
+    it('a recorded modal on top closes its own way', async () => {
+      const remove = backKey.install();
+      const overlay = show('ion-modal');
+      const recorded = { dismiss: vi.fn(async () => true) };
+      shared.currentOpenedModel = recorded;
+      document.dispatchEvent(new Event('backbutton'));
+      expect(recorded.dismiss).toHaveBeenCalledOnce();
+      expect(overlay['dismiss']).not.toHaveBeenCalled();
+      expect(shared.currentOpenedModel).toBeNull();
+      remove();
+    });
+
+    it('a hidden overlay does not count', async () => {
+      const remove = backKey.install();
+      await onRootScreen();
+      await nav.push(testScreen('page-cart'), { navParams: { data: {} } as never });
+      show('ion-modal').classList.add('overlay-hidden');
+      document.dispatchEvent(new Event('backbutton'));
+      await vi.waitFor(() => expect(nav.stack).toHaveLength(1));
+      remove();
+    });
+  });
+
+  it('pops in the order asked: presses after a burst of pushes pop what the pushes left', async () => {
+    const navigation = TestBed.inject(NavigationService);
+    await onRootScreen();
+    const pushes = [1, 2, 3, 4, 5].map((id) => navigation.push(testScreen('page-cart'), { id }));
+    const presses = [1, 2, 3, 4, 5, 6].map(() => backKey.press());
+    await Promise.all([...pushes, ...presses]);
+    expect(nav.ops.filter((op) => op === 'pop')).toHaveLength(5);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home']);
+    // Only the sixth press found the root.
+    expect(shared.toast).toHaveBeenCalledOnce();
+  });
+
+  it('on a device leaves the document event to the framework', async () => {
     onDevice = true;
     const remove = backKey.install();
-    expect(platformHandlers.map((h) => h.priority)).toEqual([0]);
+    expect(platformHandlers.map((h) => h.priority)).toEqual([101, 0]);
     document.dispatchEvent(new Event('backbutton'));
     await Promise.resolve();
     await Promise.resolve();
     expect(shared.toast).not.toHaveBeenCalled();
-    platformHandlers[0].handler();
-    await vi.waitFor(() => expect(shared.toast).toHaveBeenCalledOnce());
     remove();
   });
 
@@ -178,6 +280,20 @@ describe('BackKey', () => {
       expect(modal.dismiss).toHaveBeenCalledTimes(withModal ? 1 : 0);
       expect(shared.toast).not.toHaveBeenCalled();
       expect(exitApp).not.toHaveBeenCalled();
+      remove();
+    });
+
+    it('leaves the press to an overlay or menu above the app', async () => {
+      const overlay = vi.fn();
+      const undoOverlay = frameworkParty(99, overlay);
+      const remove = backKey.install();
+      await nav.setRoot(testScreen('page-home'), { navParams: { data: {} } as never });
+      await nav.push(ListScreen, { navParams: { data: {} } as never });
+      browserBack();
+      await settled();
+      expect(overlay).toHaveBeenCalledOnce();
+      expect(nav.stack).toHaveLength(2);
+      undoOverlay();
       remove();
     });
 

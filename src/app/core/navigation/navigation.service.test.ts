@@ -79,6 +79,29 @@ describe('NavigationService', () => {
     expect(nav.ops).toEqual(loaders.map((_, i) => 'push Screen' + i));
   });
 
+  it('takes a burst of pushes, pops and roots in the order asked, and never pops the root', async () => {
+    const steps = [
+      navigation.setRoot('CartPage'),
+      ...[1, 2, 3].map((id) => navigation.push('ProductDetailPage', { products_id: id })),
+      ...[1, 2, 3, 4, 5].map(() => navigation.goBack()),
+      navigation.push('ProductDetailPage', { products_id: 9 }),
+      navigation.pop(),
+      navigation.pop(),
+    ];
+    const results = await Promise.all(steps);
+    expect(results.slice(4, 9)).toEqual([true, true, true, false, false]);
+    expect(nav.ops).toEqual([
+      'root CartPage',
+      ...Array<string>(3).fill('push ProductDetailPage'),
+      'pop',
+      'pop',
+      'pop',
+      'push ProductDetailPage',
+      'pop',
+    ]);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['CartPage']);
+  });
+
   it('goes on after a step that fails', async () => {
     const failing = () => Promise.reject(new Error('chunk failed'));
     const first = navigation.push(failing);

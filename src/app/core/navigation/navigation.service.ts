@@ -79,11 +79,21 @@ export class NavigationService {
     });
   }
 
-  pop(): Promise<void> {
+  /** Pops the top screen; the root screen stays. */
+  async pop(): Promise<void> {
+    await this.goBack();
+  }
+
+  /**
+   * Pops the top screen in its turn, after every change asked before it: the answer to "is there a
+   * screen to go back to" is the stack's as those changes leave it. False, and nothing, on the root.
+   */
+  goBack(): Promise<boolean> {
     return this.inTurn(async () => {
-      if (!this.nav) return;
+      if (!this.nav || !(await this.nav.canGoBack())) return false;
       this.leaveScreen();
       await this.counted(this.nav.pop());
+      return true;
     });
   }
 

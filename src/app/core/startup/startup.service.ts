@@ -213,13 +213,16 @@ export class StartupService {
     this.hideSplash(1100);
   }
 
-  /** The splash does not hide by itself: every end of the start (the retry screen too) hides it. */
+  /**
+   * The splash does not hide by itself: every end of the start (the retry screen too) hides it. A
+   * browser's stand-in goes at once, the first screen being there already.
+   */
   private hideSplash(delay: number): void {
-    if (this.splashHidden || !this.device.isDevice()) return;
+    if (this.splashHidden) return;
     this.splashHidden = true;
     setTimeout(
       () => void this.splash.hide().catch((err: unknown) => console.log('splash hide failed', describeError(err))),
-      delay,
+      this.device.isDevice() ? delay : 0,
     );
   }
 

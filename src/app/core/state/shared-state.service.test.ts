@@ -358,12 +358,13 @@ describe('SharedStateService', () => {
       });
     }
 
-    it('loads the home lists, asking the strips without the stored customer', async () => {
+    it('loads the home lists once the stored customer is back, asking the strips for that customer', async () => {
       shared = create({ customerData: JSON.stringify(SHOPPER) });
       await shared.init();
       const strips = calls('getallproducts');
       expect(strips.map((c) => c.request.body)).toEqual(
         ['flashsale', 'special', 'most liked', 'top seller'].map((type) => ({
+          customers_id: SHOPPER.customers_id,
           page_number: 0,
           language_id: '1',
           type,
@@ -418,8 +419,10 @@ describe('SharedStateService', () => {
       expect(config.dropshippingSetting).toBe('0');
       expect(push.subscribePush).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem('customers_id')).toBe('21');
-      // The strips went out before the customer was restored.
-      expect(calls('getallproducts').every((c) => !('customers_id' in (c.request.body as object)))).toBe(true);
+      // The strips went out once the customer was restored.
+      expect(calls('getallproducts').map((c) => (c.request.body as { customers_id?: unknown }).customers_id)).toEqual(
+        Array(4).fill(AGENT.customers_id),
+      );
     });
 
     it.each([
@@ -452,6 +455,21 @@ describe('SharedStateService', () => {
       expect(events.filter((e) => e.name === 'cartChange')).toHaveLength(1);
       expect(shared.recentViewedProducts).toEqual([{ products_id: 5 }]);
       expect(shared.bankTransferData).toEqual({ method: 'bank_transfer', bank_name: 'Demo Bank' });
+    });
+
+    it('drops a damaged stored customer before the home lists, which all go, for nobody', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      localStorage.setItem('customers_id', '11\u2028');
+      shared = create({ customerData: JSON.stringify({ customers_id: '11\u2028' }) });
+      await shared.init();
+      expect(localStorage.getItem('customers_id')).toBeNull();
+      const strips = http.match((r) => r.url === URL + 'getallproducts');
+      expect(strips).toHaveLength(4);
+      for (const strip of strips) expect(strip.request.body).not.toHaveProperty('customers_id');
+      strips.forEach((strip) => strip.flush({ success: '1', product_data: [] }));
+      for (const endpoint of ['getbanners', 'allcategories', 'getallpages']) {
+        expect(http.match((r) => r.url === URL + endpoint)).toHaveLength(1);
+      }
     });
 
     it('goes on when the store cannot read one key', async () => {

@@ -113,6 +113,16 @@ export class SharedStateService {
    * data; settles once the restores are done (the first-screen choice reads the customer).
    */
   async init(): Promise<void> {
+    // Asked together: the store answers in this order.
+    const reading = (key: string) => this.store.get<unknown>(key).catch(() => READ_FAILED);
+    const customer = reading(KEY_CUSTOMER);
+    const recent = reading(KEY_RECENT);
+    const cart = reading(KEY_CART);
+    const bankTransfer = reading(KEY_BANK_TRANSFER);
+
+    // The home lists go once the stored customer is checked: they carry its id (header and body),
+    // and a damaged record is dropped first rather than spoiling them.
+    this.restoreCustomer(await this.readStored(customer, KEY_CUSTOMER, isStoredCustomer));
     this.getBanner();
     this.getFlashSaleProducts();
     this.getSpecialProducts();
@@ -121,20 +131,11 @@ export class SharedStateService {
       this.tab1 = listOrNone(reply.product_data);
     });
     this.getCategories();
-
-    // Asked together: the store answers in this order.
-    const reading = (key: string) => this.store.get<unknown>(key).catch(() => READ_FAILED);
-    const customer = reading(KEY_CUSTOMER);
-    const recent = reading(KEY_RECENT);
-    const cart = reading(KEY_CART);
-    const bankTransfer = reading(KEY_BANK_TRANSFER);
-
     this.post<InfoPageRecord[]>('getallpages', { language_id: this.config.langId }, (reply) => {
       if (!looseEq(reply.success, 1)) return;
       this.pages = listedInfoPages(reply['pages_data']);
     });
 
-    this.restoreCustomer(await this.readStored(customer, KEY_CUSTOMER, isStoredCustomer));
     const recentList = await this.readStored(recent, KEY_RECENT, isStoredProductList);
     if (recentList) this.recentViewedProducts = recentList;
     this.restoreCart(await cart);

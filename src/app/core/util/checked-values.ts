@@ -8,6 +8,18 @@ export function isHeaderValue(value: unknown): value is string {
   return typeof value === 'string' && /^[\x20-\x7e]*$/.test(value);
 }
 
+/**
+ * A local-storage value bound for a request header. One that fails the check is removed and left
+ * out of the request; only its key is logged, never the value.
+ */
+export function storedHeaderValue(key: string): string | null {
+  const value = localStorage.getItem(key);
+  if (value === null || isHeaderValue(value)) return value;
+  console.log(`${key}: stored value cannot go into a request header, dropped`);
+  localStorage.removeItem(key);
+  return null;
+}
+
 /** A customer id as the server gives it: a plain positive whole number, as text or number. */
 export function isCustomerId(value: unknown): boolean {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0;

@@ -51,7 +51,8 @@ describe('banner navigation', () => {
   });
 
   it.each([
-    ['before the reply (an empty list)', [], 1, 0],
+    // No banners yet, or a failed or empty reply: no banner area at all.
+    ['with an empty list', [], 0, 0],
     [
       'with two banners',
       [
