@@ -27,6 +27,8 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
           theme === 1 ? (order.orders_status_name ?? '' | translate) : order.orders_status_name
         }}</span>
       </div>
+      <!-- The card opens by tap; the button lets a keyboard open it too (the invoice button stays outside). -->
+      <button type="button" class="order-card-open">
       @if (first; as line) {
         <div class="order-card-line">
           @if (line.image) {
@@ -54,6 +56,7 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
         >
         <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
       </div>
+      </button>
     </div>
   `,
   styles: `
@@ -63,6 +66,22 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
       margin: 8px 10px;
       padding: 10px;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    .order-card-open {
+      display: block;
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: inherit;
+      cursor: pointer;
+    }
+    .order-card-open:focus-visible {
+      outline: 2px solid var(--primary);
+      outline-offset: 2px;
     }
     .order-card-top {
       display: flex;
