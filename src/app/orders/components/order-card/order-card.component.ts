@@ -29,33 +29,33 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
       </div>
       <!-- The card opens by tap; the button lets a keyboard open it too (the invoice button stays outside). -->
       <button type="button" class="order-card-open">
-      @if (first; as line) {
-        <div class="order-card-line">
-          @if (line.image) {
-            <img class="order-thumb" [src]="config.imgUrl + line.image" alt="" />
-          }
-          <div class="order-line-text">
-            <div class="order-product-name">{{ line.products_name }}</div>
-            <div class="order-variation-row">
-              @if (line.attributes?.length) {
-                <span class="order-variation">{{ 'Variation' | translate }}: {{ variation }}</span>
-              }
-              <span class="order-quantity">{{ quantity }}</span>
+        @if (first; as line) {
+          <div class="order-card-line">
+            @if (line.image) {
+              <img class="order-thumb" [src]="config.imgUrl + line.image" alt="" />
+            }
+            <div class="order-line-text">
+              <div class="order-product-name">{{ line.products_name }}</div>
+              <div class="order-variation-row">
+                @if (line.attributes?.length) {
+                  <span class="order-variation">{{ 'Variation' | translate }}: {{ variation }}</span>
+                }
+                <span class="order-quantity">{{ quantity }}</span>
+              </div>
+              <div class="order-price">{{ order.currency }} {{ line.products_price }}</div>
             </div>
-            <div class="order-price">{{ order.currency }} {{ line.products_price }}</div>
           </div>
+        }
+        @if (lineCount > 1) {
+          <div class="order-more">{{ 'View' | translate }} {{ lineCount - 1 }} {{ 'more product' | translate }}</div>
+        }
+        <div class="order-card-bottom">
+          <span class="order-items"
+            >{{ lineCount }} {{ 'item' | translate
+            }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
+          >
+          <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
         </div>
-      }
-      @if (lineCount > 1) {
-        <div class="order-more">{{ 'View' | translate }} {{ lineCount - 1 }} {{ 'more product' | translate }}</div>
-      }
-      <div class="order-card-bottom">
-        <span class="order-items"
-          >{{ lineCount }} {{ 'item' | translate
-          }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
-        >
-        <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
-      </div>
       </button>
     </div>
   `,
