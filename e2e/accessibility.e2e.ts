@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startAgent } from './agent-start';
-import { coldStart, expect, publish, test, type DemoServer } from './support';
+import { coldStart, expect, publish, started, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const SHOPPER = { customers_id: 11, customers_firstname: 'Mei Ling', customers_group_id: '1', wechat_agent: null };
@@ -66,6 +66,7 @@ test('theme 1 shop: home, side menu, list, detail, attribute sheet, cart and che
   test.slow();
   const scan = new Scan(page);
   await coldStart(page, signedIn);
+  await started(page);
   const home = page.locator('page-home');
   await scan.screen('home', home.locator('sliding-tabs product-layout-1').first());
 
@@ -112,7 +113,7 @@ test('theme 1 account: my orders by keyboard, order detail, settings, address ed
 }) => {
   const scan = new Scan(page);
   await coldStart(page, signedIn);
-  await expect(page.locator('page-home')).toBeVisible();
+  await started(page);
 
   await publish(page, 'openPage', 'myOrders');
   const orders = page.locator('page-my-orders');
@@ -146,6 +147,7 @@ test('theme 1 account: my orders by keyboard, order detail, settings, address ed
 test('theme 1 signed out: sign-in and sign-up', async ({ page }) => {
   const scan = new Scan(page);
   await coldStart(page);
+  await started(page);
   await page.locator('page-home sliding-tabs product-layout-1 .card-heart').first().click();
   await scan.screen('sign-in', page.locator('page-login'));
   await page.locator('page-login .login-register').click();
@@ -157,6 +159,7 @@ test('theme 2: home, side menu, detail, cart and sign-in', async ({ page, demo }
   await demo.settings({ 'merchants-app-theme-select': 2 });
   const scan = new Scan(page);
   await coldStart(page);
+  await started(page);
   const home = page.locator('page-home-2');
   await scan.screen('theme-2 home', home.locator('product-layout-2').first());
 
@@ -242,7 +245,10 @@ interface BarCase {
 const BARS: BarCase[] = [
   {
     name: 'theme 1',
-    start: (page) => coldStart(page),
+    start: async (page) => {
+      await coldStart(page);
+      await started(page);
+    },
     screens: [{ key: 'categories', screen: 'page-categories', bar: 'footer-layout-1' }],
   },
   {
@@ -250,6 +256,7 @@ const BARS: BarCase[] = [
     start: async (page, demo) => {
       await demo.settings({ 'merchants-app-theme-select': 2 });
       await coldStart(page);
+      await started(page);
     },
     screens: [
       { screen: 'page-home-2', bar: 'footer-layout-2' },
@@ -291,6 +298,7 @@ test('theme 2: the side menu heading and the Facebook and Google buttons read ag
 }) => {
   await demo.settings({ 'merchants-app-theme-select': 2 });
   await coldStart(page);
+  await started(page);
   const home = page.locator('page-home-2');
   await expect(home).toBeVisible();
 
