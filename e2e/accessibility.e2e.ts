@@ -13,14 +13,17 @@ const screens = (page: Page) => page.locator('ion-nav#ion-view-container-root');
 
 /** Waits until entering screens and sheets have finished their (finite) animations. */
 async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
+  // A screen about to enter is invisible until its transition starts.
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+  await page.evaluate(async () => {
+    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    await Promise.all(
       document
-        .getAnimations({ subtree: true } as GetAnimationsOptions)
+        .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
         .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+    );
+  });
 }
 
 /**
