@@ -61,7 +61,7 @@ test.describe('Back closes what lies on top first, as the back key does', () => 
     "the browser's Back": (page: Page) => page.goBack(),
     'the back key': (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
   };
-  const sideMenu = (page: Page) => page.locator('ion-menu[content-id="root-nav"]');
+  const sideMenu = (page: Page) => page.locator('ion-menu[content-id="ion-view-container-root"]');
   const openSideMenu = async (page: Page) => {
     await sideMenu(page).evaluate((menu: HTMLIonMenuElement) => menu.open());
     await expect(sideMenu(page)).toHaveClass(/show-menu/);

@@ -23,7 +23,7 @@ import type { GatewayBrowserEvent } from './gateway-browser.service';
       <ion-toolbar>
         <ion-buttons slot="end">
           <ion-button class="gateway-close" (click)="close()" [attr.aria-label]="'Close' | translate">
-            <ion-icon slot="icon-only" [name]="closeIcon"></ion-icon>
+            <ion-icon slot="icon-only" [name]="closeIcon" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
       </ion-toolbar>

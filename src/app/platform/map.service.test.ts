@@ -52,6 +52,10 @@ describe('MapService', () => {
     const shown = service().showMap(element, '3.15', 101.7, 15, '<img src=x onerror=alert(1)> Lot 3');
     expect(shown).not.toBeNull();
     expect(element.querySelectorAll('.map-marker')).toHaveLength(1);
+    const marker = element.querySelector('.map-marker')!;
+    expect(marker.getAttribute('role')).toBe('button');
+    expect(marker.getAttribute('title')).toBe('<img src=x onerror=alert(1)> Lot 3');
+    expect(marker.querySelector('img')).toBeNull();
     expect(element.querySelector('.leaflet-tile-pane img')).toBeNull();
     (element.querySelector('.map-marker') as HTMLElement).click();
     const bubble = element.querySelector('.map-bubble')!;

@@ -62,7 +62,8 @@ export class MapService {
     const bubble = document.createElement('div');
     bubble.className = 'map-bubble';
     bubble.textContent = text;
-    L.marker([lat, lng], { icon, keyboard: true }).bindPopup(bubble).addTo(map);
+    // A keyboard marker is a button: the bubble's text names it (Leaflet sets it as its title, as text).
+    L.marker([lat, lng], { icon, keyboard: true, title: text }).bindPopup(bubble).addTo(map);
     return { refresh: () => map.invalidateSize(), remove: () => map.remove() };
   }
 }

@@ -41,7 +41,7 @@ import { bonusLoader, LeadershipBonus } from '../../leadership-bonus';
       @for (bonus of leadershipBonus; track $index) {
         <div class="bonus-card" (click)="openLeadershipView(bonus)">
           <div class="bonus-period">
-            <ion-icon [name]="clock"></ion-icon> {{ bonus.start_date }} - {{ bonus.end_date }}
+            <ion-icon [name]="clock" aria-hidden="true"></ion-icon> {{ bonus.start_date }} - {{ bonus.end_date }}
           </div>
           <div class="bonus-title">{{ 'Bonus Title' | translate }}: {{ bonus.leadership_bonus_name }}</div>
           <div class="bonus-given">{{ 'Bonus Given' | translate }}: {{ bonus.bonus_given }}</div>

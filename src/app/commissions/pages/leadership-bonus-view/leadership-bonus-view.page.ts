@@ -34,7 +34,7 @@ const SAMPLE_TOTAL = 'RM205.00';
         </div>
         <div class="bonus-detail">
           <div class="bonus-period">
-            <ion-icon [name]="clock"></ion-icon> {{ bonus.start_date }} - {{ bonus.end_date }}
+            <ion-icon [name]="clock" aria-hidden="true"></ion-icon> {{ bonus.start_date }} - {{ bonus.end_date }}
           </div>
           @for (cell of detailCells(bonus); track cell.label) {
             <div class="bonus-detail-line">{{ cell.label | translate }} : {{ cell.value }}</div>

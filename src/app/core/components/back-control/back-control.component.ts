@@ -35,7 +35,7 @@ export function headerIcon(pair: IconPair, colour: unknown): string | null {
     @if (visible) {
       <ion-button class="back-control" fill="clear" (click)="back()" [attr.aria-label]="'Back' | translate">
         @if (standard) {
-          <ion-icon slot="icon-only" [name]="arrow"></ion-icon>
+          <ion-icon slot="icon-only" [name]="arrow" aria-hidden="true"></ion-icon>
         } @else if (icon; as src) {
           <img class="header-button-icon" [src]="src" alt="" />
         }

@@ -10,6 +10,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { icon } from '../../ui/icons';
 import { NavParams } from '../../navigation/nav-params';
 import type { DateFieldOptions } from './date-field.service';
@@ -22,8 +23,8 @@ import { pickedDay } from './date-field.logic';
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="date-field-close" (click)="close(null)">
-            <ion-icon slot="icon-only" [name]="closeIcon"></ion-icon>
+          <ion-button class="date-field-close" (click)="close(null)" [attr.aria-label]="'Close' | translate">
+            <ion-icon slot="icon-only" [name]="closeIcon" aria-hidden="true"></ion-icon>
           </ion-button>
         </ion-buttons>
         <ion-title class="date-field-title">{{ options.title }}</ion-title>
@@ -44,7 +45,7 @@ import { pickedDay } from './date-field.logic';
       ></ion-datetime>
     </ion-content>
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonDatetime],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonDatetime, TranslatePipe],
 })
 export class DateFieldComponent implements OnInit {
   @Input() navParams = new NavParams();

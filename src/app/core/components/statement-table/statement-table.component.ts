@@ -69,11 +69,11 @@ type Row = Record<string, unknown>;
         @if (config.root) {
           <ion-buttons slot="end">
             <ion-button class="statement-search" (click)="shared.openSearch()" [attr.aria-label]="'Search' | translate">
-              <ion-icon slot="icon-only" name="search"></ion-icon>
+              <ion-icon slot="icon-only" name="search" aria-hidden="true"></ion-icon>
             </ion-button>
             @if (themeOne) {
               <ion-button class="statement-cart" (click)="shared.openCart()" [attr.aria-label]="'Cart' | translate">
-                <ion-icon slot="icon-only" name="cart"></ion-icon>
+                <ion-icon slot="icon-only" name="cart" aria-hidden="true"></ion-icon>
                 <span class="cart-badge">{{ shared.cartquantity ?? 0 }}</span>
               </ion-button>
             }

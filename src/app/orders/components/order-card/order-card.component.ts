@@ -27,33 +27,36 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
           theme === 1 ? (order.orders_status_name ?? '' | translate) : order.orders_status_name
         }}</span>
       </div>
-      @if (first; as line) {
-        <div class="order-card-line">
-          @if (line.image) {
-            <img class="order-thumb" [src]="config.imgUrl + line.image" alt="" />
-          }
-          <div class="order-line-text">
-            <div class="order-product-name">{{ line.products_name }}</div>
-            <div class="order-variation-row">
-              @if (line.attributes?.length) {
-                <span class="order-variation">{{ 'Variation' | translate }}: {{ variation }}</span>
-              }
-              <span class="order-quantity">{{ quantity }}</span>
+      <!-- The card opens by tap; the button lets a keyboard open it too (the invoice button stays outside). -->
+      <button type="button" class="order-card-open">
+        @if (first; as line) {
+          <div class="order-card-line">
+            @if (line.image) {
+              <img class="order-thumb" [src]="config.imgUrl + line.image" alt="" />
+            }
+            <div class="order-line-text">
+              <div class="order-product-name">{{ line.products_name }}</div>
+              <div class="order-variation-row">
+                @if (line.attributes?.length) {
+                  <span class="order-variation">{{ 'Variation' | translate }}: {{ variation }}</span>
+                }
+                <span class="order-quantity">{{ quantity }}</span>
+              </div>
+              <div class="order-price">{{ order.currency }} {{ line.products_price }}</div>
             </div>
-            <div class="order-price">{{ order.currency }} {{ line.products_price }}</div>
           </div>
+        }
+        @if (lineCount > 1) {
+          <div class="order-more">{{ 'View' | translate }} {{ lineCount - 1 }} {{ 'more product' | translate }}</div>
+        }
+        <div class="order-card-bottom">
+          <span class="order-items"
+            >{{ lineCount }} {{ 'item' | translate
+            }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
+          >
+          <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
         </div>
-      }
-      @if (lineCount > 1) {
-        <div class="order-more">{{ 'View' | translate }} {{ lineCount - 1 }} {{ 'more product' | translate }}</div>
-      }
-      <div class="order-card-bottom">
-        <span class="order-items"
-          >{{ lineCount }} {{ 'item' | translate
-          }}{{ lineCount > 1 ? (theme === 1 ? ('s' | translate) : 's') : '' }}</span
-        >
-        <span class="order-total">{{ 'Total Price' | translate }}: {{ order.currency }} {{ order.order_price }}</span>
-      </div>
+      </button>
     </div>
   `,
   styles: `
@@ -63,6 +66,22 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
       margin: 8px 10px;
       padding: 10px;
       box-shadow: 0 1px 3px rgba(0, 0, 0, 0.12);
+    }
+    .order-card-open {
+      display: block;
+      width: 100%;
+      margin: 0;
+      padding: 0;
+      border: 0;
+      background: none;
+      color: inherit;
+      font: inherit;
+      text-align: inherit;
+      cursor: pointer;
+    }
+    .order-card-open:focus-visible {
+      outline: 2px solid var(--primary);
+      outline-offset: 2px;
     }
     .order-card-top {
       display: flex;

@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE, ScreenTable } from '../../../core/navigation/screen-loader';
@@ -26,6 +27,7 @@ describe('HeaderComponent', () => {
         { provide: SharedStateService, useValue: shared },
         { provide: NavigationService, useValue: nav },
         { provide: SCREEN_TABLE, useValue: screens },
+        provideTranslateService(),
       ],
     });
     events = TestBed.inject(EventBus);
@@ -50,6 +52,19 @@ describe('HeaderComponent', () => {
       root.querySelector('.header-cart-button') && 'cart',
       root.querySelector('.header-close-button') && 'close',
     ].filter(Boolean);
+  // The icon-only buttons carry their (translated) names; the icons themselves are hidden.
+  it.each<[string, string[]]>([
+    ['Products', ['Search', 'Cart']],
+    ['Order', ['Close']],
+  ])('title %j names its icon buttons %j', (title, names) => {
+    show(title);
+    const buttons = [...root.querySelectorAll('ion-button')];
+    expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(names);
+    expect([...root.querySelectorAll('ion-button ion-icon')].map((i) => i.getAttribute('aria-hidden'))).toEqual(
+      names.map(() => 'true'),
+    );
+  });
+
   const click = (selector: string) => root.querySelector<HTMLElement>(selector)!.click();
   const shake = () => root.querySelector('.header-cart-button')?.getAttribute('data-shake');
   const badge = () =>

@@ -8,6 +8,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/angular/standalone';
+import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
@@ -49,7 +50,7 @@ const CART_SETTLE_MS = 100;
   encapsulation: ViewEncapsulation.None,
   // The styles key on this class: other <header> elements of the app keep their own look.
   host: { class: 'app-header' },
-  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonBadge],
+  imports: [IonToolbar, IonButtons, IonButton, IonMenuButton, IonIcon, IonTitle, IonBadge, TranslatePipe],
 })
 export class HeaderComponent {
   readonly navCtrl = inject(NavigationService);

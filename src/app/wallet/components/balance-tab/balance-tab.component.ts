@@ -46,7 +46,7 @@ export interface BalanceTabConfig {
           >
             <span class="balance-button-text">{{ b.text | translate }}</span>
             @if (site.isAndroid) {
-              <ion-icon name="arrow-forward"></ion-icon>
+              <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
             }
           </button>
         }
