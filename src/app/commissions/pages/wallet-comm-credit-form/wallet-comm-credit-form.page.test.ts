@@ -207,7 +207,7 @@ describe('WalletCommCreditFormPage', () => {
     ['128', true],
     ['128.40', false],
     ['', false],
-  ])('the amount field reads %j as valid: %s, and the withdrawal is sent either way', async (value, valid) => {
+  ])('the amount field reads %j as valid: %s; the marks never decide the send', async (value, valid) => {
     open();
     const fixture = TestBed.createComponent(WalletCommCreditFormPage);
     fixture.detectChanges();
@@ -220,10 +220,9 @@ describe('WalletCommCreditFormPage', () => {
     const field = fixture.debugElement.query(By.directive(NgModel)).injector.get(NgModel);
     expect(field.valid).toBe(valid);
     page.submit();
-    expect(http.expectOne(BASE + 'wallet/comm-credit/withdraw').request.body).toEqual({
-      customers_id: 21,
-      withdraw_amount: value,
-    });
+    // The amount reader alone decides: an empty field is refused before sending, a fraction goes.
+    const sent = http.match(BASE + 'wallet/comm-credit/withdraw').map((call) => call.request.body);
+    expect(sent).toEqual(value ? [{ customers_id: 21, withdraw_amount: value }] : []);
     fixture.destroy();
   });
 });
