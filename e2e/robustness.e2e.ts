@@ -102,6 +102,7 @@ test.describe('a failed stock check', () => {
     await expect.poll(() => demo.requests('getquantity').then((r) => r.length)).toBe(1);
     const confirm = sheet.locator('.select-attributes-confirm');
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+    await expect(confirm).toBeInViewport({ ratio: 1 });
     await confirm.click({ force: true });
     await page.waitForTimeout(300);
     await expect(sheet).toBeVisible();
