@@ -306,11 +306,12 @@ test('checkout: sign-in, the delivery address, or straight to the checkout for a
     await demo.settings({ dropshipping });
     const refreshes = (await demo.requests('customerinfo')).length;
     await coldStart(page, storage([PRO_WITH_OPTIONS], customer));
-    await started(page);
-    // The agent's dashboard is set as the root twice at start, each refreshing the customer.
+    // The agent's dashboard is set as the root twice at start, each refreshing the customer: wait for
+    // the second before counting the first screen.
     if (customer === AGENT) {
       await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(refreshes + 2);
     }
+    await started(page);
     await bridge(page, 'watch', 'pushPage');
     await bridge(page, 'watch', 'openLoginPage');
     await publish(page, 'pushPage', 'cart');
