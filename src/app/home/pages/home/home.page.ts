@@ -20,8 +20,8 @@ import {
   IonRefresherContent,
   IonToolbar,
 } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { viewTexts } from '../../../core/i18n/view-texts';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -57,7 +57,6 @@ const MORE_ICON: IconPair = { dark: 'assets/imgs/icon_more_black.png', light: 'a
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    TranslatePipe,
     BannersComponent,
     SlidingTabsComponent,
   ],
@@ -77,6 +76,13 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
   readonly qrIcon = QR_ICON;
   readonly cartIcon = CART_ICON;
   readonly moreIcon = MORE_ICON;
+  readonly texts = viewTexts({
+    referFriends: 'Refer Friends',
+    scanQrCode: 'Scan QR Code',
+    cart: 'Cart',
+    more: 'More',
+    backToTop: 'Back to top',
+  });
 
   /** The pull-to-refresh control, switched on only while the screen is in view (see below). */
   @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<{ disabled: boolean }>;
