@@ -12,7 +12,7 @@
 //   BENCH_NO_BUILD  set to measure the builds already in dist/bench
 //   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { siteFromEnv } from './site.mjs';
 
@@ -57,6 +57,21 @@ function run(label, cmd, args, options = {}) {
 }
 
 const siteUrl = (port) => `http://127.0.0.1:${port}`;
+
+/**
+ * The reference pages share the app's packages (one node_modules) and its change-detection
+ * providers (src/app/change-detection.ts); their polyfills must match the app's too, or the ratios
+ * would measure the stack as well as the app's own work.
+ */
+function checkSameStack() {
+  const polyfills = (file, project) =>
+    JSON.stringify(JSON.parse(readFileSync(file, 'utf8')).projects[project].architect.build.options.polyfills ?? []);
+  const app = polyfills('angular.json', 'app');
+  for (const project of ['minimal', 'floor']) {
+    const page = polyfills('bench/minimal/angular.json', project);
+    if (page !== app) throw new Error(`the ${project} page's polyfills ${page} differ from the app's ${app}`);
+  }
+}
 
 function build() {
   const [app, minimal, floor] = targets;
@@ -172,6 +187,7 @@ const median = (values) => {
 
 async function main() {
   if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
+  checkSameStack();
   if (!process.env.BENCH_NO_BUILD) build();
   const servers = [];
   try {
