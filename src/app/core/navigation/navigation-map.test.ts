@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/overlays';
 import { SiteConfigService } from '../config/site-config.service';
 import { FooterService } from '../../shell/services/footer.service';
 import { SharedStateService } from '../state/shared-state.service';

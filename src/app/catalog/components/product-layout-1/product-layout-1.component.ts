@@ -1,5 +1,5 @@
 import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../core/ionic/icon';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { viewTexts } from '../../../core/i18n/view-texts';

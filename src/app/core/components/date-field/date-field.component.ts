@@ -1,15 +1,9 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonDatetime,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/content';
+import { IonDatetime } from '../../ionic/datetime';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic/header';
+import { IonIcon } from '../../ionic/icon';
+import { ModalController } from '../../ionic/overlays';
 import { icon } from '../../../shell/icons';
 import { NavParams } from '../../navigation/nav-params';
 import type { DateFieldOptions } from './date-field.service';

@@ -10,7 +10,7 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic/infinite-scroll';
 import { ProductLayout1Component } from '../../../catalog/components/product-layout-1/product-layout-1.component';
 import { ProductRecord } from '../../../catalog/models/product.model';
 import { describeError, SiteConfigService } from '../../../core/config/site-config.service';

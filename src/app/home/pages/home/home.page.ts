@@ -9,17 +9,10 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { viewTexts } from '../../../core/i18n/view-texts';
 import { NavParams } from '../../../core/navigation/nav-params';
