@@ -13,6 +13,7 @@ const above = readdirSync(join(__dirname, 'src/app'), { withFileTypes: true })
   .filter((name) => !name.endsWith('.test'))
   .map((name) => name.replace(/[.]/g, '\\.'));
 const upward = `^(\\.\\./)+(${above.join('|')})(/|$)`;
+const ionicModule = { name: '@ionic/angular/standalone', message: 'Import the wrapper from core/ionic instead.' };
 const groundFloorMessage =
   'core/ and platform/ import nothing from shell/, a subsystem or the app level; take it through an injection token.';
 
@@ -31,9 +32,20 @@ module.exports = tseslint.config(
     },
   },
   {
+    files: ['src/**/*.ts'],
+    rules: {
+      // Ionic's Angular module pulls every element it wraps into the start-up code (see core/ionic).
+      'no-restricted-imports': ['error', { paths: [ionicModule] }],
+    },
+  },
+  {
     files: ['src/app/core/**/*.ts', 'src/app/platform/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: upward, message: groundFloorMessage }] }],
+      // Replaces the rule above for the ground floor, so it names Ionic's module again.
+      'no-restricted-imports': [
+        'error',
+        { paths: [ionicModule], patterns: [{ regex: upward, message: groundFloorMessage }] },
+      ],
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=/${upward.replace(/\//g, '\\/')}/]`, message: groundFloorMessage },

@@ -4,6 +4,8 @@ import { bridge, coldStart, expect, started as startUpDone, test } from './suppo
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const picker = (page: Page) => page.locator('page-language');
 const home = (page: Page) => page.locator('page-home');
+/** The home's QR button's own button: Ionic hands the host's aria-label on to it, at once and on every change. */
+const qrButton = (page: Page) => home(page).locator('.qr-button button');
 
 interface Snapshot {
   cartquantity: number | null;
@@ -61,7 +63,7 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
   const started = Date.now();
   await picker(page).locator('.language-row').nth(1).click();
   await expect(picker(page)).toHaveCount(0, { timeout: 6000 });
-  await expect(home(page).locator('.qr-button')).toHaveAttribute('aria-label', '扫描二维码');
+  await expect(qrButton(page)).toHaveAttribute('aria-label', '扫描二维码');
   // The switch waits its 2000 ms, then reloads the shop; a loaded machine needs some seconds more.
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
   expect(Date.now() - started).toBeLessThan(6000);
@@ -79,7 +81,7 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
 
   await page.reload();
   await expect(home(page).locator('sliding-tabs product-layout-1')).toHaveCount(10);
-  await expect(home(page).locator('.qr-button')).toHaveAttribute('aria-label', '扫描二维码');
+  await expect(qrButton(page)).toHaveAttribute('aria-label', '扫描二维码');
   await expect(home(page).locator('.cart-badge')).toHaveText('0');
   expect(await bridge<Snapshot>(page, 'shared')).toMatchObject({ cartquantity: 0, recent: [] });
 });

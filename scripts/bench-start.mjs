@@ -2,19 +2,21 @@
 // Ionic + Angular page (bench/minimal) that lists the same first page from the same demo server,
 // and against the floor page (same folder): the minimal page plus only the requests and the overlay
 // the shop's start must have before its first card, so no build of the app can be faster than it.
-// All are production builds served by the demo merchant server, opened in headless Chromium with
-// the CPU slowed down four times, each run in a fresh browser context (empty cache and storage).
+// The targets are ratios against the floor page, as the median of the per-pair ratios of
+// alternating cold starts (steadier than medians on a shared machine). All are production builds
+// served by the demo merchant server, opened in headless Chromium with the CPU slowed down four
+// times, each run in a fresh browser context (empty cache and storage).
 //
-//   BENCH_RUNS   runs per page (default 7; the median is reported)
+//   BENCH_RUNS   runs per page (default 15; medians and per-pair ratios are reported)
 //   BENCH_PORT   first of the three ports used (default 8190)
 //   BENCH_NO_BUILD  set to measure the builds already in dist/bench
 //   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
 import { spawn, spawnSync } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { siteFromEnv } from './site.mjs';
 
-const runs = Number(process.env.BENCH_RUNS || 7);
+const runs = Number(process.env.BENCH_RUNS || 15);
 const firstPort = Number(process.env.BENCH_PORT || 8190);
 const executablePath =
   process.env.CHROMIUM_PATH || ['/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => existsSync(p));
@@ -55,6 +57,21 @@ function run(label, cmd, args, options = {}) {
 }
 
 const siteUrl = (port) => `http://127.0.0.1:${port}`;
+
+/**
+ * The reference pages share the app's packages (one node_modules) and its change-detection
+ * providers (src/app/change-detection.ts); their polyfills must match the app's too, or the ratios
+ * would measure the stack as well as the app's own work.
+ */
+function checkSameStack() {
+  const polyfills = (file, project) =>
+    JSON.stringify(JSON.parse(readFileSync(file, 'utf8')).projects[project].architect.build.options.polyfills ?? []);
+  const app = polyfills('angular.json', 'app');
+  for (const project of ['minimal', 'floor']) {
+    const page = polyfills('bench/minimal/angular.json', project);
+    if (page !== app) throw new Error(`the ${project} page's polyfills ${page} differ from the app's ${app}`);
+  }
+}
 
 function build() {
   const [app, minimal, floor] = targets;
@@ -170,6 +187,7 @@ const median = (values) => {
 
 async function main() {
   if (!executablePath) throw new Error('no Chromium found; set CHROMIUM_PATH');
+  checkSameStack();
   if (!process.env.BENCH_NO_BUILD) build();
   const servers = [];
   try {
@@ -178,9 +196,11 @@ async function main() {
     const results = new Map(targets.map((t) => [t.name, []]));
     try {
       // One warm-up each (disk cache of the OS, the servers' first requests), then alternating runs.
-      for (const target of targets) await measure(browser, target);
+      // The app and the floor page run back to back, so each pair's ratio shares one moment's load.
+      const order = [targets[0], targets[2], targets[1]];
+      for (const target of order) await measure(browser, target);
       for (let i = 0; i < runs; i++) {
-        for (const target of targets) results.get(target.name).push(await measure(browser, target));
+        for (const target of order) results.get(target.name).push(await measure(browser, target));
       }
     } finally {
       await browser.close();
@@ -191,49 +211,42 @@ async function main() {
   }
 }
 
+// Targets against the floor page, each the median of the per-pair ratios.
+const TARGETS = { firstCardMs: 1.2, uncoveredMs: 1.15, jsBytes: 1.5 };
+
 function report(results) {
   const [app, minimal, floor] = targets.map((t) => results.get(t.name));
-  const row = (label, pick, format) => {
-    const [a, m, f] = [app, minimal, floor].map((runs) => median(runs.map(pick)));
-    return [label, format(a), format(m), format(f), (a / m).toFixed(2), (f / m).toFixed(2)];
-  };
+  const medianOf = (runs, pick) => median(runs.map(pick));
+  // Runs i of the three pages ran one after another, so their ratios share the machine's load.
+  const pairs = (pick) => app.map((r, i) => pick(r) / pick(floor[i]));
+  const metrics = [
+    ['first card painted (ms)', 'firstCardMs', (v) => v.toFixed(0)],
+    ['first card with nothing above it (ms)', 'uncoveredMs', (v) => v.toFixed(0)],
+    ['JS transferred before it (kB)', 'jsBytes', (v) => (v / 1024).toFixed(1)],
+    ['requests before it', 'requests', (v) => v.toFixed(0)],
+  ];
   const rows = [
-    ['', ...targets.map((t) => t.name), 'app ratio', 'floor ratio'],
-    row(
-      'first card painted (ms)',
-      (r) => r.firstCardMs,
-      (v) => v.toFixed(0),
-    ),
-    row(
-      'first card with nothing above it (ms)',
-      (r) => r.uncoveredMs,
-      (v) => v.toFixed(0),
-    ),
-    row(
-      'JS transferred before it (kB)',
-      (r) => r.jsBytes,
-      (v) => (v / 1024).toFixed(1),
-    ),
-    row(
-      'requests before it',
-      (r) => r.requests,
-      (v) => v.toFixed(0),
-    ),
+    ['', ...targets.map((t) => t.name), 'app / floor', 'floor / minimal', 'pairs app / floor'],
+    ...metrics.map(([label, key, format]) => {
+      const [a, m, f] = [app, minimal, floor].map((runs) => medianOf(runs, (r) => r[key]));
+      const paired = median(pairs((r) => r[key]));
+      return [label, format(a), format(m), format(f), (a / f).toFixed(2), (f / m).toFixed(2), paired.toFixed(3)];
+    }),
   ];
   const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-  console.log(`\nCold start, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} runs (ratios against the minimal page):\n`);
+  console.log(`\nCold start, CPU ${CPU_SLOWDOWN}x slower, median of ${runs} alternating runs:\n`);
   for (const r of rows)
     console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
-  const ratio = Number(rows[1][4]);
-  console.log(`\nfirst-card time ratio ${ratio.toFixed(2)} (target 1.30 or less): ${ratio <= 1.3 ? 'met' : 'NOT met'}`);
-  console.log(`the floor page's first-card ratio, the least the shop's start can reach: ${rows[1][5]}`);
-  // The first page of the app and of the floor page shows a 700 ms loading overlay over the list;
-  // the minimal page has none.
-  const minimalCard = median(minimal.map((r) => r.firstCardMs));
-  const uncovered = (runs) => (median(runs.map((r) => r.uncoveredMs)) / minimalCard).toFixed(2);
-  console.log(
-    `card with nothing above it, against the minimal page's first card: app ${uncovered(app)}, floor ${uncovered(floor)}`,
-  );
+  for (const [label, key] of metrics.slice(0, 2)) {
+    const list = pairs((r) => r[key]).map((v) => v.toFixed(2));
+    console.log(`\n${label}, app / floor per pair: ${list.join(' ')}`);
+  }
+  console.log('');
+  for (const [label, key] of metrics.slice(0, 3)) {
+    const value = median(pairs((r) => r[key]));
+    const met = value <= TARGETS[key] ? 'met' : 'NOT met';
+    console.log(`${label}: app / floor ${value.toFixed(3)} (target ${TARGETS[key].toFixed(2)} or less): ${met}`);
+  }
 }
 
 main().catch((err) => {

@@ -1,17 +1,11 @@
 import { AfterViewInit, Component, DestroyRef, inject, Injector, ViewChild } from '@angular/core';
-import {
-  IonApp,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenu,
-  IonNav,
-  IonTitle,
-  IonToolbar,
-  Platform,
-} from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { IonApp } from './core/ionic/app';
+import { IonContent } from './core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from './core/ionic/header';
+import { IonIcon } from './core/ionic/icon';
+import { IonMenu } from './core/ionic/menu';
+import { IonNav } from './core/ionic/nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from './core/config/site-config.service';
 import { EventBus, EventHandler } from './core/events/event-bus.service';

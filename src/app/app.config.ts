@@ -1,6 +1,7 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
-import { ApplicationConfig, provideZoneChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ApplicationConfig } from '@angular/core';
+import { provideIonicAngular } from './core/ionic/provide-ionic';
+import { provideAppChangeDetection } from './change-detection';
 import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
 import { requestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
 import { provideAppTranslation } from './core/i18n/translation-table.loader';
@@ -15,7 +16,7 @@ import { FooterService } from './shell/services/footer.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideAppChangeDetection(),
     provideIonicAngular({ mode: 'md', backButtonText: '' }),
     // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request.
     provideHttpClient(

@@ -1,6 +1,6 @@
 // What the minimal and the floor page share: the same list of the same products, signed the same way.
 import { provideHttpClient } from '@angular/common/http';
-import { enableProdMode, provideZoneChangeDetection, Type } from '@angular/core';
+import { enableProdMode, Type } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import {
   IonApp,
@@ -14,6 +14,7 @@ import {
   IonToolbar,
   provideIonicAngular,
 } from '@ionic/angular/standalone';
+import { provideAppChangeDetection } from '../../../src/app/change-detection';
 
 interface BuildSite {
   siteUrl: string;
@@ -94,7 +95,8 @@ export function startPage(page: Type<unknown>): void {
   enableProdMode();
   bootstrapApplication(page, {
     providers: [
-      provideZoneChangeDetection({ eventCoalescing: true }),
+      // The app's own, so the pages differ from it only in their work.
+      provideAppChangeDetection(),
       provideIonicAngular({ mode: 'md' }),
       provideHttpClient(),
     ],

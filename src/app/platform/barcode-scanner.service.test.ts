@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlays';
 import { BARCODE_SCANNER_PLUGIN, BarcodeScannerService, ScanResult } from './barcode-scanner.service';
 import { DeviceInfoService } from './device-info.service';
 

@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { BarcodeScanner, type BarcodeScannerPlugin } from '@capacitor-mlkit/barcode-scanning';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlays';
 import { DeviceInfoService } from './device-info.service';
 
 import { CANCELLED_SCAN, ScanResult } from './scan-result';

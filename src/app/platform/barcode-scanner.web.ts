@@ -1,5 +1,6 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/header';
 import { TranslatePipe } from '@ngx-translate/core';
 import jsQR from 'jsqr';
 import { CANCELLED_SCAN, ScanResult } from './scan-result';

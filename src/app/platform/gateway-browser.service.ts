@@ -1,6 +1,6 @@
 import { inject, Injectable, NgZone } from '@angular/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../core/ionic/overlays';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { SharedStateService } from '../core/state/shared-state.service';
 import { DeviceInfoService } from './device-info.service';

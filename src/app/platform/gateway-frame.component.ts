@@ -1,13 +1,8 @@
 import { AfterViewInit, Component, ElementRef, inject, Input, ViewChild } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '../core/ionic/header';
+import { IonIcon } from '../core/ionic/icon';
+import { ModalController } from '../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { icon } from '../core/ui/icons';
 import type { GatewayBrowserEvent } from './gateway-browser.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../core/ionic/action-sheet-controller';
 import { DeviceInfoService } from './device-info.service';
 import { SignInCancelled, SOCIAL_IDS, SOCIAL_LOGIN_PLUGIN, SocialSignInService } from './social-sign-in.service';
 

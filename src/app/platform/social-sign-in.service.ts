@@ -1,6 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { SocialLogin, type SocialLoginPlugin } from '@capgo/capacitor-social-login';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../core/ionic/action-sheet-controller';
 import { DeviceInfoService } from './device-info.service';
 
 /** The provider ids of a merchant build (environment variables at build time; empty by default). */

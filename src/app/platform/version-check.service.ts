@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../core/ionic/overlays';
 import { firstValueFrom } from 'rxjs';
 import { PLAIN_HTTP } from '../core/http/plain-http';
 import { SITE_CONSTANTS } from '../core/config/site-constants';

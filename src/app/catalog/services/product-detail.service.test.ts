@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { PhotoViewerService } from '../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/ionic/overlays';
 import { NavParams } from '../../core/navigation/nav-params';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/ionic/overlays';
 import { Subscription } from 'rxjs';
 import { Photo, PhotoViewerService } from '../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../core/config/site-config.service';

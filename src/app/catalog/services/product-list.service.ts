@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, OnDestroy } from '@angular/core';
-import { ActionSheetController, MenuController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../core/ionic/action-sheet-controller';
+import { MenuController } from '../../core/ionic/menu-controller';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { CategoryRecord } from '../../core/state/home.model';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
 import { AppInfoService } from '../../platform/app-info.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { SharedStateService } from '../state/shared-state.service';

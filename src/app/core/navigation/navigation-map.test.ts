@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/overlays';
 import { SiteConfigService } from '../config/site-config.service';
 import { SharedStateService } from '../state/shared-state.service';
 import { NavigationMap, OPEN_PAGE, PUSH_PAGE, SELECTED_TAB, SelectedTab, themedScreen } from './navigation-map';

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/overlays';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry.service';
 import { FakeNav, testRegistry, testScreen } from './testing';

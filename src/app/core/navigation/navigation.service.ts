@@ -1,5 +1,6 @@
 import { inject, Injectable, reflectComponentType, signal, Type } from '@angular/core';
-import { IonNav, ModalController } from '@ionic/angular/standalone';
+import { IonNav } from '../ionic/nav';
+import { ModalController } from '../ionic/overlays';
 import { Subject } from 'rxjs';
 import { NavParams } from './nav-params';
 import { PageRegistry } from './page-registry.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../ionic/overlays';
 import { KEY_VALUE_BACKEND } from '../../platform/key-value-store.service';
 import { SiteConfigService } from '../config/site-config.service';
 import { SharedStateService } from '../state/shared-state.service';

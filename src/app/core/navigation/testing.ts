@@ -1,5 +1,5 @@
 import { Type } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '../ionic/nav';
 import { NavParams } from './nav-params';
 import { segmentOf } from './page-registry.service';
 import { ScreenTable } from './screen-loader';

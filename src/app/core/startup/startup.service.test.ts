@@ -1,6 +1,7 @@
 import { DestroyRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { AlertController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppInfoService } from '../../platform/app-info.service';

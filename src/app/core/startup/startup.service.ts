@@ -1,5 +1,6 @@
 import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
-import { AlertController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { AlertController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from '../config/site-constants';

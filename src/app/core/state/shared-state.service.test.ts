@@ -1,7 +1,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { MenuController } from '../ionic/menu-controller';
+import { AlertController, ToastController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { ProductRecord } from './product.model';

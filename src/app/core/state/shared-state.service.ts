@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController, MenuController, ToastController } from '@ionic/angular/standalone';
+import { MenuController } from '../ionic/menu-controller';
+import { AlertController, ToastController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpClient } from '@angular/common/http';

@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 
 /** One-button alerts. Callers pass texts already translated. */

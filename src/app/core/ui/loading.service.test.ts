@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/overlays';
 import { SiteConfigService } from '../config/site-config.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { LoadingService } from './loading.service';

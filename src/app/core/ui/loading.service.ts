@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../ionic/overlays';
 import { SiteConfigService } from '../config/site-config.service';
 import { NavigationService } from '../navigation/navigation.service';
 

@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ActionSheetController, Platform } from '@ionic/angular/standalone';
+import { Platform } from '@ionic/angular/common';
+import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { CameraService, PictureOptions, PictureRefused } from '../../platform/camera.service';
 import { icon } from './icons';
 import { SharedStateService } from '../state/shared-state.service';

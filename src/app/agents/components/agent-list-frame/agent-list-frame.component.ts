@@ -1,14 +1,8 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, ContentChild, EventEmitter, inject, Input, Output, TemplateRef } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PageLinkList } from '../../../core/lists/page-link-list';
 import { PageLinkPager } from '../../../core/lists/page-link-pager/page-link-pager.component';

@@ -1,5 +1,7 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { IonButtons, IonCard, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonCard } from '../../../core/ionic/card';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';

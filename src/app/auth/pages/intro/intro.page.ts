@@ -1,5 +1,7 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButton } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';

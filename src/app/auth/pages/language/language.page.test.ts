@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';

@@ -1,8 +1,8 @@
 import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonIcon } from '../../../core/ionic/icon';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { viewTexts } from '../../../core/i18n/view-texts';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { hasValidPrices } from '../../../core/state/cart-lines';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
@@ -32,12 +32,19 @@ const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];
   templateUrl: './product-layout-1.component.html',
   styleUrl: './product-layout-1.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon, TranslatePipe, PriceFormatPipe],
+  imports: [IonIcon, PriceFormatPipe],
 })
 export class ProductLayout1Component {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   private readonly events = inject(EventBus);
+  readonly texts = viewTexts({
+    off: 'OFF',
+    wishList: 'Wish List',
+    point: 'Point.Point',
+    stock: 'Stock(s)',
+    outOfStock: 'Out Of Stock',
+  });
 
   /** The list's own record, not a copy: a like shows in the list that placed the card too. */
   @Input({ alias: 'data', required: true }) p!: ProductRecord;

@@ -1,5 +1,6 @@
 import { Component, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CartLine } from '../../../core/state/cart-line.model';
 import { priceLine, readWhole } from '../../../core/state/cart-lines';

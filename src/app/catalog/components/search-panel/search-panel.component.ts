@@ -1,5 +1,5 @@
 import { Component, inject, OnDestroy, ViewEncapsulation } from '@angular/core';
-import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { CategoryRecord } from '../../../core/state/home.model';

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic/overlays';
 import { provideTranslateService } from '@ngx-translate/core';
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../../core/config/site-config.service';

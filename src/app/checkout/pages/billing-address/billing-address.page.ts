@@ -1,15 +1,9 @@
 import { Component, inject, OnInit, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCheckbox,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonItem,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonCheckbox } from '../../../core/ionic/checkbox';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonItem } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';

@@ -1,5 +1,8 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonHeader, IonToolbar } from '../../../core/ionic/header';
+import { ModalController } from '../../../core/ionic/overlays';
 import { DateFieldService } from '../../../core/components/date-field/date-field.service';
 import { localDay } from '../../../core/components/date-field/date-field.logic';
 import { NavParams } from '../../../core/navigation/nav-params';

@@ -1,19 +1,12 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonInput } from '../../../core/ionic/input';
+import { IonItem, IonList } from '../../../core/ionic/list';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { FormsModule } from '@angular/forms';
+import { IonInputValueAccessor } from '../../../core/ionic/input-value-accessor';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -64,6 +57,7 @@ interface Reply {
     IonItem,
     IonInput,
     FormsModule,
+    IonInputValueAccessor,
     TranslatePipe,
     BackControlComponent,
   ],

@@ -1,33 +1,15 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonBadge,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardHeader,
-  IonCardSubtitle,
-  IonCardTitle,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonRow,
-  IonSegment,
-  IonSegmentButton,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonBadge } from '../../../core/ionic/badge';
+import { IonCard, IonCardHeader, IonCardSubtitle, IonCardTitle } from '../../../core/ionic/card';
+import { IonContent } from '../../../core/ionic/content';
+import { IonCol, IonGrid, IonRow } from '../../../core/ionic/grid';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic/infinite-scroll';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '../../../core/ionic/list';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
+import { IonSegment, IonSegmentButton } from '../../../core/ionic/segment';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperOptions } from 'swiper/types';
 import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';

@@ -1,19 +1,10 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonThumbnail,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic/infinite-scroll';
+import { IonItem, IonLabel, IonList, IonThumbnail } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
 import { SiteConfigService } from '../../../core/config/site-config.service';

@@ -1,14 +1,8 @@
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { handRight } from 'ionicons/icons';
 import { SiteConfigService } from '../../../core/config/site-config.service';

@@ -1,5 +1,6 @@
 import { Component, inject, Input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { IonButton } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../config/site-config.service';
 import { EventBus } from '../../events/event-bus.service';

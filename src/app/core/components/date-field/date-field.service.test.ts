@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlays';
 import { SiteConfigService } from '../../config/site-config.service';
 import { SharedStateService } from '../../state/shared-state.service';
 import { ThemeService } from '../../theme/theme.service';
@@ -12,6 +12,10 @@ describe('DateFieldService', () => {
     present: async () => undefined,
     onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
   };
+
+  // The service loads the picker (with the calendar element) on first use; loaded ahead, the waits
+  // below time the service and not the first load of that code.
+  beforeAll(() => import('./date-field.component'));
 
   beforeEach(() => {
     shared = { currentOpenedModel: null };

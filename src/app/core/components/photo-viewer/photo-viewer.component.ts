@@ -1,13 +1,8 @@
 import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/content';
+import { IonButton, IonButtons, IonHeader, IonToolbar } from '../../ionic/header';
+import { IonIcon } from '../../ionic/icon';
+import { ModalController } from '../../ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SwiperOptions } from 'swiper/types';
 import { NavParams } from '../../navigation/nav-params';

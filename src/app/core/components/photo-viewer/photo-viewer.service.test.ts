@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../config/site-config.service';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../ionic/overlays';
 import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { ThemeService } from '../../theme/theme.service';

@@ -1,18 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, inject } from '@angular/core';
-import {
-  AlertController,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/content';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic/header';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../ionic/infinite-scroll';
+import { AlertController } from '../../ionic/overlays';
+import { IonRefresher, IonRefresherContent } from '../../ionic/refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../config/site-config.service';
 import { EventBus } from '../../events/event-bus.service';

@@ -1,5 +1,8 @@
 import { Component, inject, Input, OnInit } from '@angular/core';
-import { IonButton, IonContent, IonFooter, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../ionic/content';
+import { IonFooter } from '../../ionic/footer';
+import { IonButton } from '../../ionic/header';
+import { ModalController } from '../../ionic/overlays';
 import { ServerAlertService } from '../../http/server-alert.service';
 import { NavParams } from '../../navigation/nav-params';
 

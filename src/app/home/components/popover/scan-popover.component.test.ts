@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PopoverController } from '@ionic/angular/standalone';
+import { PopoverController } from '../../../core/ionic/popover-controller';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ScanPopoverComponent } from './scan-popover.component';
 

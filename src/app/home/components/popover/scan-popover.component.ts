@@ -1,5 +1,6 @@
 import { Component, inject, Injector } from '@angular/core';
-import { IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular/standalone';
+import { IonItem, IonLabel, IonList } from '../../../core/ionic/list';
+import { PopoverController } from '../../../core/ionic/popover-controller';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
 

@@ -10,11 +10,11 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import { IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic/infinite-scroll';
 import { ProductLayout1Component } from '../../../catalog/components/product-layout-1/product-layout-1.component';
 import { ProductRecord } from '../../../core/state/product.model';
 import { describeError, SiteConfigService } from '../../../core/config/site-config.service';
+import { viewTexts } from '../../../core/i18n/view-texts';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
@@ -36,7 +36,7 @@ const FIRST_PAGE_OVERLAY_MS = 700;
   templateUrl: './sliding-tabs.component.html',
   styleUrl: './sliding-tabs.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductLayout1Component, TranslatePipe],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, ProductLayout1Component],
 })
 export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewInit, OnDestroy {
   readonly shared = inject(SharedStateService);
@@ -46,6 +46,8 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
   private readonly firstPage = inject(HomeGridFirstPage);
 
   @Input() type = '';
+
+  readonly texts = viewTexts({ noProducts: 'No Products Found!' });
 
   @ViewChild(IonInfiniteScroll, { read: ElementRef }) private infiniteRef?: ElementRef<InfiniteControl>;
 

@@ -1,6 +1,11 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonInput, IonItem, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton } from '../../../core/ionic/header';
+import { IonInput } from '../../../core/ionic/input';
+import { IonItem } from '../../../core/ionic/list';
+import { ModalController } from '../../../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { HomeService } from '../../services/home.service';
@@ -11,6 +12,7 @@ describe('HomePage header', () => {
   function homePage(): HomePage {
     TestBed.configureTestingModule({
       providers: [
+        provideTranslateService(),
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: shared },
         { provide: HomeService, useValue: {} },

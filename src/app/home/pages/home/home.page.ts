@@ -9,19 +9,12 @@ import {
   ViewChild,
   ViewEncapsulation,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { TranslatePipe } from '@ngx-translate/core';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { viewTexts } from '../../../core/i18n/view-texts';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -57,7 +50,6 @@ const MORE_ICON: IconPair = { dark: 'assets/imgs/icon_more_black.png', light: 'a
     IonRefresher,
     IonRefresherContent,
     IonIcon,
-    TranslatePipe,
     BannersComponent,
     SlidingTabsComponent,
   ],
@@ -77,6 +69,13 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
   readonly qrIcon = QR_ICON;
   readonly cartIcon = CART_ICON;
   readonly moreIcon = MORE_ICON;
+  readonly texts = viewTexts({
+    referFriends: 'Refer Friends',
+    scanQrCode: 'Scan QR Code',
+    cart: 'Cart',
+    more: 'More',
+    backToTop: 'Back to top',
+  });
 
   /** The pull-to-refresh control, switched on only while the screen is in view (see below). */
   @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<{ disabled: boolean }>;

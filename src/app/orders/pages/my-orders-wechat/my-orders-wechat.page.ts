@@ -1,17 +1,9 @@
 import { Component, Input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic/infinite-scroll';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable } from 'rxjs';
 import { NavParams } from '../../../core/navigation/nav-params';

@@ -1,17 +1,9 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonList,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonInput } from '../../../core/ionic/input';
+import { IonItem, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { AccountScreen } from '../account-screen';

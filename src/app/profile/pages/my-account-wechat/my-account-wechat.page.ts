@@ -1,18 +1,10 @@
 import { Component, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonInput } from '../../../core/ionic/input';
+import { IonItem, IonLabel, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { OwnAgentRecord } from '../../../core/state/customer.model';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';

@@ -1,18 +1,10 @@
 import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonFooter } from '../../../core/ionic/footer';
+import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressBookEntry } from '../../../checkout/models/checkout.model';
 import { SiteConfigService } from '../../../core/config/site-config.service';

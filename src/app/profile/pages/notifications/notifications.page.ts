@@ -1,14 +1,7 @@
 import { Component, Input, ViewEncapsulation } from '@angular/core';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { IonContent } from '../../../core/ionic/content';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
+import { IonItem, IonLabel, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';

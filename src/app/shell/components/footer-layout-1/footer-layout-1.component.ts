@@ -1,5 +1,7 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonIcon, IonLabel, IonToolbar } from '@ionic/angular/standalone';
+import { IonToolbar } from '../../../core/ionic/header';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonLabel } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';

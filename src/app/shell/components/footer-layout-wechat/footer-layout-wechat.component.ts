@@ -1,5 +1,6 @@
 import { Component, inject, ViewEncapsulation } from '@angular/core';
-import { IonLabel, IonToolbar } from '@ionic/angular/standalone';
+import { IonToolbar } from '../../../core/ionic/header';
+import { IonLabel } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';

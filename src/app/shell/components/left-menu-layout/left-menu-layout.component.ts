@@ -1,5 +1,7 @@
 import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
-import { IonAvatar, IonIcon, IonItem, IonLabel, IonList, MenuController } from '@ionic/angular/standalone';
+import { IonIcon } from '../../../core/ionic/icon';
+import { IonAvatar, IonItem, IonLabel, IonList } from '../../../core/ionic/list';
+import { MenuController } from '../../../core/ionic/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';

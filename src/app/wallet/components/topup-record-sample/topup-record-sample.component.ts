@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
-import { IonCard, IonCardContent, IonInput } from '@ionic/angular/standalone';
+import { IonCard, IonCardContent } from '../../../core/ionic/card';
+import { IonInput } from '../../../core/ionic/input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 /** The fixed sample layout of one top-up request; it binds no data and sends nothing. */
