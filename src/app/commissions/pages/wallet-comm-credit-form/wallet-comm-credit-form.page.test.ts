@@ -1,8 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NgModel } from '@angular/forms';
-import { By } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
@@ -217,8 +215,13 @@ describe('WalletCommCreditFormPage', () => {
     page.onAmount(new CustomEvent('ionInput', { detail: { value } }));
     fixture.detectChanges();
     await fixture.whenStable();
-    const field = fixture.debugElement.query(By.directive(NgModel)).injector.get(NgModel);
-    expect(field.valid).toBe(valid);
+    const field: HTMLElement = fixture.nativeElement.querySelector('ion-input.credit-amount');
+    expect([field.classList.contains('ion-valid'), field.classList.contains('ion-invalid')]).toEqual([valid, !valid]);
+    // The invalid mark shows once the field is touched.
+    expect(field.classList.contains('ion-touched')).toBe(false);
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    fixture.detectChanges();
+    expect(field.classList.contains('ion-touched')).toBe(true);
     page.submit();
     // The amount reader alone decides: an empty field is refused before sending, a fraction goes.
     const sent = http.match(BASE + 'wallet/comm-credit/withdraw').map((call) => call.request.body);

@@ -5,8 +5,6 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../..
 import { IonInput } from '../../../core/ionic/input';
 import { IonItem, IonList } from '../../../core/ionic/list';
 import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
-import { FormsModule } from '@angular/forms';
-import { IonInputValueAccessor } from '../../../core/ionic/input-value-accessor';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -40,6 +38,12 @@ interface Reply {
 }
 
 /** Withdraws commission credit into the bank account on file. */
+/** The field's required and digits-only marks ("[0-9]*"): they colour the field, they never block a send. */
+export function amountMarksValid(value: unknown): boolean {
+  const text = value === null || value === undefined ? '' : String(value);
+  return text !== '' && /^[0-9]*$/.test(text);
+}
+
 @Component({
   selector: 'page-wallet-comm-credit-form',
   templateUrl: './wallet-comm-credit-form.page.html',
@@ -56,8 +60,6 @@ interface Reply {
     IonList,
     IonItem,
     IonInput,
-    FormsModule,
-    IonInputValueAccessor,
     TranslatePipe,
     BackControlComponent,
   ],
@@ -82,6 +84,8 @@ export class WalletCommCreditFormPage implements OnInit {
   credit_hold_day_after: unknown = false;
   credit_hold_day_after_date: unknown = undefined;
   enable_withdraw = false;
+  /** Set when the field first loses focus: the invalid mark shows only once touched. */
+  amountTouched = false;
   /** From the tap to the reply: one tap sends one withdrawal. */
   sending = false;
 
@@ -137,6 +141,10 @@ export class WalletCommCreditFormPage implements OnInit {
       },
       (error: unknown) => logFailure('wallet/comm-credit/form', error),
     );
+  }
+
+  get amountInvalid(): boolean {
+    return !amountMarksValid(this.amount_withdraw);
   }
 
   onAmount(event: Event): void {
