@@ -8,4 +8,5 @@ export function refreshedBy(view: ViewRefresh): MonoTypeOperatorFunction<HttpEve
   return tap({ next: () => view.notify(), error: () => view.notify() });
 }
 
-export const viewRefreshInterceptor: HttpInterceptorFn = (req, next) => next(req).pipe(refreshedBy(inject(ViewRefresh)));
+export const viewRefreshInterceptor: HttpInterceptorFn = (req, next) =>
+  next(req).pipe(refreshedBy(inject(ViewRefresh)));

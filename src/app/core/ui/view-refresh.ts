@@ -1,17 +1,20 @@
-import { ApplicationRef, inject, Injectable } from '@angular/core';
+import { ApplicationRef, inject, Injectable, ViewRef } from '@angular/core';
 
 /**
- * Change detection runs without zone.js: Angular checks the views after template events and
+ * Change detection runs without zone.js: Angular checks a view after its template events and
  * signal writes only. Whatever changes screen state from elsewhere (replies, storage, timers,
- * events, overlay results) calls `notify()`, which schedules one check of every view.
+ * events, overlay results) calls `notify()`, which schedules one check of every screen: the root's
+ * tree and each page that Ionic made outside it (pushed screens, modals, popovers).
  */
 @Injectable({ providedIn: 'root' })
 export class ViewRefresh {
   private readonly appRef = inject(ApplicationRef);
+  private readonly pages = new Set<ViewRef>();
 
   notify(): void {
     // Several calls before the check come to one check.
     for (const root of this.appRef.components) root.changeDetectorRef.markForCheck();
+    for (const page of this.pages) page.markForCheck();
   }
 
   /** Runs `fn` and schedules a check for what it changed. */
@@ -21,5 +24,12 @@ export class ViewRefresh {
     } finally {
       this.notify();
     }
+  }
+
+  /** Attaches a page's view to the application, to be checked with every notification until it is destroyed. */
+  attachPage(view: ViewRef): void {
+    this.appRef.attachView(view);
+    this.pages.add(view);
+    view.onDestroy(() => this.pages.delete(view));
   }
 }
