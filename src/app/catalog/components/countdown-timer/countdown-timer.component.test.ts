@@ -3,6 +3,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { ProductRecord } from '../../../core/state/product.model';
 import { clockText, CountdownTimerComponent } from './countdown-timer.component';
+import { checkNow } from '../../../testing/check-now';
 
 describe('clockText', () => {
   it.each([
@@ -32,13 +33,13 @@ describe('CountdownTimerComponent', () => {
   function start(product: ProductRecord): HTMLElement {
     fixture = TestBed.createComponent(CountdownTimerComponent);
     fixture.componentRef.setInput('product', product);
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
   const tick = (ms: number) => {
     vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+    checkNow(fixture);
   };
 
   beforeEach(() => {
