@@ -116,6 +116,8 @@ describe('CountdownTimerComponent', () => {
   it('counts nothing for a product without a flash-sale entry', () => {
     const root = start({ products_id: 42, server_time: 5 });
     expect(root.textContent?.trim()).toBe('');
+    // Only the view check may be pending; a running countdown always keeps a timer.
+    vi.runOnlyPendingTimers();
     expect(vi.getTimerCount()).toBe(0);
     tick(3000);
     expect(expired).toEqual([]);
