@@ -57,10 +57,8 @@ export class KeyValueStore {
   }
 
   private enqueue<R>(op: () => Promise<R>): Promise<R> {
-    const run = this.tail.then(op);
-    // What the caller does with the outcome shows: the check runs after its continuation.
-    const shown = () => this.view.notify();
-    run.then(shown, shown);
+    // What the caller does with the outcome shows.
+    const run = this.view.after(this.tail.then(op));
     // A failed operation fails its own caller only; the queue goes on.
     this.tail = run.catch(() => undefined);
     return run;

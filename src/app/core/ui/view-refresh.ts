@@ -26,6 +26,13 @@ export class ViewRefresh {
     }
   }
 
+  /** `promise`, with a check scheduled once it settles: it runs after the caller's continuation. */
+  after<T>(promise: Promise<T>): Promise<T> {
+    const notify = () => this.notify();
+    promise.then(notify, notify);
+    return promise;
+  }
+
   /** Attaches a page's view to the application, to be checked with every notification until it is destroyed. */
   attachPage(view: ViewRef): void {
     this.appRef.attachView(view);
