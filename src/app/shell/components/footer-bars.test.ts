@@ -8,7 +8,7 @@ import { FooterService } from '../services/footer.service';
 import { FooterLayout1Component } from './footer-layout-1/footer-layout-1.component';
 import { FooterLayout2Component } from './footer-layout-2/footer-layout-2.component';
 import { FooterLayoutWechatComponent } from './footer-layout-wechat/footer-layout-wechat.component';
-import { checkNow } from '../../testing/check-now';
+import { checkNow } from '../../core/ui/testing';
 
 describe('bottom bars', () => {
   let config: { defaultIcons: boolean };

@@ -6,7 +6,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { TeamPage } from './team.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.example/app/v1/';
 

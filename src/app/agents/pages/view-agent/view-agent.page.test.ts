@@ -8,7 +8,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ViewAgentPage } from './view-agent.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.example/app/v1/';
 

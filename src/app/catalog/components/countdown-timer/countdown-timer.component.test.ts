@@ -3,7 +3,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { ProductRecord } from '../../../core/state/product.model';
 import { clockText, CountdownTimerComponent } from './countdown-timer.component';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 describe('clockText', () => {
   it.each([

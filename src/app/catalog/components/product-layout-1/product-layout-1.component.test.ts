@@ -8,7 +8,7 @@ import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout1Component } from './product-layout-1.component';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 /** The list that places the card; toggling `shown` removes the card as a list would. */
 @Component({

@@ -16,7 +16,7 @@ import { ProductRecord } from '../../../core/state/product.model';
 import { footer2Button, ProductDetailService, stockVerdict } from '../../services/product-detail.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { categoriesLine, ProductDetail2Page } from './product-detail-2.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 

@@ -17,7 +17,7 @@ import { ProductRecord } from '../../../core/state/product.model';
 import { ProductDetailService } from '../../services/product-detail.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductDetailPage } from './product-detail.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 

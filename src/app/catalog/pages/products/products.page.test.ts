@@ -11,7 +11,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import '../../../core/ui/icons';
 import { menuSide, ProductsPage } from './products.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 

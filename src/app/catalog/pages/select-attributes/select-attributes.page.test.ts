@@ -15,7 +15,7 @@ import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { SelectAttributesPage } from './select-attributes.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 const NO_STOCK = 'Product Not Available With these Attributes!';

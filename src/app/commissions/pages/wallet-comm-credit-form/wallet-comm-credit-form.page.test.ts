@@ -13,7 +13,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { LOST_REPLY_TEXT } from '../../../core/forms/lost-reply';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { WalletCommCreditFormPage } from './wallet-comm-credit-form.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 const BASE = 'https://shop.example/app/v1/';
 const FORM = {

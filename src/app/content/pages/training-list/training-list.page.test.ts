@@ -6,7 +6,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { TrainingListPage } from './training-list.page';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 describe('TrainingListPage paging', () => {
   let http: HttpTestingController;

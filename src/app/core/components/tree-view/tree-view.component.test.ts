@@ -1,7 +1,7 @@
 import { Component, ViewChild, TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TreeNode, TreeRowContext, TreeViewComponent } from './tree-view.component';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../ui/testing';
 
 /** A tree configured another way than the downline: children under `Children`, no header box. */
 @Component({

@@ -5,7 +5,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE, ScreenTable } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { HeaderComponent } from './header.component';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 class CartScreen {}
 class SearchScreen {}

@@ -6,7 +6,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { KEY_VALUE_BACKEND } from '../../../platform/key-value-store.service';
 import { LeftMenuLayoutComponent } from './left-menu-layout.component';
-import { checkNow } from '../../../testing/check-now';
+import { checkNow } from '../../../core/ui/testing';
 
 type Settings = Record<string, unknown>;
 
