@@ -359,7 +359,11 @@ for (const dropshipping of ['0', '1']) {
     demo,
   }) => {
     await demo.settings({ dropshipping });
+    const refreshes = (await demo.requests('customerinfo')).length;
     await coldStart(page, storage([HEAVY, LIGHT], AGENT));
+    // The agent's dashboard is set as the root twice at start, each refreshing the customer: wait for
+    // the second before counting the first screen.
+    await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(refreshes + 2);
     await started(page);
     await bridge(page, 'watch', 'pushPage');
     await publish(page, 'pushPage', 'shippingAddress', DELIVERY_PARAMS);

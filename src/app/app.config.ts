@@ -4,6 +4,7 @@ import { provideIonicAngular } from './core/ionic/provide-ionic';
 import { provideAppChangeDetection } from './change-detection';
 import { requestSigningInterceptor } from './core/http/request-signing.interceptor';
 import { requestTimeoutInterceptor } from './core/http/request-timeout.interceptor';
+import { viewRefreshInterceptor } from './core/http/view-refresh.interceptor';
 import { provideAppTranslation } from './core/i18n/translation-table.loader';
 import { SELECTED_TAB } from './core/navigation/navigation-map';
 import { PAGE_TABLE } from './core/navigation/page-registry.service';
@@ -18,10 +19,11 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideAppChangeDetection(),
     provideIonicAngular({ mode: 'md', backButtonText: '' }),
-    // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request.
+    // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request,
+    // and every reply or failure schedules a view check.
     provideHttpClient(
       withXsrfConfiguration({ cookieName: 'XSRF-TOKEN', headerName: 'X-XSRF-TOKEN' }),
-      withInterceptors([requestTimeoutInterceptor, requestSigningInterceptor]),
+      withInterceptors([viewRefreshInterceptor, requestTimeoutInterceptor, requestSigningInterceptor]),
     ),
     // No default language: the site settings choose it.
     provideAppTranslation(),

@@ -6,7 +6,7 @@
 // self-closing 700 ms loading overlay. Nothing is applied, stored or navigated, so an app on this
 // stack that must do this work cannot show its first card sooner than this page.
 import { HttpClient } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/standalone';
 import { forkJoin } from 'rxjs';
 import {
@@ -24,12 +24,12 @@ import {
 const DEVICE_ID = 'bench-floor';
 const siteSettings = fetch(`${API_URL}sitesetting`, { headers: signedHeaders(DEVICE_ID) }).then((r) => r.json());
 
-@Component({ selector: 'bench-root', template: listTemplate('{{ title }}'), imports: LIST_IMPORTS })
+@Component({ selector: 'bench-root', template: listTemplate('{{ title() }}'), imports: LIST_IMPORTS })
 class FloorListComponent {
   readonly imgUrl = IMG_URL;
   readonly price = priceText;
-  products: Product[] = [];
-  title = 'Home';
+  readonly products = signal<Product[]>([]);
+  readonly title = signal('Home');
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingController);
 
@@ -50,8 +50,8 @@ class FloorListComponent {
     this.post('allcategories', { language_id: 1 }).subscribe();
     this.post('getallpages', { language_id: 1 }).subscribe();
     forkJoin([table, firstPage]).subscribe(([texts, page]) => {
-      this.title = texts['Home'] ?? this.title;
-      this.products = page.product_data ?? [];
+      this.title.set(texts['Home'] ?? this.title());
+      this.products.set(page.product_data ?? []);
       void this.loading.create({ duration: 700 }).then((overlay) => overlay.present());
     });
   }

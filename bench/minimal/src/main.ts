@@ -1,7 +1,7 @@
 // The yardstick for the shop's start: the least an Ionic + Angular page needs to show the same
 // first page of products from the same demo server (signed request, list of pictures, names, prices).
 import { HttpClient } from '@angular/common/http';
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import {
   API_URL,
   FIRST_PAGE,
@@ -18,14 +18,14 @@ import {
 class MinimalListComponent {
   readonly imgUrl = IMG_URL;
   readonly price = priceText;
-  products: Product[] = [];
+  readonly products = signal<Product[]>([]);
 
   constructor() {
     inject(HttpClient)
       .post<{ product_data?: Product[] }>(`${API_URL}getallproducts`, FIRST_PAGE, {
         headers: signedHeaders('bench-minimal'),
       })
-      .subscribe((reply) => (this.products = reply.product_data ?? []));
+      .subscribe((reply) => this.products.set(reply.product_data ?? []));
   }
 }
 

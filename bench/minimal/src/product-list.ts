@@ -50,7 +50,7 @@ export function signedHeaders(deviceId: string): Record<string, string> {
 /** The grid's first page, as the shop's home asks for it. */
 export const FIRST_PAGE = { categories_id: '', page_number: 0, language_id: 1 };
 
-/** The page: a header with `title` (template text) over the list. */
+/** The page: a header with `title` (template text) over the list, from the `products` signal. */
 export function listTemplate(title: string): string {
   return `
   <ion-app>
@@ -59,7 +59,7 @@ export function listTemplate(title: string): string {
     </ion-header>
     <ion-content>
       <ion-list>
-        @for (p of products; track p.products_id) {
+        @for (p of products(); track p.products_id) {
           <ion-item class="product">
             <ion-thumbnail slot="start"><img [src]="imgUrl + p.products_image" alt="" /></ion-thumbnail>
             <ion-label>

@@ -1,6 +1,7 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { DeviceInfoService } from './device-info.service';
+import { ViewRefresh } from '../core/ui/view-refresh';
 
 /** How one picture is taken; each screen passes its own. */
 export interface PictureOptions {
@@ -57,6 +58,7 @@ export class CameraService {
   private readonly device = inject(DeviceInfoService);
   private readonly plugin = inject(CAMERA_PLUGIN);
   private readonly chooseFile = inject(PICTURE_FILE_CHOOSER);
+  private readonly view = inject(ViewRefresh);
   private latest = 0;
 
   /** True while a chosen picture is being read. */
@@ -65,8 +67,13 @@ export class CameraService {
   /** The picture, or null when the user cancelled (or a newer request took over). Rejects on failure. */
   async getPicture(options: PictureOptions): Promise<Picture | null> {
     const request = ++this.latest;
-    const picture = this.device.isDevice() ? await this.native(options) : await this.browser(options, request);
-    return request === this.latest ? picture : null;
+    try {
+      const picture = this.device.isDevice() ? await this.native(options) : await this.browser(options, request);
+      return request === this.latest ? picture : null;
+    } finally {
+      // The caller shows what it does with the outcome, and the reading flag.
+      this.view.notify();
+    }
   }
 
   private async native(options: PictureOptions): Promise<Picture | null> {

@@ -1,4 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
+import { ViewRefresh } from '../core/ui/view-refresh';
 
 /** What one chooser accepts; each screen passes its own. */
 export interface FilePickOptions {
@@ -52,6 +53,7 @@ function readAsDataUrl(file: Blob): Promise<string> {
 export class FilePickerService {
   private readonly read = inject(DATA_URL_READER);
   private readonly readHead = inject(FILE_HEAD_READER);
+  private readonly view = inject(ViewRefresh);
   private readonly latest = new Map<string, number>();
   private readonly pending = new Set<string>();
   private counter = 0;
@@ -89,6 +91,8 @@ export class FilePickerService {
       return { status: 'read', dataUrl, name: file.name, size: file.size, type: file.type };
     } finally {
       if (this.latest.get(slot) === request) this.pending.delete(slot);
+      // The caller shows what it does with the outcome.
+      this.view.notify();
     }
   }
 }

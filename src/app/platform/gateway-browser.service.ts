@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { ViewRefresh } from '../core/ui/view-refresh';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { ModalController } from '../core/ionic/overlays';
 import { SiteConfigService } from '../core/config/site-config.service';
@@ -41,7 +42,7 @@ export class GatewayBrowser {
   private readonly modals = inject(ModalController);
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ViewRefresh);
 
   /**
    * Opens the page and reads its events until `read` gives a result (closing the window is the
@@ -86,7 +87,7 @@ export class GatewayBrowser {
   }
 
   private async openDevice(html: string, listener: GatewayListener): Promise<GatewayWindow> {
-    const emit = (event: GatewayBrowserEvent) => this.zone.run(() => listener(event));
+    const emit = (event: GatewayBrowserEvent) => this.view.run(() => listener(event));
     let lastUrl = '';
     let closed = false;
     const handles = await Promise.all([

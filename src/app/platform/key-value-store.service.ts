@@ -1,5 +1,6 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
+import { ViewRefresh } from '../core/ui/view-refresh';
 
 /** Raw text storage under the store; Preferences on a device and (localStorage) in a browser. */
 export interface KeyValueBackend {
@@ -24,6 +25,7 @@ export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
   private readonly backend = inject(KEY_VALUE_BACKEND);
+  private readonly view = inject(ViewRefresh);
   private tail: Promise<unknown> = Promise.resolve();
 
   get<T = unknown>(key: string): Promise<T | null> {
@@ -55,7 +57,8 @@ export class KeyValueStore {
   }
 
   private enqueue<R>(op: () => Promise<R>): Promise<R> {
-    const run = this.tail.then(op);
+    // What the caller does with the outcome shows.
+    const run = this.view.after(this.tail.then(op));
     // A failed operation fails its own caller only; the queue goes on.
     this.tail = run.catch(() => undefined);
     return run;

@@ -1,7 +1,7 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeviceInfoService } from './device-info.service';
 import { BrowserPush, PUSH_BACKENDS, PushListeners, PushService } from './push.service';
+import { ViewRefresh } from '../core/ui/view-refresh';
 
 describe('PushService', () => {
   let onDevice: boolean;
@@ -23,9 +23,9 @@ describe('PushService', () => {
   const recorder = () => {
     const seen: string[] = [];
     const listeners: PushListeners = {
-      id: (id) => seen.push(`id ${id} ${NgZone.isInAngularZone()}`),
-      received: (m) => seen.push(`received ${m.notificationId} ${NgZone.isInAngularZone()}`),
-      opened: (m) => seen.push(`opened ${m.notificationId} ${NgZone.isInAngularZone()}`),
+      id: (id) => seen.push(`id ${id}`),
+      received: (m) => seen.push(`received ${m.notificationId}`),
+      opened: (m) => seen.push(`opened ${m.notificationId}`),
     };
     return { seen, listeners };
   };
@@ -40,17 +40,18 @@ describe('PushService', () => {
     expect(push.browser.starts).toEqual([]);
   });
 
-  it('in a browser starts only the stand-in, which hands what a test drives to the latest listeners inside Angular', async () => {
+  it('in a browser starts only the stand-in, which hands what a test drives to the latest listeners, each followed by a view check', async () => {
     onDevice = false;
     const first = recorder();
     const latest = recorder();
     await push.start({ provider: 'onesignal', appId: 'a', senderId: 's' }, first.listeners);
     await push.start({ provider: 'onesignal', appId: 'a', senderId: 's' }, latest.listeners);
     expect(backends.onesignal.starts).toEqual([]);
+    vi.spyOn(TestBed.inject(ViewRefresh), 'notify').mockImplementation(() => void latest.seen.push('shown'));
     push.browser.deliverId('u1');
     push.browser.receive({ notificationId: 'n1', data: {} });
     push.browser.tap({ notificationId: 'n2', data: {} });
     expect(first.seen).toEqual([]);
-    expect(latest.seen).toEqual(['id u1 true', 'received n1 true', 'opened n2 true']);
+    expect(latest.seen).toEqual(['id u1', 'shown', 'received n1', 'shown', 'opened n2', 'shown']);
   });
 });

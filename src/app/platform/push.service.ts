@@ -1,4 +1,5 @@
-import { inject, Injectable, InjectionToken, NgZone } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { ViewRefresh } from '../core/ui/view-refresh';
 import { registerPlugin } from '@capacitor/core';
 import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
 import { DeviceInfoService } from './device-info.service';
@@ -153,16 +154,16 @@ export const PUSH_BACKENDS = new InjectionToken<Record<PushProvider, PushBackend
 export class PushService {
   private readonly device = inject(DeviceInfoService);
   private readonly backends = inject(PUSH_BACKENDS);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ViewRefresh);
   readonly browser = new BrowserPush();
 
   start(settings: PushSettings, listeners: PushListeners): Promise<void> {
     const backend = this.device.isDevice() ? this.backends[settings.provider] : this.browser;
     // Plugin callbacks arrive outside Angular; what they start (navigation, toasts) must be seen.
     const inZone: PushListeners = {
-      id: (id) => this.zone.run(() => listeners.id(id)),
-      received: (m) => this.zone.run(() => listeners.received(m)),
-      opened: (m) => this.zone.run(() => listeners.opened(m)),
+      id: (id) => this.view.run(() => listeners.id(id)),
+      received: (m) => this.view.run(() => listeners.received(m)),
+      opened: (m) => this.view.run(() => listeners.opened(m)),
     };
     return backend.start(settings, inZone);
   }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { ViewRefresh } from '../ui/view-refresh';
 
 export type EventHandler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -6,6 +7,7 @@ export type EventHandler = (...args: any[]) => void; // eslint-disable-line @typ
 @Injectable({ providedIn: 'root' })
 export class EventBus {
   private readonly handlers = new Map<string, EventHandler[]>();
+  private readonly view = inject(ViewRefresh);
 
   subscribe(name: string, handler: EventHandler): () => void {
     const list = this.handlers.get(name) ?? [];
@@ -21,6 +23,11 @@ export class EventBus {
 
   publish(name: string, ...args: unknown[]): void {
     // A copy, so a handler that unsubscribes or subscribes does not disturb this round.
-    for (const handler of [...(this.handlers.get(name) ?? [])]) handler(...args);
+    try {
+      for (const handler of [...(this.handlers.get(name) ?? [])]) handler(...args);
+    } finally {
+      // Handlers change other screens' state.
+      this.view.notify();
+    }
   }
 }

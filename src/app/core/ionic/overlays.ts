@@ -1,7 +1,8 @@
 import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
-import { AngularDelegate, ModalOptions, OverlayBaseController } from '@ionic/angular/common';
+import { AngularDelegate, ModalOptions } from '@ionic/angular/common';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
+import { RefreshingOverlayController } from './refreshing-overlay-controller';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -10,7 +11,7 @@ import { defineCustomElement as defineToast } from '@ionic/core/components/ion-t
 // The overlays the start-up can open; the action sheet and the popover have files of their own.
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
+export class AlertController extends RefreshingOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
     super(alertController);
     defineAlert();
@@ -18,7 +19,7 @@ export class AlertController extends OverlayBaseController<AlertOptions, HTMLIon
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends RefreshingOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
     super(loadingController);
     defineLoading();
@@ -26,7 +27,7 @@ export class LoadingController extends OverlayBaseController<LoadingOptions, HTM
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
+export class ToastController extends RefreshingOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
     super(toastController);
     defineToast();
@@ -35,7 +36,7 @@ export class ToastController extends OverlayBaseController<ToastOptions, HTMLIon
 
 /** Modals of Angular components, made in the caller's injector by the Angular delegate. */
 @Injectable({ providedIn: 'root' })
-export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
+export class ModalController extends RefreshingOverlayController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);

@@ -3,6 +3,7 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
+import { pageDelegate } from './page-delegate';
 
 /** Ionic's settings and the delegate its overlays and navigation make Angular pages with. */
 export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProviders {
@@ -14,6 +15,6 @@ export function provideIonicAngular(config: IonicConfig = {}): EnvironmentProvid
       initialize(config);
     }),
     provideComponentInputBinding(),
-    AngularDelegate,
+    { provide: AngularDelegate, useFactory: pageDelegate },
   ]);
 }

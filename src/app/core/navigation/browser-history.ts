@@ -1,4 +1,5 @@
-import { inject, Injectable, NgZone } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
+import { ViewRefresh } from '../ui/view-refresh';
 import { NavigationService } from './navigation.service';
 
 const KEY = 'appHistory';
@@ -15,7 +16,7 @@ const TOP = 'top';
 @Injectable({ providedIn: 'root' })
 export class BrowserHistory {
   private readonly navigation = inject(NavigationService);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ViewRefresh);
 
   /** `back` takes one step back and says whether there was one. Returns the undo. */
   install(back: () => Promise<boolean>): () => void {
@@ -32,7 +33,7 @@ export class BrowserHistory {
       if ((event.state as Record<string, unknown> | null)?.[KEY] !== GUARD) return;
       // Back on at once, so a second quick Back lands on the guard again rather than leaving.
       history.pushState({ [KEY]: TOP }, '', shown);
-      this.zone.run(
+      this.view.run(
         () =>
           void back()
             .catch(() => false)

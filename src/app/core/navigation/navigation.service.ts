@@ -4,6 +4,7 @@ import { ModalController } from '../ionic/overlays';
 import { Subject } from 'rxjs';
 import { NavParams } from './nav-params';
 import { PageRegistry } from './page-registry.service';
+import { ViewRefresh } from '../ui/view-refresh';
 import { ScreenEntry, screenClass } from './screen-loader';
 
 /** A page name for the PageRegistry, or a screen class or loader as the screen table holds it. */
@@ -25,6 +26,7 @@ export interface ModalOptions {
 export class NavigationService {
   private readonly registry = inject(PageRegistry);
   private readonly modals = inject(ModalController);
+  private readonly view = inject(ViewRefresh);
   private nav: IonNav | null = null;
   private readonly changed = new Subject<void>();
   /** Fires after every change of the root stack, the screens' own back buttons' included. */
@@ -116,18 +118,21 @@ export class NavigationService {
   }
 
   /** The stack's length once every change asked so far is done (a new root's predecessor removed). */
-  async settledLength(): Promise<number> {
-    await this.queue;
-    return this.length();
+  // What callers do with these answers shows on screen.
+  settledLength(): Promise<number> {
+    return this.view.after(this.queue.then(() => this.length()));
   }
 
-  async canGoBack(): Promise<boolean> {
-    return (await this.nav?.canGoBack()) ?? false;
+  canGoBack(): Promise<boolean> {
+    return this.view.after(this.nav?.canGoBack().then((can) => can ?? false) ?? Promise.resolve(false));
   }
 
-  async active(): Promise<Type<unknown> | null> {
-    const view = await this.nav?.getActive();
-    return (view?.component as Type<unknown> | undefined) ?? null;
+  active(): Promise<Type<unknown> | null> {
+    return this.view.after(
+      (this.nav?.getActive() ?? Promise.resolve(undefined)).then(
+        (view) => (view?.component as Type<unknown> | undefined) ?? null,
+      ),
+    );
   }
 
   /** The active screen's part of the browser address: a registry page's segment, else its tag. */
@@ -166,7 +171,7 @@ export class NavigationService {
 
   /** Runs a stack change after every change asked before it, whether those worked or not. */
   private inTurn<T>(step: () => Promise<T>): Promise<T> {
-    const run = this.queue.then(step, step);
+    const run = this.view.after(this.queue.then(step, step));
     this.queue = run.catch(() => undefined);
     return run;
   }

@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken, Type } from '@angular/core';
+import { ViewRefresh } from '../ui/view-refresh';
 import { loadOnce, ScreenLoader } from './screen-loader';
 
 export type PageLoader = ScreenLoader;
@@ -37,6 +38,7 @@ export class PageRegistry {
     this.table.names.map((name) => [name, { name, segment: segmentOf(name), load: this.table.loaders[name] }]),
   );
   private readonly loaded = new Map<Type<unknown>, PageRow>();
+  private readonly view = inject(ViewRefresh);
 
   row(name: string): PageRow | undefined {
     return this.rows.get(name);
@@ -55,8 +57,13 @@ export class PageRegistry {
   async resolve(name: string): Promise<Type<unknown> | null> {
     const row = this.rows.get(name);
     if (!row?.load) return null;
-    const component = await loadOnce(row.load);
-    this.loaded.set(component, row);
-    return component;
+    try {
+      const component = await loadOnce(row.load);
+      this.loaded.set(component, row);
+      return component;
+    } finally {
+      // The caller shows the screen it gets.
+      this.view.notify();
+    }
   }
 }

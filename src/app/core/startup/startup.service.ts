@@ -1,4 +1,5 @@
-import { DestroyRef, inject, Injectable, NgZone } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
+import { ViewRefresh } from '../ui/view-refresh';
 import { Platform } from '@ionic/angular/common';
 import { AlertController } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
@@ -59,7 +60,7 @@ export class StartupService {
   private readonly alertController = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly navigation = inject(NavigationService);
-  private readonly zone = inject(NgZone);
+  private readonly view = inject(ViewRefresh);
   private readonly modals = inject(RootModals);
   private readonly homeGridFirstPage = inject(HOME_FIRST_PAGE);
   private readonly screens = inject(SCREEN_TABLE);
@@ -238,13 +239,13 @@ export class StartupService {
   watchNetwork(destroyRef: DestroyRef): void {
     let connected = true;
     const offDisconnect = this.network.onDisconnect(() =>
-      this.zone.run(() => {
+      this.view.run(() => {
         connected = false;
         void this.notice('Disconnected', 'Please Connect to the Internet');
       }),
     );
     const offConnect = this.network.onConnect(() =>
-      this.zone.run(() => {
+      this.view.run(() => {
         if (connected) return;
         this.appInfo.reload();
         void this.notice('Connected', 'Network connected Reloading Data', '...');

@@ -8,6 +8,7 @@ import { FooterService } from '../services/footer.service';
 import { FooterLayout1Component } from './footer-layout-1/footer-layout-1.component';
 import { FooterLayout2Component } from './footer-layout-2/footer-layout-2.component';
 import { FooterLayoutWechatComponent } from './footer-layout-wechat/footer-layout-wechat.component';
+import { checkNow } from '../../core/ui/testing';
 
 describe('bottom bars', () => {
   let config: { defaultIcons: boolean };
@@ -33,7 +34,7 @@ describe('bottom bars', () => {
 
   function render<T>(bar: Type<T>): { root: HTMLElement; fixture: ComponentFixture<T> } {
     const fixture = TestBed.createComponent(bar);
-    fixture.detectChanges();
+    checkNow(fixture);
     return { root: fixture.nativeElement as HTMLElement, fixture };
   }
 
@@ -59,7 +60,7 @@ describe('bottom bars', () => {
     ]);
 
     TestBed.inject(FooterService).segments = 'TeamPage';
-    for (const bar of [bar1, bar2, agent]) bar.fixture.detectChanges();
+    for (const bar of [bar1, bar2, agent]) checkNow(bar.fixture);
     expect(selected(agent.root)).toBe('TeamPage');
     const values2 = buttons(bar2.root).map((b) => b.value);
     expect(values2).not.toContain(selected(bar2.root));
@@ -127,7 +128,7 @@ describe('bottom bars', () => {
       shared.selectedFooterPage = 'before';
       published = [];
       tab(root, label).click();
-      fixture.detectChanges();
+      checkNow(fixture);
       expect(footer.segments).toBe(value);
       expect(selected(root)).toBe(value);
       expect(shared.selectedFooterPage).toBe(recorded ?? 'before');
@@ -178,7 +179,7 @@ describe('bottom bars', () => {
     const { root, fixture } = render(FooterLayoutWechatComponent);
     expect(root.querySelector('ion-toolbar')).toBeNull();
     shared.agent = true;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(buttons(root).map((b) => b.value)).toEqual([
       'HomeWechatPage',
       'TeamPage',

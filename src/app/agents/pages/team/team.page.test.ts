@@ -6,6 +6,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { TeamPage } from './team.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.example/app/v1/';
 
@@ -43,14 +44,14 @@ describe('TeamPage', () => {
     ['a success without a list', { success: 1 }, []],
   ])('hides the overlay after %s and lists the levels by rank', async (_case, reply, ranks) => {
     const fixture = TestBed.createComponent(TeamPage);
-    fixture.detectChanges();
+    checkNow(fixture);
     await fixture.whenStable();
     const call = http.expectOne((req) => req.url === URL + 'wechat/groups/');
     expect(call.request.params.toString()).toBe('customers_id=21&language_id=2');
     call.flush(reply);
     expect(overlay).toEqual(['show', 'hide']);
     expect(fixture.componentInstance.customerGroup.map((level) => level.rank)).toEqual(ranks);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect((fixture.nativeElement as HTMLElement).querySelector('footer-layout-wechat')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ViewAgentPage } from './view-agent.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.example/app/v1/';
 
@@ -47,7 +48,7 @@ describe('ViewAgentPage', () => {
   async function open(params: object) {
     const fixture = TestBed.createComponent(ViewAgentPage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
+    checkNow(fixture);
     await fixture.whenStable();
     return fixture;
   }
@@ -66,7 +67,7 @@ describe('ViewAgentPage', () => {
     const call = http.expectOne((req) => req.url === URL + 'wechat/view-agent/6%2F1%3Fx');
     expect(call.request.params.keys()).toEqual(['customers_id', 'language_id']);
     call.flush({ success: 1, data: { agents_id: 0, ic_number: '', status: '1', remarks: '0' } });
-    fixture.detectChanges();
+    checkNow(fixture);
     const text = (cls: string) =>
       (fixture.nativeElement as HTMLElement).querySelector(`.${cls} .profile-value`)?.textContent;
     expect([text('profile-id'), text('profile-ic'), text('profile-status'), text('profile-remarks')]).toEqual([

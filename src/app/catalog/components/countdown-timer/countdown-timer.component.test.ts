@@ -3,6 +3,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { ProductRecord } from '../../../core/state/product.model';
 import { clockText, CountdownTimerComponent } from './countdown-timer.component';
+import { checkNow } from '../../../core/ui/testing';
 
 describe('clockText', () => {
   it.each([
@@ -32,13 +33,13 @@ describe('CountdownTimerComponent', () => {
   function start(product: ProductRecord): HTMLElement {
     fixture = TestBed.createComponent(CountdownTimerComponent);
     fixture.componentRef.setInput('product', product);
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
   const tick = (ms: number) => {
     vi.advanceTimersByTime(ms);
-    fixture.detectChanges();
+    checkNow(fixture);
   };
 
   beforeEach(() => {
@@ -115,6 +116,8 @@ describe('CountdownTimerComponent', () => {
   it('counts nothing for a product without a flash-sale entry', () => {
     const root = start({ products_id: 42, server_time: 5 });
     expect(root.textContent?.trim()).toBe('');
+    // Only the view check may be pending; a running countdown always keeps a timer.
+    vi.runOnlyPendingTimers();
     expect(vi.getTimerCount()).toBe(0);
     tick(3000);
     expect(expired).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { looseEq } from '../../../core/util/loose';
@@ -36,6 +36,7 @@ export function clockText(count: number, themeStyle: unknown): string {
 export class CountdownTimerComponent implements OnInit, OnDestroy {
   readonly events = inject(EventBus);
   readonly config = inject(SiteConfigService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
   @Input({ required: true }) product!: ProductRecord;
 
@@ -87,6 +88,8 @@ export class CountdownTimerComponent implements OnInit, OnDestroy {
     if (!timer?.runTimer) return;
     timer.secondsRemaining--;
     this.displayTimer = clockText(timer.secondsRemaining, this.config.themeStyle);
+    // A timer's change is seen only when marked.
+    this.cdr.markForCheck();
     if (timer.secondsRemaining > 0) {
       this.schedule();
     } else {

@@ -8,6 +8,7 @@ import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout1Component } from './product-layout-1.component';
+import { checkNow } from '../../../core/ui/testing';
 
 /** The list that places the card; toggling `shown` removes the card as a list would. */
 @Component({
@@ -59,7 +60,7 @@ describe('ProductLayout1Component', () => {
     host = fixture.componentInstance;
     host.product = p;
     host.type.set(type);
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -161,7 +162,7 @@ describe('ProductLayout1Component', () => {
     expect(text(root, '.card-points')).toBe('Point.Point: 50 + MYR 5.00');
 
     config['rewardPointsSetting'] = 0;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(root.querySelector('.card-points')).toBeNull();
   });
 
@@ -176,11 +177,11 @@ describe('ProductLayout1Component', () => {
     const root = render(product());
     expect(text(root, '.card-agent-stock')).toBe('Stock(s): 6');
     config['dropshippingSetting'] = null;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(root.querySelector('.card-agent-stock')).toBeNull();
     shared.agent = false;
     config['dropshippingSetting'] = 1;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(root.querySelector('.card-agent-stock')).toBeNull();
   });
 
@@ -228,12 +229,12 @@ describe('ProductLayout1Component', () => {
     expect(icon()).toBe('heart-outline');
 
     events.publish('wishListUpdate', 99, 1);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(p.isLiked).toBe('0');
     expect(icon()).toBe('heart-outline');
 
     events.publish('wishListUpdate', '12', 1);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(p.isLiked).toBe(1);
     expect(icon()).toBe('heart');
   });
@@ -252,7 +253,7 @@ describe('ProductLayout1Component', () => {
     render(p);
     const card = fixture.debugElement.children[0].componentInstance as ProductLayout1Component;
     host.shown.set(false);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(fixture.nativeElement.querySelector('product-layout-1')).toBeNull();
 
     events.publish('wishListUpdate', 12, 1);

@@ -16,6 +16,7 @@ import { ProductRecord } from '../../../core/state/product.model';
 import { footer2Button, ProductDetailService, stockVerdict } from '../../services/product-detail.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { categoriesLine, ProductDetail2Page } from './product-detail-2.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 
@@ -96,7 +97,7 @@ describe('ProductDetail2Page', () => {
   function open(params: Record<string, unknown>): HTMLElement {
     const fixture = TestBed.createComponent(ProductDetail2Page);
     fixture.componentInstance.navParams = new NavParams(params);
-    fixture.detectChanges();
+    checkNow(fixture);
     fixtures.push(fixture);
     return fixture.nativeElement as HTMLElement;
   }
@@ -209,7 +210,7 @@ describe('ProductDetail2Page', () => {
     const root = open({ data: first });
     root.querySelectorAll<HTMLInputElement>('.detail-2-value input')[1].click();
     http.expectOne(URL + 'getquantity').flush({ success: '1', stock: 0 });
-    fixtures[0].detectChanges();
+    checkNow(fixtures[0]);
     expect(root.querySelector('.detail-2-out-of-stock')).not.toBeNull();
 
     fixtures[0].componentInstance.ionViewWillLeave();
@@ -218,7 +219,7 @@ describe('ProductDetail2Page', () => {
     expect(service.product?.products_id).toBe(5);
 
     fixtures[0].componentInstance.ionViewWillEnter();
-    fixtures[0].detectChanges();
+    checkNow(fixtures[0]);
     expect(service.product).toBe(first);
     expect(service.attributes.map((a) => a.products_options_values)).toEqual(['Silver']);
     expect(root.querySelector('.detail-2-out-of-stock')).not.toBeNull();
@@ -237,7 +238,7 @@ describe('ProductDetail2Page', () => {
       product_data: [product({ products_id: 21, products_name: 'Aurora Fold' })],
       check_stock: 0,
     });
-    fixtures[0].detectChanges();
+    checkNow(fixtures[0]);
     expect(text(root, '.detail-2-name')).toBe('aurora fold');
     expect(shared['check_stock']).toBe(0);
   });

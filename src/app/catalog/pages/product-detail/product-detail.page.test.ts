@@ -17,6 +17,7 @@ import { ProductRecord } from '../../../core/state/product.model';
 import { ProductDetailService } from '../../services/product-detail.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductDetailPage } from './product-detail.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 
@@ -62,7 +63,7 @@ describe('ProductDetailPage', () => {
   function open(params: Record<string, unknown>): HTMLElement {
     fixture = TestBed.createComponent(ProductDetailPage);
     fixture.componentInstance.navParams = new NavParams(params);
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -70,7 +71,7 @@ describe('ProductDetailPage', () => {
   function show(p: ProductRecord, checkStock: unknown = 1): HTMLElement {
     const root = open({ products_id: p.products_id });
     http.expectOne(URL + 'getallproducts').flush({ success: '1', product_data: [p], check_stock: checkStock });
-    fixture!.detectChanges();
+    checkNow(fixture!);
     return root;
   }
 
@@ -154,7 +155,7 @@ describe('ProductDetailPage', () => {
     const call = http.expectOne(URL + 'getallproducts');
     expect(call.request.body).toEqual({ products_id: '3', language_id: '1' });
     call.flush({ success: 1, product_data: [product()], check_stock: '0' });
-    fixture!.detectChanges();
+    checkNow(fixture!);
     expect(loading.hide).toHaveBeenCalled();
     expect(shared.check_stock).toBe('0');
     expect(service.navCtrl).toBe(fixture!.componentInstance.navCtrl);

@@ -11,6 +11,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import '../../../core/ui/icons';
 import { menuSide, ProductsPage } from './products.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 
@@ -65,7 +66,7 @@ describe('ProductsPage', () => {
   function open(params: Record<string, unknown> = {}): ComponentFixture<ProductsPage> {
     const fixture = TestBed.createComponent(ProductsPage);
     fixture.componentRef.setInput('navParams', new NavParams(params));
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture;
   }
 
@@ -140,7 +141,7 @@ describe('ProductsPage', () => {
     filterBodies();
 
     // Back on the first list: its tab, sort, filters and pages are as it left them.
-    first.detectChanges();
+    checkNow(first);
     expect(firstList.products.map((p) => p.products_id)).toEqual([2]);
     expect(firstList).toMatchObject({ selectedTab: 1, sortOrder: 'low to high', applyFilter: true, page: 1 });
     expect(text(first, '.category-tab.selected')).toEqual(['Phones']);
@@ -156,7 +157,7 @@ describe('ProductsPage', () => {
     filterBodies();
     expect(text(fixture, '.no-products')).toEqual([]);
     call.flush({ success: '1', product_data: [] });
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(text(fixture, '.no-products')).toEqual(['No Products Found!']);
     expect(text(fixture, 'product-layout-1')).toEqual([]);
   });

@@ -15,6 +15,7 @@ import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { SelectAttributesPage } from './select-attributes.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const URL = 'https://shop.test/app/v1/';
 const NO_STOCK = 'Product Not Available With these Attributes!';
@@ -126,7 +127,7 @@ describe('SelectAttributesPage', () => {
   function open(product: ProductRecord, type = 'Add To Cart'): HTMLElement {
     fixture = TestBed.createComponent(SelectAttributesPage);
     fixture.componentRef.setInput('navParams', new NavParams({ type, product }));
-    fixture.detectChanges();
+    checkNow(fixture);
     page = fixture.componentInstance;
     return fixture.nativeElement as HTMLElement;
   }
@@ -135,7 +136,7 @@ describe('SelectAttributesPage', () => {
     const call = http.expectOne(URL + 'getquantity');
     if (attributes) expect(call.request.body).toEqual({ products_id: '2', attributes });
     call.flush(reply);
-    fixture.detectChanges();
+    checkNow(fixture);
   }
 
   const root = () => fixture.nativeElement as HTMLElement;
@@ -152,7 +153,7 @@ describe('SelectAttributesPage', () => {
   function type(text: string): HTMLIonInputElement {
     const field = root().querySelector('ion-input') as HTMLIonInputElement;
     field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
-    fixture.detectChanges();
+    checkNow(fixture);
     return field;
   }
 
@@ -179,7 +180,7 @@ describe('SelectAttributesPage', () => {
       (chip) => chip.textContent?.trim() === 'Silver',
     )!;
     silver.click();
-    fixture.detectChanges();
+    checkNow(fixture);
     answer({ success: '1', stock: 3 }, ['102', '201']);
 
     expect(texts('.select-attributes-value.active')).toEqual(['Silver', '256GB']);
@@ -249,7 +250,7 @@ describe('SelectAttributesPage', () => {
     it.each(UNUSABLE_PRICES)('%s', (_name, change) => {
       open(simple(change));
       for (const call of http.match(URL + 'getquantity')) call.flush({ success: '1', stock: 4 });
-      fixture.detectChanges();
+      checkNow(fixture);
       expectUnpriced();
     });
 

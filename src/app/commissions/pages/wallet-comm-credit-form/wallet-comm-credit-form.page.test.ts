@@ -11,6 +11,7 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { LOST_REPLY_TEXT } from '../../../core/forms/lost-reply';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { WalletCommCreditFormPage } from './wallet-comm-credit-form.page';
+import { checkNow } from '../../../core/ui/testing';
 
 const BASE = 'https://shop.example/app/v1/';
 const FORM = {
@@ -208,12 +209,12 @@ describe('WalletCommCreditFormPage', () => {
   ])('the amount field reads %j as valid: %s; the marks never decide the send', async (value, valid) => {
     open();
     const fixture = TestBed.createComponent(WalletCommCreditFormPage);
-    fixture.detectChanges();
+    checkNow(fixture);
     http.match(BASE + 'wallet/comm-credit/form').forEach((call) => call.flush({ success: 1, customer_data: FORM }));
     await settle();
     const page = fixture.componentInstance;
     page.onAmount(new CustomEvent('ionInput', { detail: { value } }));
-    fixture.detectChanges();
+    checkNow(fixture);
     await fixture.whenStable();
     const field: HTMLElement = fixture.nativeElement.querySelector('ion-input.credit-amount');
     expect([field.classList.contains('ion-valid'), field.classList.contains('ion-invalid')]).toEqual([valid, !valid]);

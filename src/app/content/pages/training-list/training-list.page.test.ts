@@ -6,13 +6,14 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { TrainingListPage } from './training-list.page';
+import { checkNow } from '../../../core/ui/testing';
 
 describe('TrainingListPage paging', () => {
   let http: HttpTestingController;
   let page: TrainingListPage;
   const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ training_id: i, applied: 0 }));
 
-  beforeEach(() => {
+  beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
         provideTranslateService(),
@@ -30,7 +31,11 @@ describe('TrainingListPage paging', () => {
       ],
     });
     http = TestBed.inject(HttpTestingController);
-    page = TestBed.createComponent(TrainingListPage).componentInstance;
+    const fixture = TestBed.createComponent(TrainingListPage);
+    page = fixture.componentInstance;
+    // The first check runs ngOnInit, which asks for page 0.
+    checkNow(fixture);
+    await fixture.whenStable();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
@@ -38,7 +43,6 @@ describe('TrainingListPage paging', () => {
 
   /** Page 0 with ten rows, then one scroll answered as given. */
   async function scrollAnswered(answer: (req: ReturnType<HttpTestingController['expectOne']>) => void) {
-    page.getTraining();
     http.expectOne('/app/v1/wechat/training/all').flush({ success: 1, data: rows(10) });
     await settle();
     const control = { complete: vi.fn(), disabled: false };

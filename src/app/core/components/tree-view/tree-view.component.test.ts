@@ -1,6 +1,7 @@
 import { Component, ViewChild, TemplateRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TreeNode, TreeRowContext, TreeViewComponent } from './tree-view.component';
+import { checkNow } from '../../ui/testing';
 
 /** A tree configured another way than the downline: children under `Children`, no header box. */
 @Component({
@@ -42,13 +43,13 @@ describe('TreeViewComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.nodes = nodes;
     fixture.componentInstance.header = header;
-    fixture.detectChanges();
+    checkNow(fixture);
     const root = fixture.nativeElement as HTMLElement;
     const labels = () => [...root.querySelectorAll('.label')].map((el) => el.textContent);
     const tap = (label: string) => {
       const span = [...root.querySelectorAll<HTMLElement>('.label')].find((el) => el.textContent === label)!;
       span.click();
-      fixture.detectChanges();
+      checkNow(fixture);
     };
     return { fixture, root, labels, tap };
   }
@@ -101,7 +102,7 @@ describe('TreeViewComponent', () => {
     const { fixture, root } = render(tree());
     const first = root.querySelector('.tree-row');
     fixture.componentInstance.nodes = tree();
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(root.querySelector('.tree-row')).toBe(first);
   });
 
@@ -109,7 +110,7 @@ describe('TreeViewComponent', () => {
     const { fixture, root } = render(tree());
     expect(root.querySelector('.tree-area')?.classList.contains('tree-area-both')).toBe(false);
     fixture.componentInstance.scrollsDown = true;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(root.querySelector('.tree-area')?.classList.contains('tree-area-both')).toBe(true);
   });
 

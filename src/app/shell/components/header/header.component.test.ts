@@ -5,6 +5,7 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE, ScreenTable } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { HeaderComponent } from './header.component';
+import { checkNow } from '../../../core/ui/testing';
 
 class CartScreen {}
 class SearchScreen {}
@@ -42,7 +43,7 @@ describe('HeaderComponent', () => {
 
   function show(title?: string): void {
     if (title !== undefined) fixture.componentRef.setInput('title', title);
-    fixture.detectChanges();
+    checkNow(fixture);
   }
 
   const shown = () =>
@@ -138,7 +139,7 @@ describe('HeaderComponent', () => {
   it('the badge follows the shared count as it changes', () => {
     show('Products');
     shared.cartquantity = 7;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(badge()).toBe('7');
   });
 
@@ -147,13 +148,13 @@ describe('HeaderComponent', () => {
     show('Products');
     expect(shake()).toBe('active');
     events.publish('cartChange');
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(shake()).toBe('inactive');
     vi.advanceTimersByTime(299);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(shake()).toBe('inactive');
     vi.advanceTimersByTime(1);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(shake()).toBe('active');
   });
 
@@ -163,20 +164,20 @@ describe('HeaderComponent', () => {
     const shaking = () => root.querySelector('.header-cart-button')!.hasAttribute('data-shaking');
     expect(shaking()).toBe(false);
     events.publish('cartChange');
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(shaking()).toBe(true);
     vi.advanceTimersByTime(399);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect([shake(), shaking()]).toEqual(['active', true]);
     vi.advanceTimersByTime(1);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(shaking()).toBe(false);
     // A recount while it fades shakes on without a stop.
     events.publish('cartChange');
     vi.advanceTimersByTime(350);
     events.publish('cartChange');
     vi.advanceTimersByTime(60);
-    fixture.detectChanges();
+    checkNow(fixture);
     expect([shake(), shaking()]).toEqual(['inactive', true]);
   });
 

@@ -6,6 +6,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { KEY_VALUE_BACKEND } from '../../../platform/key-value-store.service';
 import { LeftMenuLayoutComponent } from './left-menu-layout.component';
+import { checkNow } from '../../../core/ui/testing';
 
 type Settings = Record<string, unknown>;
 
@@ -71,7 +72,7 @@ describe('LeftMenuLayoutComponent', () => {
     fixture = TestBed.createComponent(LeftMenuLayoutComponent);
     fixture.componentRef.setInput('shared', shared as unknown as SharedStateService);
     fixture.componentRef.setInput('config', { ...CLOSED, ...settings } as unknown as SiteConfigService);
-    fixture.detectChanges();
+    checkNow(fixture);
     return fixture.nativeElement as HTMLElement;
   }
 
@@ -201,14 +202,14 @@ describe('LeftMenuLayoutComponent', () => {
     const root = render({ wishListPage: 1 });
     expect(rows(root)).toEqual(['Info Pages']);
     shared.customerData = CUSTOMER;
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(rows(root)).toEqual(['My Wish List', 'Library', 'Info Pages']);
     expect(root.querySelector('.list-avatar h2')?.textContent?.trim()).toBe('Mei\u00a0Tan');
     expect(root.querySelector('.list-avatar img')?.getAttribute('src')).toBe(
       'https://shop.test/uploads/7/images/mei.jpg',
     );
     shared.customerData = {};
-    fixture.detectChanges();
+    checkNow(fixture);
     expect(rows(root)).toEqual(['Info Pages']);
   });
 
