@@ -37,13 +37,13 @@ interface Reply {
   customer_data?: CommCreditForm;
 }
 
-/** Withdraws commission credit into the bank account on file. */
 /** The field's required and digits-only marks ("[0-9]*"): they colour the field, they never block a send. */
 export function amountMarksValid(value: unknown): boolean {
   const text = value === null || value === undefined ? '' : String(value);
   return text !== '' && /^[0-9]*$/.test(text);
 }
 
+/** Withdraws commission credit into the bank account on file. */
 @Component({
   selector: 'page-wallet-comm-credit-form',
   templateUrl: './wallet-comm-credit-form.page.html',
