@@ -75,6 +75,8 @@ test('a like that hangs, then the back key: its overlay goes with the detail and
   await coldStart(page, { [kv('customerData')]: JSON.stringify(SHOPPER), customers_id: '11' });
   await card(page, 'Aurora X1').locator('.card-name').click();
   await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
+  // The detail's own loading overlay is gone before the like puts up its one.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   // Product 1 is liked already: the tap sends "unlikeproduct".
   const held = await hang(page, '*likeproduct');
   await detail(page).locator('.detail-heart').click();
