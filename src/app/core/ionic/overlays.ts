@@ -1,8 +1,8 @@
-import { EnvironmentInjector, inject, Injectable, Injector } from '@angular/core';
-import { AngularDelegate, ModalOptions } from '@ionic/angular/common';
+import { Injectable } from '@angular/core';
+import { ModalOptions } from '@ionic/angular/common';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
-import { RefreshingOverlayController } from './refreshing-overlay-controller';
+import { ComponentOverlayController, RefreshingOverlayController } from './refreshing-overlay-controller';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
@@ -36,21 +36,11 @@ export class ToastController extends RefreshingOverlayController<ToastOptions, H
 
 /** Modals of Angular components, made in the caller's injector by the Angular delegate. */
 @Injectable({ providedIn: 'root' })
-export class ModalController extends RefreshingOverlayController<ModalOptions, HTMLIonModalElement> {
-  private readonly angularDelegate = inject(AngularDelegate);
-  private readonly injector = inject(Injector);
-  private readonly environmentInjector = inject(EnvironmentInjector);
+export class ModalController extends ComponentOverlayController<ModalOptions, HTMLIonModalElement> {
+  protected readonly kind = 'modal';
 
   constructor() {
     super(modalController);
     defineModal();
-  }
-
-  override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
-    const { injector, ...rest } = opts;
-    return super.create({
-      ...rest,
-      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, 'modal', injector),
-    });
   }
 }

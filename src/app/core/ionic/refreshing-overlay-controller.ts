@@ -1,5 +1,5 @@
-import { inject } from '@angular/core';
-import { OverlayBaseController } from '@ionic/angular/common';
+import { EnvironmentInjector, inject, Injector } from '@angular/core';
+import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import { ViewRefresh } from '../ui/view-refresh';
 
 /** An overlay controller whose overlays schedule a view check as they close: button handlers and dismiss results change screen state. */
@@ -15,5 +15,25 @@ export abstract class RefreshingOverlayController<Opts, Overlay extends HTMLElem
     overlay.addEventListener('willDismiss', notify);
     overlay.addEventListener('didDismiss', notify);
     return overlay;
+  }
+}
+
+/** Overlays of Angular components (modals, popovers), made in the caller's injector by the Angular delegate. */
+export abstract class ComponentOverlayController<
+  Opts extends { injector?: Injector },
+  Overlay extends HTMLElement,
+> extends RefreshingOverlayController<Opts, Overlay> {
+  private readonly angularDelegate = inject(AngularDelegate);
+  private readonly injector = inject(Injector);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+
+  protected abstract readonly kind: 'modal' | 'popover';
+
+  override create(opts: Opts): Promise<Overlay> {
+    const { injector, ...rest } = opts;
+    return super.create({
+      ...rest,
+      delegate: this.angularDelegate.create(this.environmentInjector, this.injector, this.kind, injector),
+    } as unknown as Opts);
   }
 }
