@@ -7,7 +7,8 @@
 // served by the demo merchant server, opened in headless Chromium with the CPU slowed down four
 // times, each run in a fresh browser context (empty cache and storage).
 //
-//   BENCH_RUNS   runs per page (default 15; medians and per-pair ratios are reported)
+//   BENCH_RUNS   runs per page (default 15; medians, per-pair ratios and the trace of the median
+//                pair are reported)
 //   BENCH_PORT   first of the three ports used (default 8190)
 //   BENCH_NO_BUILD  set to measure the builds already in dist/bench
 //   CHROMIUM_PATH  the browser (default /usr/bin/chromium)
@@ -130,14 +131,24 @@ function probe({ selector, settleMs }) {
   const overlayShown = () =>
     [...document.querySelectorAll(overlays)].some((o) => !o.classList.contains('overlay-hidden'));
   let uncoveredSince;
+  // For the trace: the main thread's long tasks, and when an overlay was first up and last gone.
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  let overlayWasShown = false;
   const look = () => {
     const now = performance.now();
+    const shownNow = overlayShown();
+    if (shownNow && window.__overlayUp === undefined) window.__overlayUp = now;
+    if (overlayWasShown && !shownNow) window.__overlayGone = now;
+    overlayWasShown = shownNow;
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
     const shown = el != null && box.height > 0 && el.checkVisibility({ visibilityProperty: true });
     if (shown && window.__firstCard === undefined) window.__firstCard = now;
     let uncovered = false;
-    if (shown && !overlayShown()) {
+    if (shown && !shownNow) {
       const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
       const y = Math.min(Math.max(box.top + Math.min(box.height, 40) / 2, 0), innerHeight - 1);
       const top = document.elementFromPoint(x, y);
@@ -173,6 +184,13 @@ async function measure(browser, target) {
       jsBytes: js.reduce((sum, e) => sum + bytes(e), 0),
       // The page itself is the first request.
       requests: before.length + 1,
+      trace: {
+        htmlIn: performance.getEntriesByType('navigation')[0].responseEnd,
+        resources: before.map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
+        longTasks: window.__longTasks,
+        overlayUp: window.__overlayUp,
+        overlayGone: window.__overlayGone,
+      },
     };
   });
   await context.close();
@@ -211,6 +229,55 @@ async function main() {
   }
 }
 
+/**
+ * One cold start as a timeline: when each step of the start ended, and how much of the time until
+ * then the main thread spent in long tasks (its busy time, within a few ms).
+ */
+function milestones(r) {
+  const t = r.trace;
+  const ends = (pick) => {
+    const hits = t.resources.filter(pick);
+    return hits.length ? Math.max(...hits.map((e) => e.end)) : undefined;
+  };
+  const settings = t.resources.find((e) => e.path.endsWith('/sitesetting'));
+  const table = t.resources.find((e) => e.path.includes('/assets/i18n/'));
+  const isJs = (e) => /\.m?js$/.test(e.path);
+  const steps = [
+    ['page (HTML) in', t.htmlIn],
+    ['start-up scripts in', ends((e) => isJs(e) && settings && e.start < settings.start)],
+    ['site settings asked', settings?.start],
+    ['site settings in', settings?.end],
+    ['translation table asked', table?.start],
+    ['translation table in', table?.end],
+    ['product lists in', ends((e) => e.path.endsWith('/getallproducts'))],
+    ['last script before the card in', ends(isJs)],
+    ['first card painted', r.firstCardMs],
+    ['overlay up', t.overlayUp],
+    ['overlay gone', t.overlayGone],
+    ['card uncovered', r.uncoveredMs],
+  ];
+  const busyUntil = (at) => t.longTasks.reduce((sum, [from, to]) => sum + Math.max(0, Math.min(to, at) - from), 0);
+  return steps.map(([label, at]) => ({ label, at, busy: at === undefined ? undefined : busyUntil(at) }));
+}
+
+function printTrace(appRun, floorRun) {
+  const [a, f] = [milestones(appRun), milestones(floorRun)];
+  const ms = (v) => (v === undefined ? '-' : v.toFixed(0));
+  const rows = [['', 'shop app at', 'busy', 'floor page at', 'busy', 'app - floor']];
+  for (let i = 0; i < a.length; i++) {
+    const gap = a[i].at !== undefined && f[i].at !== undefined ? ms(a[i].at - f[i].at) : '-';
+    rows.push([a[i].label, ms(a[i].at), ms(a[i].busy), ms(f[i].at), ms(f[i].busy), gap]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows)
+    console.log(r.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('   '));
+  const count = (run, re) => run.trace.resources.filter((e) => re.test(e.path)).length;
+  console.log(
+    `requests before the card: app ${appRun.requests} (${count(appRun, /\.m?js$/)} scripts), ` +
+      `floor ${floorRun.requests} (${count(floorRun, /\.m?js$/)} scripts)`,
+  );
+}
+
 // Targets against the floor page, each the median of the per-pair ratios.
 const TARGETS = { firstCardMs: 1.2, uncoveredMs: 1.15, jsBytes: 1.5 };
 
@@ -241,6 +308,12 @@ function report(results) {
     const list = pairs((r) => r[key]).map((v) => v.toFixed(2));
     console.log(`\n${label}, app / floor per pair: ${list.join(' ')}`);
   }
+  // The trace of the pair whose first-card ratio is the median one: where the time goes.
+  const ratios = pairs((r) => r.firstCardMs);
+  const middle = ratios.map((v, i) => [v, i]).sort((x, y) => x[0] - y[0])[ratios.length >> 1][1];
+  console.log(`\nOne cold start phase by phase (pair ${middle + 1}, ms since the page was asked for;`);
+  console.log('busy: long tasks on the main thread until then):\n');
+  printTrace(app[middle], floor[middle]);
   console.log('');
   for (const [label, key] of metrics.slice(0, 3)) {
     const value = median(pairs((r) => r[key]));
