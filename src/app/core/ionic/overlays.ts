@@ -1,27 +1,24 @@
-import { Injectable } from '@angular/core';
+import { Injectable, Injector } from '@angular/core';
 import { ModalOptions } from '@ionic/angular/common';
 import { alertController, loadingController, modalController, toastController } from '@ionic/core/components';
 import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { ComponentOverlayController, RefreshingOverlayController } from './refreshing-overlay-controller';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 // The overlays the start-up can open; the action sheet and the popover have files of their own.
+// Only the loading overlay is over the first screen: the others' code loads when first wanted.
 
 @Injectable({ providedIn: 'root' })
 export class AlertController extends RefreshingOverlayController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController);
-    defineAlert();
+    super(alertController, () => import('@ionic/core/components/ion-alert.js').then((m) => m.defineCustomElement()));
   }
 }
 
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends RefreshingOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController);
+    super(loadingController, async () => undefined);
     defineLoading();
   }
 }
@@ -29,8 +26,7 @@ export class LoadingController extends RefreshingOverlayController<LoadingOption
 @Injectable({ providedIn: 'root' })
 export class ToastController extends RefreshingOverlayController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController);
-    defineToast();
+    super(toastController, () => import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
   }
 }
 
@@ -40,7 +36,16 @@ export class ModalController extends ComponentOverlayController<ModalOptions, HT
   protected readonly kind = 'modal';
 
   constructor() {
-    super(modalController);
-    defineModal();
+    super(modalController, () => import('@ionic/core/components/ion-modal.js').then((m) => m.defineCustomElement()));
   }
+}
+
+/** Loads the code of the overlays a screen may open at any time (alerts, toasts, modals) ahead of their first use. */
+export function preloadOverlays(injector: Injector): Promise<unknown> {
+  const controllers: { preload(): Promise<unknown> }[] = [
+    injector.get(AlertController),
+    injector.get(ToastController),
+    injector.get(ModalController),
+  ];
+  return Promise.all(controllers.map((c) => c.preload()));
 }

@@ -2,7 +2,6 @@ import { Injectable } from '@angular/core';
 import { PopoverOptions } from '@ionic/angular/common';
 import { popoverController } from '@ionic/core/components';
 import { ComponentOverlayController } from './refreshing-overlay-controller';
-import { defineCustomElement as definePopover } from '@ionic/core/components/ion-popover.js';
 
 /** Popovers of Angular components, made in the caller's injector by the Angular delegate. */
 @Injectable({ providedIn: 'root' })
@@ -10,7 +9,8 @@ export class PopoverController extends ComponentOverlayController<PopoverOptions
   protected readonly kind = 'popover';
 
   constructor() {
-    super(popoverController);
-    definePopover();
+    super(popoverController, () =>
+      import('@ionic/core/components/ion-popover.js').then((m) => m.defineCustomElement()),
+    );
   }
 }

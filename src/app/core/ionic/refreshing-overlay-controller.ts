@@ -8,8 +8,30 @@ export abstract class RefreshingOverlayController<Opts, Overlay extends HTMLElem
   Overlay
 > {
   private readonly view = inject(ViewRefresh);
+  private defined: Promise<unknown> | null = null;
+
+  /**
+   * `define` loads and defines the overlay's element. It runs at the first overlay (or `preload`),
+   * so an overlay that the first screen does not open stays out of the start-up code.
+   */
+  constructor(
+    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
+    private readonly define: () => Promise<unknown>,
+  ) {
+    super(ctrl);
+  }
+
+  /** Loads the element's code ahead of the first overlay; a failed load is tried again later. */
+  preload(): Promise<unknown> {
+    this.defined ??= this.define().catch((err: unknown) => {
+      this.defined = null;
+      throw err;
+    });
+    return this.defined;
+  }
 
   override async create(opts?: Opts): Promise<Overlay> {
+    await this.preload();
     const overlay = await super.create(opts);
     const notify = () => this.view.notify();
     overlay.addEventListener('willDismiss', notify);

@@ -1,7 +1,7 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import { ViewRefresh } from '../ui/view-refresh';
 import { Platform } from '@ionic/angular/common';
-import { AlertController } from '../ionic/overlays';
+import { AlertController, preloadOverlays } from '../ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SITE_CONSTANTS } from '../config/site-constants';
@@ -18,6 +18,7 @@ import { SharedStateService } from '../state/shared-state.service';
 import { HOME_FIRST_PAGE } from './home-first-page';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
+import { whenIdle } from '../ui/when-idle';
 import { isHeaderValue, isLanguageId } from '../util/checked-values';
 import { isSetValue } from '../util/loose';
 import { AppInfoService } from '../../platform/app-info.service';
@@ -64,6 +65,7 @@ export class StartupService {
   private readonly modals = inject(RootModals);
   private readonly homeGridFirstPage = inject(HOME_FIRST_PAGE);
   private readonly screens = inject(SCREEN_TABLE);
+  private readonly injector = inject(Injector);
 
   selectedTheme = '';
   rootPage: unknown = null;
@@ -203,6 +205,7 @@ export class StartupService {
     if (choice.intro) {
       await this.navigation.push(this.screens['page-intro'] ?? 'IntroPage');
       this.hideSplash(1100);
+      this.preloadOverlays();
       return;
     }
     if (choice.root === 'page-home' && !(await this.homeGridFirstPage.settle(GRID_PAGE_WAIT_MS))) {
@@ -213,6 +216,18 @@ export class StartupService {
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);
     this.hideSplash(1100);
+    this.preloadOverlays();
+  }
+
+  /**
+   * The overlays' code that the first screen did not need loads in the first quiet moment after it,
+   * so a later alert opens at once, offline too.
+   */
+  private preloadOverlays(): void {
+    whenIdle(
+      () => void preloadOverlays(this.injector).catch(() => console.log('overlay code: not loaded ahead')),
+      3000,
+    );
   }
 
   /**

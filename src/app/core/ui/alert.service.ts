@@ -16,7 +16,14 @@ export class AlertService {
   }
 
   async showWithTitle(text: string, title: string): Promise<void> {
-    const alert = await this.controller.create({ header: title, subHeader: text, buttons: [this.okText] });
+    let alert: HTMLIonAlertElement;
+    try {
+      alert = await this.controller.create({ header: title, subHeader: text, buttons: [this.okText] });
+    } catch (err) {
+      // The alert's code could not be loaded (a browser gone offline before it was needed).
+      console.log('alert not shown', err instanceof Error ? err.message : err);
+      return;
+    }
     await alert.present();
   }
 }

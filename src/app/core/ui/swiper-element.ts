@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import { whenIdle } from './when-idle';
 
 export interface SwiperModules {
   Autoplay: SwiperModule;
@@ -33,17 +34,6 @@ export const PAGINATION_BULLET_STYLES = `
 .swiper-pagination-bullet-active { background: var(--swiper-pagination-color, var(--ion-color-primary, #3880ff)); opacity: 1;
   box-shadow: 0 0 0 1px rgba(0, 0, 0, 0.45); }
 `;
-
-/** Runs the task once the page is idle (at the latest after two seconds); gives a cancel. */
-function whenIdle(task: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  // The iOS web view has no idle callback.
-  const id = setTimeout(task, 300);
-  return () => clearTimeout(id);
-}
 
 type SwiperHost = HTMLElement & Partial<SwiperOptions> & { initialize?: () => void; swiper?: { destroy(): void } };
 

@@ -1,7 +1,6 @@
 import {
   AfterViewChecked,
   Component,
-  ElementRef,
   inject,
   Input,
   OnDestroy,
@@ -77,8 +76,8 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
     backToTop: 'Back to top',
   });
 
-  /** The pull-to-refresh control, switched on only while the screen is in view (see below). */
-  @ViewChild(IonRefresher, { read: ElementRef }) private refresher?: ElementRef<{ disabled: boolean }>;
+  /** The pull-to-refresh control is on only while the screen is in view (see below). */
+  refresherOn = false;
 
   constructor() {
     this.shared.getCustomerData();
@@ -90,11 +89,11 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
    * control that is off by then sets nothing up: it is on only between entering and leaving.
    */
   ionViewDidEnter(): void {
-    if (this.refresher) this.refresher.nativeElement.disabled = false;
+    this.refresherOn = true;
   }
 
   ionViewWillLeave(): void {
-    if (this.refresher) this.refresher.nativeElement.disabled = true;
+    this.refresherOn = false;
   }
 
   ngOnInit(): void {
