@@ -8,8 +8,8 @@ import { SharedStateService } from '../core/state/shared-state.service';
 import { SCREENS } from '../screens';
 import { looseEq } from '../core/util/loose';
 import { ProductApiService } from '../catalog/services/product-api.service';
-import { BarcodeScannerService, ScanResult } from '../platform/barcode-scanner.service';
-import { LocalNoticesService } from '../platform/local-notices.service';
+import { BARCODE_SCANNER, LOCAL_NOTICES } from '../core/lazy/lazy-services';
+import type { ScanResult } from '../platform/scan-result';
 
 /** Lets end-to-end tests drive what a device or the user would. Only in the e2e build. */
 export function installTestBridge(injector: Injector): void {
@@ -51,9 +51,8 @@ export function installTestBridge(injector: Injector): void {
     /** What was published of a watched event, oldest first. */
     seen: (name: string) => watched.get(name) ?? [],
     /** The local notices the browser stand-in holds scheduled: their notice fields only. */
-    localNotices: () =>
-      injector
-        .get(LocalNoticesService)
+    localNotices: async () =>
+      (await injector.get(LOCAL_NOTICES)())
         .scheduled()
         .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
     /** Pushes a compiled screen by its tag (for screens that no key opens); false for an unknown tag. */
@@ -62,8 +61,13 @@ export function installTestBridge(injector: Injector): void {
       return screen ? injector.get(NavigationService).push(screen, params) : Promise.resolve(false);
     },
     /** The phone's scanner read this: ends the open browser scan with it; false while none is open. */
-    scan: (result: Partial<ScanResult>) =>
-      injector.get(BarcodeScannerService).completeWebScan({ text: '', format: 'QR_CODE', cancelled: false, ...result }),
+    scan: async (result: Partial<ScanResult>) =>
+      (await injector.get(BARCODE_SCANNER)()).completeWebScan({
+        text: '',
+        format: 'QR_CODE',
+        cancelled: false,
+        ...result,
+      }),
   };
 }
 

@@ -1,6 +1,6 @@
 import { provideHttpClient, HttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { inject } from '@angular/core';
+import { inject, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
 import { TranslateService } from '@ngx-translate/core';
@@ -8,6 +8,7 @@ import { md5 } from 'js-md5';
 import { of } from 'rxjs';
 import { EventBus } from '../events/event-bus.service';
 import { PLAIN_HTTP } from '../http/plain-http';
+import { LOCAL_NOTICES } from '../lazy/lazy-services';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-store.service';
 import { LocalNoticesService } from '../../platform/local-notices.service';
 import { SITE_CONSTANTS, SiteConstants } from './site-constants';
@@ -111,7 +112,7 @@ describe('SiteConfigService', () => {
   let used: string[];
   let scheduled: unknown[];
 
-  function setup() {
+  function setup(overrides: Provider[] = []) {
     backend = memoryBackend();
     used = [];
     scheduled = [];
@@ -128,6 +129,7 @@ describe('SiteConfigService', () => {
           provide: TranslateService,
           useValue: { use: (l: string) => (used.push(l), of({})), instant: (k: string) => k },
         },
+        ...overrides,
       ],
     });
     return TestBed.inject(SiteConfigService);
@@ -285,9 +287,18 @@ describe('SiteConfigService', () => {
     const config = setup();
     await apply(config, { notification_title: 'Hi', notification_text: 'Come back', notification_duration: 'day' });
     await config.setLocalNotification(); // a second start finds the mark
-    await new Promise((r) => setTimeout(r));
-    expect(scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Come back', every: 'day' }]);
+    // The notices' code loads on first use.
+    await vi.waitFor(() => expect(scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Come back', every: 'day' }]));
     expect(backend.data.get('localNotification')).toBe('"localNotification"');
+  });
+
+  it('logs a local notice whose code cannot be loaded, and applies the settings all the same', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const config = setup([{ provide: LOCAL_NOTICES, useValue: () => Promise.reject(new Error('chunk not loaded')) }]);
+    await apply(config, { notification_title: 'Hi', currency_symbol: 'SGD' });
+    expect(config.currency).toBe('SGD');
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith('local notice not set', 'chunk not loaded'));
+    log.mockRestore();
   });
 
   it('maps a refused reply that carries data, and raises its alert', async () => {

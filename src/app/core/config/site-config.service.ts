@@ -5,10 +5,10 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, timeout } from 'rxjs';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { LocalNoticesService } from '../../platform/local-notices.service';
 import { PLAIN_HTTP } from '../http/plain-http';
 import { ServerAlertService } from '../http/server-alert.service';
 import { ServerReply } from '../http/server-reply';
+import { LOCAL_NOTICES } from '../lazy/lazy-services';
 import { isColour, isFontFamily, isLanguageId } from '../util/checked-values';
 import { isSetValue, looseEq } from '../util/loose';
 import { SITE_CONSTANTS } from './site-constants';
@@ -40,7 +40,7 @@ export class SiteConfigService {
   private readonly constants = inject(SITE_CONSTANTS);
   private readonly plainHttp = inject(PLAIN_HTTP);
   private readonly store = inject(KeyValueStore);
-  private readonly notices = inject(LocalNoticesService);
+  private readonly notices = inject(LOCAL_NOTICES);
   private readonly device = inject(DeviceInfoService);
   private readonly alerts = inject(ServerAlertService);
   private readonly translate = inject(TranslateService);
@@ -173,7 +173,9 @@ export class SiteConfigService {
     }
 
     applySiteSettings(this as unknown as Record<string, unknown>, data, (field) => {
-      if (field === 'footerShowHide') void this.setLocalNotification();
+      if (field === 'footerShowHide') {
+        this.setLocalNotification().catch((err: unknown) => console.log('local notice not set', describeError(err)));
+      }
     });
     if (isSetValue(data['merchants-app-theme-select'])) {
       this.themeStyle = data['merchants-app-theme-select'] as Setting;
@@ -200,7 +202,9 @@ export class SiteConfigService {
       return 'localNotification';
     });
     if (!first) return;
-    await this.notices.schedule({
+    await (
+      await this.notices()
+    ).schedule({
       id: 1,
       title: String(this.notifTitle ?? ''),
       text: String(this.notifText ?? ''),

@@ -81,7 +81,7 @@ interface ReceivedNotice {
 
 /**
  * What the notices need of the signed-in customer. The shared state, which owns the customer and
- * calls this service, hands itself over when it is created; until then nobody is signed in.
+ * calls this service, hands itself over before each call; until then nobody is signed in.
  */
 export interface PushCustomer {
   readonly customerData: CustomerData | null | undefined;
@@ -102,8 +102,8 @@ export class PushNoticesService {
   private customer: PushCustomer | null = null;
 
   constructor() {
-    // Created once per run, at start-up: a notice tapped in this run waits for this run's home
-    // screen, not one that loaded in an earlier run.
+    // Created once per run, before any notice is handled: a notice tapped in this run waits for this
+    // run's home screen, not one that loaded in an earlier run.
     localStorage.removeItem(DONE_LOAD);
   }
 

@@ -21,6 +21,7 @@ import { SCREEN_TABLE } from '../navigation/screen-loader';
 import { testScreens } from '../navigation/testing';
 import { SharedStateService } from '../state/shared-state.service';
 import { AlertService } from '../ui/alert.service';
+import { VERSION_CHECK } from '../lazy/lazy-services';
 import { HOME_FIRST_PAGE } from './home-first-page';
 import { StartupService } from './startup.service';
 
@@ -33,6 +34,9 @@ describe('StartupService on a phone', () => {
   let steps: string[];
   let agent: boolean;
   let firstTimeMark: string | null;
+  let constants: { MODE: string };
+  let onDevice: boolean;
+  let versionCheck: { check: ReturnType<typeof vi.fn> };
   let gridPage: { request: ReturnType<typeof vi.fn>; settle: ReturnType<typeof vi.fn>; drop: ReturnType<typeof vi.fn> };
 
   function create(): StartupService {
@@ -47,6 +51,9 @@ describe('StartupService on a phone', () => {
     steps = [];
     agent = false;
     firstTimeMark = 'firstTime';
+    constants = { MODE: 'DEV' };
+    onDevice = true;
+    versionCheck = { check: vi.fn(async () => undefined) };
     gridPage = {
       request: vi.fn(() => steps.push('grid page asked')),
       settle: vi.fn(async () => {
@@ -68,12 +75,12 @@ describe('StartupService on a phone', () => {
           },
         },
         { provide: AlertService, useValue: {} },
-        { provide: SITE_CONSTANTS, useValue: { MODE: 'DEV' } },
+        { provide: SITE_CONSTANTS, useValue: constants },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         {
           provide: DeviceInfoService,
           useValue: {
-            isDevice: () => true,
+            isDevice: () => onDevice,
             platformName: () => 'Android',
             uniqueId: async () => 'abc-123',
             hasIndexedDb: () => true,
@@ -90,7 +97,7 @@ describe('StartupService on a phone', () => {
           useValue: { styleDefault: async () => undefined, styleLightContent: async () => undefined },
         },
         { provide: SplashScreenService, useValue: splash },
-        { provide: VersionCheckService, useValue: { check: vi.fn() } },
+        { provide: VersionCheckService, useValue: versionCheck },
         {
           provide: KeyValueStore,
           useValue: {
@@ -174,6 +181,48 @@ describe('StartupService on a phone', () => {
     startup.start(destroyRef);
     await vi.advanceTimersByTimeAsync(1200);
     expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the version check', () => {
+    it.each([
+      ['in PROD mode on a phone', 'PROD', true, 1],
+      ['in PROD mode in a browser', 'PROD', false, 0],
+      ['in another mode on a phone', 'DEV', true, 0],
+    ])('%s runs %i times', async (_case, mode, device, times) => {
+      const startup = create();
+      constants.MODE = mode;
+      onDevice = device;
+      startup.start(destroyRef);
+      // Its code loads on first use; a check asked for at the start has reached it by then.
+      await TestBed.inject(VERSION_CHECK)();
+      expect(versionCheck.check).toHaveBeenCalledTimes(times);
+    });
+
+    /** Starts in PROD mode on a phone with the given loader of the check's code. */
+    async function startBeside(loader: () => Promise<unknown>): Promise<void> {
+      TestBed.overrideProvider(VERSION_CHECK, { useValue: loader });
+      const startup = create();
+      constants.MODE = 'PROD';
+      startup.start(destroyRef);
+      await vi.advanceTimersByTimeAsync(1200);
+      // The start ends as without a check.
+      expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+      expect(startup.startupFailed).toBe(false);
+    }
+
+    it('is logged when its code cannot be loaded', async () => {
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      await startBeside(() => Promise.reject(new Error('chunk not loaded')));
+      expect(log).toHaveBeenCalledWith('version check failed', 'chunk not loaded');
+      log.mockRestore();
+    });
+
+    it('is not waited for', async () => {
+      const check = vi.fn(() => new Promise<void>(() => undefined));
+      await startBeside(async () => ({ check }));
+      expect(check).toHaveBeenCalledTimes(1);
+    });
   });
 
   describe("the theme-1 home grid's first page", () => {

@@ -15,6 +15,7 @@ import { NavigationService } from '../navigation/navigation.service';
 import { RootModals } from '../navigation/root-modals';
 import { SCREEN_TABLE, screenClass } from '../navigation/screen-loader';
 import { SharedStateService } from '../state/shared-state.service';
+import { VERSION_CHECK } from '../lazy/lazy-services';
 import { HOME_FIRST_PAGE } from './home-first-page';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
@@ -28,7 +29,6 @@ import { NetworkService } from '../../platform/network.service';
 import { ScreenOrientationService } from '../../platform/screen-orientation.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { StatusBarService } from '../../platform/status-bar.service';
-import { VersionCheckService } from '../../platform/version-check.service';
 
 /**
  * How long the home waits for its grid's first page before it is built without it. On a phone the
@@ -54,7 +54,7 @@ export class StartupService {
   private readonly orientation = inject(ScreenOrientationService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splash = inject(SplashScreenService);
-  private readonly versionCheck = inject(VersionCheckService);
+  private readonly versionCheck = inject(VERSION_CHECK);
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
   private readonly serverAlerts = inject(ServerAlertService);
@@ -309,8 +309,11 @@ export class StartupService {
     }
   }
 
+  /** Runs beside the start; neither a failed check nor its code failing to load stops anything. */
   private checkVersion(): void {
-    this.versionCheck.check().catch((err: unknown) => console.log('version check failed', describeError(err)));
+    this.versionCheck()
+      .then((versionCheck) => versionCheck.check())
+      .catch((err: unknown) => console.log('version check failed', describeError(err)));
   }
 
   private clearPendingAlert(): void {

@@ -13,6 +13,7 @@ import { FilesService } from '../../platform/files.service';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-store.service';
 import { Setting, SiteConfigService } from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
+import { PUSH_NOTICES } from '../lazy/lazy-services';
 import { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
 import { CustomerData, SharedStateService } from './shared-state.service';
@@ -108,6 +109,8 @@ describe('SharedStateService', () => {
   }
 
   const calls = (endpoint: string): TestRequest[] => http.match((r) => r.url === URL + endpoint);
+  /** Resolves once the push calls made so far have reached the push notices (their code loads first). */
+  const pushReached = () => TestBed.inject(PUSH_NOTICES)();
   const storedJson = (key: string): unknown => {
     const text = backend.data.get(key);
     return text === undefined ? undefined : JSON.parse(text);
@@ -168,18 +171,24 @@ describe('SharedStateService', () => {
       // Drop-shipping: the last entry of the group wins; withdrawal skips the entry that is no object.
       expect(config.dropshippingSetting).toBe('0');
       expect(config.withdrawalCommissionCreditSetting).toBe('0');
+      await pushReached();
       expect(push.subscribePush).toHaveBeenCalledTimes(1);
       expect(push.notificationChecked).not.toHaveBeenCalled();
     });
 
-    it('signs a shopper in without agent steps and replays a held-back push link', () => {
+    it('signs a shopper in without agent steps and replays a held-back push link', async () => {
       shared = create();
       shared.login(SHOPPER);
       expect(localStorage.getItem('customers_id')).toBe('11');
       expect(events.filter((e) => e.name === 'openPage')).toEqual([]);
       expect(config.dropshippingSetting).toBe('3');
+      await pushReached();
       expect(push.subscribePush).toHaveBeenCalledTimes(1);
       expect(push.notificationChecked).toHaveBeenCalledTimes(1);
+      // The replay sees the push subscription already started, as at a synchronous call.
+      expect(push.subscribePush.mock.invocationCallOrder[0]).toBeLessThan(
+        push.notificationChecked.mock.invocationCallOrder[0],
+      );
     });
 
     it.each([
@@ -295,9 +304,26 @@ describe('SharedStateService', () => {
     });
   });
 
-  it('hands itself to the push notices as their customer when created', () => {
+  it('hands itself to the push notices as their customer before it calls them', async () => {
     shared = create();
+    shared.notificationChecked();
+    await pushReached();
     expect(push.useCustomer).toHaveBeenCalledWith(shared);
+    expect(push.useCustomer.mock.invocationCallOrder[0]).toBeLessThan(
+      push.notificationChecked.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('logs push code that cannot be loaded, and signs in and starts all the same', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    TestBed.overrideProvider(PUSH_NOTICES, { useValue: () => Promise.reject(new Error('chunk not loaded')) });
+    shared = create({ customerData: JSON.stringify(SHOPPER) });
+    await expect(shared.init()).resolves.toBeUndefined();
+    shared.login(SHOPPER);
+    await settle();
+    expect(shared.customerData).toEqual(SHOPPER);
+    expect(log).toHaveBeenCalledWith('push unavailable', 'chunk not loaded');
+    log.mockRestore();
   });
 
   describe('dateFormat', () => {
@@ -418,6 +444,7 @@ describe('SharedStateService', () => {
       expect(shared.checkImWechatAgent()).toBe(true);
       expect(events).toContainEqual({ name: 'openPage', args: ['home'] });
       expect(config.dropshippingSetting).toBe('0');
+      await pushReached();
       expect(push.subscribePush).toHaveBeenCalledTimes(1);
       expect(localStorage.getItem('customers_id')).toBe('21');
       // The strips went out once the customer was restored.
@@ -435,6 +462,7 @@ describe('SharedStateService', () => {
       await shared.init();
       expect(shared.customerData).toEqual({});
       expect(events.filter((e) => e.name === 'openPage')).toEqual([]);
+      await pushReached();
       expect(push.subscribePush).toHaveBeenCalledTimes(subscribed);
       // No request may claim a customer that the record does not hold.
       expect(localStorage.getItem('customers_id')).toBeNull();
@@ -518,6 +546,7 @@ describe('SharedStateService', () => {
       expect(shared.recentViewedProducts).toEqual([]);
       expect(shared.bankTransferData).toEqual({});
       expect(localStorage.getItem('customers_id')).toBeNull();
+      await pushReached();
       expect(push.subscribePush).not.toHaveBeenCalled();
       const lines = [...log.mock.calls, ...warn.mock.calls].map((args) => args.join(' '));
       expect(lines.some((line) => line.includes(key))).toBe(true);

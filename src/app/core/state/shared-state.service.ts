@@ -5,16 +5,21 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { HttpClient } from '@angular/common/http';
 import { AttributeChoice, ProductRecord } from './product.model';
-import { ClipboardService } from '../../platform/clipboard.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { FileOpenerService } from '../../platform/file-opener.service';
 import { FilesService } from '../../platform/files.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { DropshippingGroupSetting, SiteConfigService, WithdrawalGroupSetting } from '../config/site-config.service';
+import {
+  describeError,
+  DropshippingGroupSetting,
+  SiteConfigService,
+  WithdrawalGroupSetting,
+} from '../config/site-config.service';
 import { EventBus } from '../events/event-bus.service';
 import { Dismissible } from '../navigation/screen-handle';
 import { ServerReply } from '../http/server-reply';
-import { PushNoticesService } from '../push/push-notices.service';
+import { CLIPBOARD, PUSH_NOTICES } from '../lazy/lazy-services';
+import type { PushNoticesService } from '../push/push-notices.service';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
 import { parseServerDate } from '../util/server-date';
@@ -68,12 +73,11 @@ export class SharedStateService {
   private readonly alerts = inject(AlertController);
   private readonly menu = inject(MenuController);
   private readonly device = inject(DeviceInfoService);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly clipboard = inject(CLIPBOARD);
   private readonly files = inject(FilesService);
   private readonly fileOpener = inject(FileOpenerService);
   readonly loading = inject(LoadingService);
-  /** Push works for the customer held here: it reads the customer through the handle given below. */
-  private readonly pushNotices = inject(PushNoticesService);
+  private readonly pushNotices = inject(PUSH_NOTICES);
 
   customerData: CustomerData = {};
   /** Empty until the first reply; null after a reply without a list, which shows no slider. */
@@ -104,10 +108,6 @@ export class SharedStateService {
   /** Products whose like or unlike request is under way. */
   private readonly liking = new Set<string>();
   private storageToastShown = false;
-
-  constructor() {
-    this.pushNotices.useCustomer(this);
-  }
 
   /**
    * Loads the home lists and restores the stored customer, recent items, cart and bank-transfer
@@ -300,19 +300,32 @@ export class SharedStateService {
   // --- push: the push notices service does the work ---
 
   subscribePush(): void {
-    void this.pushNotices.subscribePush();
+    this.withPushNotices((notices) => notices.subscribePush());
   }
 
   registerDevice(id: string): void {
-    void this.pushNotices.registerDevice(id);
+    this.withPushNotices((notices) => notices.registerDevice(id));
   }
 
   directPage(notice: unknown): void {
-    this.pushNotices.directPage(notice);
+    this.withPushNotices((notices) => notices.directPage(notice));
   }
 
   notificationChecked(): void {
-    this.pushNotices.notificationChecked();
+    this.withPushNotices((notices) => notices.notificationChecked());
+  }
+
+  /**
+   * Push code loads on first use; the calls still reach it in the order they were made. Push works
+   * for the customer held here, read through this handle. A load that fails leaves push off.
+   */
+  private withPushNotices(use: (notices: PushNoticesService) => unknown): void {
+    this.pushNotices()
+      .then((notices) => {
+        notices.useCustomer(this);
+        return use(notices);
+      })
+      .catch((err: unknown) => console.log('push unavailable', describeError(err)));
   }
 
   // --- cart ---
@@ -463,7 +476,7 @@ export class SharedStateService {
   }
 
   async copyTrackingCode(text: string, message?: string): Promise<void> {
-    if (this.device.isDevice()) await this.clipboard.copy(text);
+    if (this.device.isDevice()) await (await this.clipboard()).copy(text);
     await this.toast(message ?? 'Tracking Code Copied.');
   }
 

@@ -4,12 +4,12 @@ import { firstValueFrom } from 'rxjs';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
+import { BARCODE_SCANNER } from '../../core/lazy/lazy-services';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { CustomerData } from '../../core/state/customer.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { AlertService } from '../../core/ui/alert.service';
 import { looseEq } from '../../core/util/loose';
-import { BarcodeScannerService } from '../../platform/barcode-scanner.service';
 import { BrowserService } from '../../platform/browser.service';
 
 /** The part of a screen's scroll area the service drives. */
@@ -62,7 +62,7 @@ export class HomeService {
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly injector = inject(Injector);
-  private readonly scanner = inject(BarcodeScannerService);
+  private readonly scanner = inject(BARCODE_SCANNER);
   private readonly browser = inject(BrowserService);
   private readonly navigation = inject(NavigationService);
 
@@ -97,7 +97,7 @@ export class HomeService {
   /** Scans a code: "all" opens a scanned web link, "cashier" looks the customer up for an in-store sale. */
   async ProceedQrScanner(kind: string): Promise<void> {
     try {
-      const result = await this.scanner.scan();
+      const result = await (await this.scanner()).scan();
       // The scanned text may carry a customer's referral code: only the outcome is logged.
       console.log('Barcode data', result.format, result.cancelled ? 'cancelled' : 'read');
       if (!looseEq(result.cancelled, 0) || result.format !== 'QR_CODE') return;

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { LOCAL_NOTICES } from '../../core/lazy/lazy-services';
 import { RateAndShare } from '../../core/navigation/rate-and-share';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
@@ -139,6 +140,8 @@ describe('SettingService', () => {
     service.setting.localNotification = value;
     service.turnOnOffNotification();
     await settle();
+    // The notices' code loads on first use.
+    await TestBed.inject(LOCAL_NOTICES)();
     if (action === 'cancel') {
       expect(notices.cancel).toHaveBeenCalledExactlyOnceWith(1);
       expect(notices.schedule).not.toHaveBeenCalled();

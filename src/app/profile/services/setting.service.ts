@@ -3,6 +3,7 @@ import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { LOCAL_NOTICES } from '../../core/lazy/lazy-services';
 import { ServerReply } from '../../core/http/server-reply';
 import { RateAndShare } from '../../core/navigation/rate-and-share';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -12,7 +13,6 @@ import { looseEq } from '../../core/util/loose';
 import { BrowserService } from '../../platform/browser.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
-import { LocalNoticesService } from '../../platform/local-notices.service';
 
 /** The user's app settings, stored whole under "setting". */
 export interface AppSetting {
@@ -65,7 +65,7 @@ export class SettingService {
   readonly loading = inject(LoadingService);
   private readonly store = inject(KeyValueStore);
   private readonly http = inject(HttpClient);
-  private readonly notices = inject(LocalNoticesService);
+  private readonly notices = inject(LOCAL_NOTICES);
   private readonly events = inject(EventBus);
   private readonly browser = inject(BrowserService);
   private readonly rateAndShare = inject(RateAndShare);
@@ -88,17 +88,17 @@ export class SettingService {
   }
 
   turnOnOffNotification(): void {
+    const notices = this.notices();
     if (!isOn(this.setting.localNotification)) {
-      this.notices.cancel(LOCAL_NOTICE_ID).catch(() => undefined);
+      notices.then((n) => n.cancel(LOCAL_NOTICE_ID)).catch(() => undefined);
     } else {
-      this.notices
-        .schedule({
-          id: LOCAL_NOTICE_ID,
-          title: String(this.config.notifTitle ?? ''),
-          text: String(this.config.notifText ?? ''),
-          every: this.config.notifDuration,
-        })
-        .catch(() => undefined);
+      const notice = {
+        id: LOCAL_NOTICE_ID,
+        title: String(this.config.notifTitle ?? ''),
+        text: String(this.config.notifText ?? ''),
+        every: this.config.notifDuration,
+      };
+      notices.then((n) => n.schedule(notice)).catch(() => undefined);
     }
     void this.updateSetting();
   }
