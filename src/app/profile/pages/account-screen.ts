@@ -5,9 +5,12 @@ import { typedText } from '../../core/forms/typed-text';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { icon } from '../../core/ui/icons';
+import { icon, registerIcons } from '../../core/ui/icons';
 import { dobDay, dobView, genderSelected, MyAccountData } from '../services/account.logic';
 import { AccountService } from '../services/account.service';
+import { cart, close, create, search } from 'ionicons/icons';
+
+registerIcons({ cart, close, create, search });
 
 type TextField =
   | 'customers_firstname'

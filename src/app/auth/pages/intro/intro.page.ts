@@ -7,7 +7,10 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
+import { cart, home, listCircle, shareSocial } from 'ionicons/icons';
+
+registerIcons({ cart, home, listCircle, shareSocial });
 
 export interface IntroSlide {
   image: string;

@@ -11,8 +11,11 @@ import { modalHandle } from '../../../core/navigation/screen-handle';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { LoginForm, LoginService, SignupForm } from '../../services/login.service';
+import { close, key, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
+
+registerIcons({ close, key, logoFacebook, logoGoogle, mail });
 
 /** The sign-in form needs both fields filled; what the address looks like is the server's business. */
 export function loginFormValid(form: LoginForm): boolean {

@@ -12,6 +12,10 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { LoginService } from '../../services/login.service';
+import { registerIcons } from '../../../core/ui/icons';
+import { close, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+
+registerIcons({ close, logoApple, logoFacebook, logoGoogle });
 
 /** The theme-1 sign-in modal; the form and every action live in the login service. */
 @Component({

@@ -22,6 +22,10 @@ import {
   showsFinalPriceBadge,
   wishListTap,
 } from '../product-card.logic';
+import { registerIcons } from '../../../core/ui/icons';
+import { heart, heartOutline } from 'ionicons/icons';
+
+registerIcons({ heart, heartOutline });
 
 /** The types that draw the grid card; layout 1 has no list face, so "list" draws nothing. */
 const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];

@@ -11,6 +11,10 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { CategoryTilesComponent } from '../../components/category-tiles/category-tiles.component';
 import { Numeric } from '../../../core/state/product.model';
 import { subCategoriesOf } from '../../services/categories';
+import { registerIcons } from '../../../core/ui/icons';
+import { cart, search } from 'ionicons/icons';
+
+registerIcons({ cart, search });
 
 /** The sub-categories of one top-level category; a tile opens its product list, newest first. */
 @Component({

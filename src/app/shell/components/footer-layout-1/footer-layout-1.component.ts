@@ -5,8 +5,11 @@ import { IonLabel } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
+import { apps, cash, home, newspaper, settings } from 'ionicons/icons';
+
+registerIcons({ apps, cash, home, newspaper, settings });
 
 const PICTURES = 'assets/left-menu-icon/';
 

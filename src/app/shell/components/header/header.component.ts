@@ -7,7 +7,10 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
+import { cart, close, search } from 'ionicons/icons';
+
+registerIcons({ cart, close, search });
 
 interface HeaderFlags {
   leftButtons?: boolean;

@@ -6,8 +6,43 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { isSignedIn, MenuService } from '../../services/menu.service';
+import {
+  albums,
+  analytics,
+  apps,
+  bus,
+  card,
+  cart,
+  heart,
+  home,
+  link,
+  newspaper,
+  person,
+  personCircle,
+  settings,
+  shareSocial,
+  starHalf,
+} from 'ionicons/icons';
+
+registerIcons({
+  albums,
+  analytics,
+  apps,
+  bus,
+  card,
+  cart,
+  heart,
+  home,
+  link,
+  newspaper,
+  person,
+  personCircle,
+  settings,
+  shareSocial,
+  starHalf,
+});
 
 /** One row of the item list: its gate is read each time the menu is drawn. */
 export interface MenuRow {
