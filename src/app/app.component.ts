@@ -26,7 +26,7 @@ import { LoadingService } from './core/ui/loading.service';
 import { looseEq } from './core/util/loose';
 import { installTestBridge } from './testing/test-bridge';
 import { registerIcons } from './core/ui/icons';
-import { globe } from 'ionicons/icons';
+import globe from 'ionicons-svg/globe.svg';
 
 registerIcons({ globe });
 

@@ -6,7 +6,7 @@ import { ModalController } from '../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { icon, registerIcons } from '../core/ui/icons';
 import type { GatewayBrowserEvent } from './gateway-browser.service';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

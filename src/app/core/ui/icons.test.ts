@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { icon } from './icons';
 
-// Each view registers the glyphs it shows, so that a glyph's data loads with the view. A glyph
+// Each view registers the glyphs it shows, so that a glyph's markup loads with the view. A glyph
 // shown by name but never registered renders empty: read every view's sources and check that
 // each literal glyph name in them is registered by the file or by a file it imports.
 
@@ -127,6 +127,22 @@ describe('glyph registration of the views', () => {
       return [...glyphsRegistered(file.code)].filter((n) => !used.has(n)).map((n) => `${where(file)}: ${n}`);
     });
     expect(extra).toEqual([]);
+  });
+
+  it('registers each name with the ionicons file of that name', () => {
+    const wrong = [...files.values()].flatMap((file) => {
+      const registered = [...file.code.matchAll(/\bregisterIcons\(\s*\{([^}]*)\}\s*\)/g)].flatMap((m) =>
+        m[1].split(',').map((e) => e.split(':').map((x) => x.trim())),
+      );
+      return registered
+        .filter(([key]) => key)
+        .filter(([key, value = key]) => {
+          const name = [...glyphsRegistered(`registerIcons({ ${key} })`)][0];
+          return !file.code.includes(`import ${value} from 'ionicons-svg/${name}.svg';`);
+        })
+        .map(([key]) => `${where(file)}: ${key}`);
+    });
+    expect(wrong).toEqual([]);
   });
 
   it('adds glyphs only through registerIcons', () => {

@@ -4,7 +4,9 @@ import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { CameraService, PictureOptions, PictureRefused } from '../../platform/camera.service';
 import { icon, registerIcons } from './icons';
 import { SharedStateService } from '../state/shared-state.service';
-import { camera, close, image } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg';
+import close from 'ionicons-svg/close.svg';
+import image from 'ionicons-svg/image.svg';
 
 registerIcons({ camera, close, image });
 

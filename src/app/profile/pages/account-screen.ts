@@ -8,7 +8,10 @@ import { SharedStateService } from '../../core/state/shared-state.service';
 import { icon, registerIcons } from '../../core/ui/icons';
 import { dobDay, dobView, genderSelected, MyAccountData } from '../services/account.logic';
 import { AccountService } from '../services/account.service';
-import { cart, close, create, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import close from 'ionicons-svg/close.svg';
+import create from 'ionicons-svg/create.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, close, create, search });
 

@@ -5,7 +5,7 @@ import { icon, registerIcons } from '../../core/ui/icons';
 import type { EntryKind, SerialEntry, ShipmentProductRow } from '../models/shipment.model';
 import { isGivenId } from '../services/shipment-scan.logic';
 import { ShipmentScanService } from '../services/shipment-scan.service';
-import { trash } from 'ionicons/icons';
+import trash from 'ionicons-svg/trash.svg';
 
 registerIcons({ trash });
 

@@ -11,7 +11,8 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { ForgotService } from '../../services/forgot.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { close, mail } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
+import mail from 'ionicons-svg/mail.svg';
 
 registerIcons({ close, mail });
 

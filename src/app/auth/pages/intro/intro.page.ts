@@ -8,7 +8,10 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
 import { icon, registerIcons } from '../../../core/ui/icons';
-import { cart, home, listCircle, shareSocial } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import home from 'ionicons-svg/home.svg';
+import listCircle from 'ionicons-svg/list-circle.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
 
 registerIcons({ cart, home, listCircle, shareSocial });
 

@@ -13,7 +13,11 @@ import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { LoginForm, LoginService, SignupForm } from '../../services/login.service';
-import { close, key, logoFacebook, logoGoogle, mail } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
+import key from 'ionicons-svg/key.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
+import mail from 'ionicons-svg/mail.svg';
 
 registerIcons({ close, key, logoFacebook, logoGoogle, mail });
 

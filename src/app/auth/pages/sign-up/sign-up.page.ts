@@ -16,7 +16,11 @@ import { PictureSourceService } from '../../../core/ui/picture-source.service';
 import { openPolicyPage } from '../../../core/navigation/policy-pages';
 import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { camera, close, logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import camera from 'ionicons-svg/camera.svg';
+import close from 'ionicons-svg/close.svg';
+import logoApple from 'ionicons-svg/logo-apple.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
 
 registerIcons({ camera, close, logoApple, logoFacebook, logoGoogle });
 

@@ -23,7 +23,8 @@ import {
   wishListTap,
 } from '../product-card.logic';
 import { registerIcons } from '../../../core/ui/icons';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
 
 registerIcons({ heart, heartOutline });
 

@@ -21,7 +21,11 @@ import {
   steppedQuantity,
   titleCase,
 } from '../product-card.logic';
-import { add, close, heart, heartOutline, remove } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import close from 'ionicons-svg/close.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import remove from 'ionicons-svg/remove.svg';
 
 registerIcons({ add, close, heart, heartOutline, remove });
 

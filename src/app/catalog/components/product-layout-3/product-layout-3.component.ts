@@ -17,7 +17,9 @@ import {
   PriceBlock,
   showsDiscountPriceBadge,
 } from '../product-card.logic';
-import { checkmarkCircle, heart, heartOutline } from 'ionicons/icons';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
 
 registerIcons({ checkmarkCircle, heart, heartOutline });
 

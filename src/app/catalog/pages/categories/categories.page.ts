@@ -13,7 +13,8 @@ import { looseEq } from '../../../core/util/loose';
 import { FooterLayout1Component } from '../../../shell/components/footer-layout-1/footer-layout-1.component';
 import { CategoryTilesComponent } from '../../components/category-tiles/category-tiles.component';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

@@ -31,7 +31,11 @@ import {
   ProductDetailService,
 } from '../../services/product-detail.service';
 import { minimumOrder } from '../select-attributes/select-attributes.logic';
-import { basket, heart, heartOutline, star, time } from 'ionicons/icons';
+import basket from 'ionicons-svg/basket.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import star from 'ionicons-svg/star.svg';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ basket, heart, heartOutline, star, time });
 

@@ -28,7 +28,8 @@ import { ProductRecord, TierPrice } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import { DetailScreen, ProductDetailService } from '../../services/product-detail.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { heart, heartOutline } from 'ionicons/icons';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
 
 registerIcons({ heart, heartOutline });
 

@@ -20,7 +20,13 @@ import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { titleCase } from '../../components/product-card.logic';
 import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
-import { arrowUp, close, funnel, grid, list, options, refresh } from 'ionicons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import close from 'ionicons-svg/close.svg';
+import funnel from 'ionicons-svg/funnel.svg';
+import grid from 'ionicons-svg/grid.svg';
+import list from 'ionicons-svg/list.svg';
+import options from 'ionicons-svg/options.svg';
+import refresh from 'ionicons-svg/refresh.svg';
 
 registerIcons({ arrowUp, close, funnel, grid, list, options, refresh });
 

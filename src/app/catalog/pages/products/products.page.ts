@@ -17,7 +17,11 @@ import { BACK_ICON, headerIcon, IconPair } from '../../../core/components/back-c
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
-import { arrowUp, caretUp, close, funnel, refresh } from 'ionicons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import caretUp from 'ionicons-svg/caret-up.svg';
+import close from 'ionicons-svg/close.svg';
+import funnel from 'ionicons-svg/funnel.svg';
+import refresh from 'ionicons-svg/refresh.svg';
 
 registerIcons({ arrowUp, caretUp, close, funnel, refresh });
 

@@ -13,7 +13,7 @@ import { SearchPanelComponent } from '../../components/search-panel/search-panel
 import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { SearchService } from '../../services/search.service';
-import { basket } from 'ionicons/icons';
+import basket from 'ionicons-svg/basket.svg';
 
 registerIcons({ basket });
 

@@ -11,7 +11,7 @@ import { ProductLayout1Component } from '../../components/product-layout-1/produ
 import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
 import { SearchService } from '../../services/search.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
 
 registerIcons({ cart });
 

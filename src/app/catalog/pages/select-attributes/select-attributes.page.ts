@@ -30,7 +30,9 @@ import {
   wholeQuantity,
   withValue,
 } from './select-attributes.logic';
-import { add, closeCircleOutline, remove } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import closeCircleOutline from 'ionicons-svg/close-circle-outline.svg';
+import remove from 'ionicons-svg/remove.svg';
 
 registerIcons({ add, closeCircleOutline, remove });
 

@@ -16,7 +16,7 @@ import {
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, ProductListService } from '../../services/product-list.service';
-import { arrowUp } from 'ionicons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
 
 registerIcons({ arrowUp });
 

@@ -12,7 +12,8 @@ import { CategoryTilesComponent } from '../../components/category-tiles/category
 import { Numeric } from '../../../core/state/product.model';
 import { subCategoriesOf } from '../../services/categories';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

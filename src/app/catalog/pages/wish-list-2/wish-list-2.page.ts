@@ -14,7 +14,9 @@ import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { WishListService } from '../../services/wish-list.service';
-import { basket, heartOutline, menu } from 'ionicons/icons';
+import basket from 'ionicons-svg/basket.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import menu from 'ionicons-svg/menu.svg';
 
 registerIcons({ basket, heartOutline, menu });
 

@@ -10,7 +10,8 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { WishListService } from '../../services/wish-list.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

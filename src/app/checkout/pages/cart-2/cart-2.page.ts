@@ -13,7 +13,10 @@ import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { CartService } from '../../services/cart.service';
-import { add, basket, remove, trash } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import basket from 'ionicons-svg/basket.svg';
+import remove from 'ionicons-svg/remove.svg';
+import trash from 'ionicons-svg/trash.svg';
 
 registerIcons({ add, basket, remove, trash });
 

@@ -14,7 +14,9 @@ import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { CartService } from '../../services/cart.service';
-import { add, cart, remove } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import cart from 'ionicons-svg/cart.svg';
+import remove from 'ionicons-svg/remove.svg';
 
 registerIcons({ add, cart, remove });
 

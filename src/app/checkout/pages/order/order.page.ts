@@ -48,7 +48,7 @@ import {
   STRIPE_PORT,
 } from '../../../platform/payments/payment-ports';
 import { InstamojoCheckout, instamojoRedirect } from '../../../platform/payments/instamojo.service';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

@@ -9,7 +9,7 @@ import { icon, registerIcons } from '../../../core/ui/icons';
 import { Country } from '../../models/checkout.model';
 import { countryWrite } from '../../services/picker-writes';
 import { PickerModal } from '../picker-modal';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

@@ -9,7 +9,7 @@ import { icon, registerIcons } from '../../../core/ui/icons';
 import { Zone } from '../../models/checkout.model';
 import { zoneWrite } from '../../services/picker-writes';
 import { PickerModal } from '../picker-modal';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

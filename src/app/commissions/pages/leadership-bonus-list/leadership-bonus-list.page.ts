@@ -13,7 +13,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { bonusLoader, LeadershipBonus } from '../../leadership-bonus';
-import { time } from 'ionicons/icons';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ time });
 

@@ -10,7 +10,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { bandAmount, detailCells, LeadershipBonus } from '../../leadership-bonus';
-import { time } from 'ionicons/icons';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ time });
 

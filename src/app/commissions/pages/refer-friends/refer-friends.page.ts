@@ -18,7 +18,8 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { ReferralTreeView } from '../../components/referral-tree-view/referral-tree-view.component';
 import { firstLevel, ReferralNode, ReferralPageData } from '../../referrals';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

@@ -29,7 +29,9 @@ import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { PostFeed } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
-import { cart, search, time } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ cart, search, time });
 

@@ -17,7 +17,7 @@ import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { postContent, postPager } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
-import { time } from 'ionicons/icons';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ time });
 

@@ -18,7 +18,7 @@ import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowsOf, rowText } from '../../services/content-kind';
 import { postContent } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
-import { time } from 'ionicons/icons';
+import time from 'ionicons-svg/time.svg';
 
 registerIcons({ time });
 

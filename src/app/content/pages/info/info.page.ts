@@ -15,7 +15,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
-import { arrowForward } from 'ionicons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 
 registerIcons({ arrowForward });
 

@@ -6,7 +6,7 @@ import { SiteConfigService } from '../../config/site-config.service';
 import { EventBus } from '../../events/event-bus.service';
 import { NavigationService } from '../../navigation/navigation.service';
 import { icon, registerIcons } from '../../ui/icons';
-import { arrowBack } from 'ionicons/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
 
 registerIcons({ arrowBack });
 

@@ -9,7 +9,7 @@ import { icon, registerIcons } from '../../ui/icons';
 import { NavParams } from '../../navigation/nav-params';
 import type { DateFieldOptions } from './date-field.service';
 import { pickedDay } from './date-field.logic';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

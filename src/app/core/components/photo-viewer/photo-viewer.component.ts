@@ -10,7 +10,7 @@ import { SharedStateService } from '../../state/shared-state.service';
 import { SwiperDirective } from '../../ui/swiper-element';
 import type { Photo } from './photo.model';
 import { registerIcons } from '../../ui/icons';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

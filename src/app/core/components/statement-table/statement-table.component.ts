@@ -13,7 +13,8 @@ import { InfiniteControl } from '../../lists/paged-record-loader';
 import { SharedStateService } from '../../state/shared-state.service';
 import { looseEq } from '../../util/loose';
 import { registerIcons } from '../../ui/icons';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

@@ -9,7 +9,7 @@ import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { icon, registerIcons } from '../../ui/icons';
 import { ALL_STATUSES, filterResult, filterStart, StatusOption } from './review-member';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

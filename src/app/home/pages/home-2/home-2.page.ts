@@ -26,7 +26,10 @@ import { FooterService } from '../../../shell/services/footer.service';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { HomeService } from '../../services/home.service';
-import { arrowUp, checkmarkCircle, flash, search } from 'ionicons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import flash from 'ionicons-svg/flash.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ arrowUp, checkmarkCircle, flash, search });
 

@@ -22,7 +22,8 @@ import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { HomeService } from '../../services/home.service';
-import { arrowUp, search } from 'ionicons/icons';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ arrowUp, search });
 

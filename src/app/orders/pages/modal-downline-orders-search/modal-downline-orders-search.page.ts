@@ -10,7 +10,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { OrderStatusChoice, searchResult, searchStart } from '../../agent-order-rules';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

@@ -15,7 +15,8 @@ import { FooterService } from '../../../shell/services/footer.service';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { ORDER_TABS } from '../my-orders/my-orders.page';
 import { OrderListScreen } from '../order-list-screen';
-import { briefcase, search } from 'ionicons/icons';
+import briefcase from 'ionicons-svg/briefcase.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ briefcase, search });
 

@@ -12,7 +12,9 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { OrderListScreen } from '../order-list-screen';
-import { briefcase, cart, search } from 'ionicons/icons';
+import briefcase from 'ionicons-svg/briefcase.svg';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ briefcase, cart, search });
 

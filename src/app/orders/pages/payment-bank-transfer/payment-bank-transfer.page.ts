@@ -29,7 +29,7 @@ import {
 } from './bank-transfer-form';
 import { isTypedAmount } from '../../../core/util/money';
 import { registerIcons } from '../../../core/ui/icons';
-import { cart } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
 
 registerIcons({ cart });
 

@@ -8,7 +8,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { SettingService } from '../../services/setting.service';
-import { person } from 'ionicons/icons';
+import person from 'ionicons-svg/person.svg';
 
 registerIcons({ person });
 

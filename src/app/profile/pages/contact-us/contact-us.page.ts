@@ -20,7 +20,11 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
-import { call, cart, location, mail, search } from 'ionicons/icons';
+import call from 'ionicons-svg/call.svg';
+import cart from 'ionicons-svg/cart.svg';
+import location from 'ionicons-svg/location.svg';
+import mail from 'ionicons-svg/mail.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ call, cart, location, mail, search });
 

@@ -11,7 +11,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isPlainObject } from '../../../core/state/stored-values';
 import { orDash } from '../../../core/util/dash';
 import { registerIcons } from '../../../core/ui/icons';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

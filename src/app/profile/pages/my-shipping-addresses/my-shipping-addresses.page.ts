@@ -21,7 +21,8 @@ import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { addressLine } from '../../services/address-book';
-import { add, checkmarkCircle } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
 
 registerIcons({ add, checkmarkCircle });
 

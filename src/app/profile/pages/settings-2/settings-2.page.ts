@@ -16,7 +16,7 @@ import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
 import { RefresherControl, SettingService } from '../../services/setting.service';
-import { search } from 'ionicons/icons';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ search });
 

@@ -16,7 +16,8 @@ import { FooterLayoutWechatComponent } from '../../../shell/components/footer-la
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
 import { RefresherControl, SettingService } from '../../services/setting.service';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

@@ -7,7 +7,11 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
-import { apps, cash, home, newspaper, settings } from 'ionicons/icons';
+import apps from 'ionicons-svg/apps.svg';
+import cash from 'ionicons-svg/cash.svg';
+import home from 'ionicons-svg/home.svg';
+import newspaper from 'ionicons-svg/newspaper.svg';
+import settings from 'ionicons-svg/settings.svg';
 
 registerIcons({ apps, cash, home, newspaper, settings });
 

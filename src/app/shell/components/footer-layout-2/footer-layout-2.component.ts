@@ -10,7 +10,11 @@ import { isSetValue } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
 import { FOOTER_1_TABS } from '../footer-layout-1/footer-layout-1.component';
-import { basket, list, map, person, restaurant } from 'ionicons/icons';
+import basket from 'ionicons-svg/basket.svg';
+import list from 'ionicons-svg/list.svg';
+import map from 'ionicons-svg/map.svg';
+import person from 'ionicons-svg/person.svg';
+import restaurant from 'ionicons-svg/restaurant.svg';
 
 registerIcons({ basket, list, map, person, restaurant });
 

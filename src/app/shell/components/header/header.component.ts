@@ -8,7 +8,9 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { icon, registerIcons } from '../../../core/ui/icons';
-import { cart, close, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import close from 'ionicons-svg/close.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, close, search });
 

@@ -8,22 +8,20 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { isSignedIn, MenuService } from '../../services/menu.service';
-import {
-  albums,
-  analytics,
-  basket,
-  bus,
-  card,
-  heart,
-  link,
-  newspaper,
-  person,
-  personCircle,
-  restaurant,
-  settings,
-  shareSocial,
-  starHalf,
-} from 'ionicons/icons';
+import albums from 'ionicons-svg/albums.svg';
+import analytics from 'ionicons-svg/analytics.svg';
+import basket from 'ionicons-svg/basket.svg';
+import bus from 'ionicons-svg/bus.svg';
+import card from 'ionicons-svg/card.svg';
+import heart from 'ionicons-svg/heart.svg';
+import link from 'ionicons-svg/link.svg';
+import newspaper from 'ionicons-svg/newspaper.svg';
+import person from 'ionicons-svg/person.svg';
+import personCircle from 'ionicons-svg/person-circle.svg';
+import restaurant from 'ionicons-svg/restaurant.svg';
+import settings from 'ionicons-svg/settings.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import starHalf from 'ionicons-svg/star-half.svg';
 
 registerIcons({
   albums,

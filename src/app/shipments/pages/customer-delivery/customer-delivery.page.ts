@@ -19,7 +19,7 @@ import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CustomerShipment } from '../../deliveries/delivery.model';
 import { registerIcons } from '../../../core/ui/icons';
-import { add } from 'ionicons/icons';
+import add from 'ionicons-svg/add.svg';
 
 registerIcons({ add });
 

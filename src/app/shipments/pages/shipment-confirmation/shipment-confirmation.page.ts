@@ -30,7 +30,7 @@ import type {
   TrackingEntry,
 } from '../../models/shipment.model';
 import { confirmRequest, isEntryKind, isGivenId } from '../../services/shipment-scan.logic';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 

@@ -8,7 +8,7 @@ import { CustomerData } from '../../../core/state/customer.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { WalletService } from '../../services/wallet.service';
 import { registerIcons } from '../../../core/ui/icons';
-import { arrowForward } from 'ionicons/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
 
 registerIcons({ arrowForward });
 

@@ -29,7 +29,8 @@ import {
   WalletTransaction,
 } from '../../models/withdraw.model';
 import { afterLostReply } from '../../../core/forms/lost-reply';
-import { cart, search } from 'ionicons/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
 
 registerIcons({ cart, search });
 

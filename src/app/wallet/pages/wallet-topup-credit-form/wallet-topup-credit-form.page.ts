@@ -31,7 +31,7 @@ import {
   TopupPackageGroup,
 } from './wallet-topup-credit-form.logic';
 import { afterLostReply } from '../../../core/forms/lost-reply';
-import { close } from 'ionicons/icons';
+import close from 'ionicons-svg/close.svg';
 
 registerIcons({ close });
 
