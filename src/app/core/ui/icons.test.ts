@@ -32,16 +32,19 @@ function glyphsUsed(code: string, templates: readonly string[]): Set<string> {
   return new Set([...names, ...mapped.map(icon)].filter((n) => GLYPH.test(n)));
 }
 
-/** The ionicons names a file registers: the keys of its `registerIcons({ ... })` calls. */
+/** A file's `registerIcons({ ... })` entries: the ionicons name and the identifier it is given. */
+function registrations(code: string): { name: string; id: string }[] {
+  return [...code.matchAll(/\bregisterIcons\(\s*\{([^}]*)\}\s*\)/g)].flatMap(([, entries]) =>
+    entries
+      .split(',')
+      .map((entry) => entry.split(':').map((part) => part.trim()))
+      .filter(([key]) => key)
+      .map(([key, id = key]) => ({ name: key.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCase(), id })),
+  );
+}
+
 function glyphsRegistered(code: string): Set<string> {
-  const names = new Set<string>();
-  for (const [, keys] of code.matchAll(/\bregisterIcons\(\s*\{([^}]*)\}\s*\)/g)) {
-    for (const entry of keys.split(',')) {
-      const key = entry.split(':')[0].trim();
-      if (key) names.add(key.replace(/([a-z0-9])([A-Z0-9])/g, '$1-$2').toLowerCase());
-    }
-  }
-  return names;
+  return new Set(registrations(code).map((r) => r.name));
 }
 
 interface SourceFile {
@@ -95,11 +98,11 @@ describe('glyph names in a source', () => {
   });
 
   it('reads registered keys as ionicons names', () => {
-    expect([...glyphsRegistered('registerIcons({ arrowUp, cart, logoApple, closeCircleOutline });')]).toEqual([
-      'arrow-up',
-      'cart',
-      'logo-apple',
-      'close-circle-outline',
+    expect(registrations('registerIcons({ arrowUp, cart, logoApple, closeCircleOutline: ring });')).toEqual([
+      { name: 'arrow-up', id: 'arrowUp' },
+      { name: 'cart', id: 'cart' },
+      { name: 'logo-apple', id: 'logoApple' },
+      { name: 'close-circle-outline', id: 'ring' },
     ]);
   });
 });
@@ -130,18 +133,11 @@ describe('glyph registration of the views', () => {
   });
 
   it('registers each name with the ionicons file of that name', () => {
-    const wrong = [...files.values()].flatMap((file) => {
-      const registered = [...file.code.matchAll(/\bregisterIcons\(\s*\{([^}]*)\}\s*\)/g)].flatMap((m) =>
-        m[1].split(',').map((e) => e.split(':').map((x) => x.trim())),
-      );
-      return registered
-        .filter(([key]) => key)
-        .filter(([key, value = key]) => {
-          const name = [...glyphsRegistered(`registerIcons({ ${key} })`)][0];
-          return !file.code.includes(`import ${value} from 'ionicons-svg/${name}.svg';`);
-        })
-        .map(([key]) => `${where(file)}: ${key}`);
-    });
+    const wrong = [...files.values()].flatMap((file) =>
+      registrations(file.code)
+        .filter(({ name, id }) => !file.code.includes(`import ${id} from 'ionicons-svg/${name}.svg';`))
+        .map(({ name }) => `${where(file)}: ${name}`),
+    );
     expect(wrong).toEqual([]);
   });
 
