@@ -110,6 +110,11 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
     page.on('console', (msg) => {
+      // ionicons only warns of a glyph that was never registered, and draws nothing in its place.
+      if (msg.type() === 'warning' && msg.text().includes('[Ionicons Warning]')) {
+        problems.push(`icon warning: ${msg.text()}`);
+        return;
+      }
       if (msg.type() !== 'error') return;
       // The browser's own line for a failed load names no address: add it.
       const where = msg.location().url;

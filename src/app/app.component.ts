@@ -18,7 +18,6 @@ import { RootModals } from './core/navigation/root-modals';
 import { SharedStateService } from './core/state/shared-state.service';
 import { StartupService } from './core/startup/startup.service';
 import { CartService } from './checkout/services/cart.service';
-import './core/ui/icons';
 import { LeftMenuLayoutComponent } from './shell/components/left-menu-layout/left-menu-layout.component';
 import { LeftMenuLayout2Component } from './shell/components/left-menu-layout-2/left-menu-layout-2.component';
 import { FooterService } from './shell/services/footer.service';
@@ -26,6 +25,10 @@ import { AlertService } from './core/ui/alert.service';
 import { LoadingService } from './core/ui/loading.service';
 import { looseEq } from './core/util/loose';
 import { installTestBridge } from './testing/test-bridge';
+import { registerIcons } from './core/ui/icons';
+import globe from 'ionicons-svg/globe.svg';
+
+registerIcons({ globe });
 
 /** The root: hosts the navigation and the side menu, answers the navigation events, the modals and the back key. */
 @Component({

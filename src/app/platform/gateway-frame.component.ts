@@ -4,8 +4,11 @@ import { IonButton, IonButtons, IonHeader, IonToolbar } from '../core/ionic/head
 import { IonIcon } from '../core/ionic/icon';
 import { ModalController } from '../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
-import { icon } from '../core/ui/icons';
+import { icon, registerIcons } from '../core/ui/icons';
 import type { GatewayBrowserEvent } from './gateway-browser.service';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /**
  * The desktop browser's gateway window: the page in a frame, and a close button. Every load of

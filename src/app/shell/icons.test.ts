@@ -2,6 +2,13 @@ import { FOOTER_1_TABS } from './components/footer-layout-1/footer-layout-1.comp
 import { FOOTER_2_ICON_TABS } from './components/footer-layout-2/footer-layout-2.component';
 import { MENU_1_ROWS } from './components/left-menu-layout/left-menu-layout.component';
 import { icon } from '../core/ui/icons';
+// Each view registers the glyphs it shows when its module loads: load those named below.
+import '../app.component';
+import './components/header/header.component';
+import '../catalog/components/product-layout-1/product-layout-1.component';
+import '../catalog/pages/select-attributes/select-attributes.page';
+import '../checkout/pages/cart-2/cart-2.page';
+import '../core/components/back-control/back-control.component';
 
 const registered = () => (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
 

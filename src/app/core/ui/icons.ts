@@ -1,59 +1,7 @@
 import { addIcons } from 'ionicons';
-import {
-  add,
-  albums,
-  analytics,
-  apps,
-  arrowBack,
-  arrowForward,
-  arrowUp,
-  basket,
-  briefcase,
-  bus,
-  call,
-  camera,
-  card,
-  caretUp,
-  cart,
-  cash,
-  checkmarkCircle,
-  close,
-  closeCircleOutline,
-  create,
-  flash,
-  funnel,
-  globe,
-  grid,
-  heart,
-  heartOutline,
-  home,
-  key,
-  image,
-  link,
-  list,
-  listCircle,
-  location,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  mail,
-  map,
-  menu,
-  newspaper,
-  options,
-  person,
-  personCircle,
-  refresh,
-  remove,
-  restaurant,
-  search,
-  settings,
-  shareSocial,
-  star,
-  starHalf,
-  time,
-  trash,
-} from 'ionicons/icons';
+
+// ion-icon reads the markup of such an address as it stands.
+const SVG_DATA = 'data:image/svg+xml;utf8,';
 
 /**
  * Glyph names of an older icon font, by the like glyph of ionicons. Names that ionicons
@@ -77,63 +25,15 @@ const OLD_NAMES: Readonly<Record<string, string>> = {
   'md-trash': 'trash',
 };
 
-// Registered here once, for every view of the app: ion-icon finds glyphs by name only
-// when they were added (the app loads no icon files at run time).
-addIcons({
-  add,
-  albums,
-  analytics,
-  apps,
-  arrowBack,
-  arrowForward,
-  arrowUp,
-  basket,
-  briefcase,
-  bus,
-  call,
-  camera,
-  card,
-  caretUp,
-  cart,
-  cash,
-  checkmarkCircle,
-  close,
-  closeCircleOutline,
-  create,
-  flash,
-  funnel,
-  globe,
-  grid,
-  heart,
-  heartOutline,
-  home,
-  key,
-  image,
-  link,
-  list,
-  listCircle,
-  location,
-  logoApple,
-  logoFacebook,
-  logoGoogle,
-  mail,
-  map,
-  menu,
-  newspaper,
-  options,
-  person,
-  personCircle,
-  refresh,
-  remove,
-  restaurant,
-  search,
-  settings,
-  shareSocial,
-  star,
-  starHalf,
-  time,
-  trash,
-});
+/**
+ * Adds glyphs by name, each given as the SVG markup of its ionicons file; each view that shows glyphs
+ * calls it at module level: `import cart from 'ionicons-svg/cart.svg'`, then `registerIcons` of
+ * `{ cart }`. ion-icon finds a glyph by name only once it was added (the app loads no icon files at
+ * run time), and a glyph's markup then travels in the chunk of the views that import it.
+ */
+export function registerIcons(glyphs: Readonly<Record<string, string>>): void {
+  addIcons(Object.fromEntries(Object.entries(glyphs).map(([name, svg]) => [name, SVG_DATA + svg])));
+}
 
 /** The ionicons name for a glyph name, old or current. */
 export function icon(name: string): string {

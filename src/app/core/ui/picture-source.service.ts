@@ -2,8 +2,13 @@ import { inject, Injectable } from '@angular/core';
 import { Platform } from '@ionic/angular/common';
 import { ActionSheetController } from '../ionic/action-sheet-controller';
 import { CameraService, PictureOptions, PictureRefused } from '../../platform/camera.service';
-import { icon } from './icons';
+import { icon, registerIcons } from './icons';
 import { SharedStateService } from '../state/shared-state.service';
+import camera from 'ionicons-svg/camera.svg';
+import close from 'ionicons-svg/close.svg';
+import image from 'ionicons-svg/image.svg';
+
+registerIcons({ camera, close, image });
 
 export type PictureSource = 'camera' | 'gallery';
 

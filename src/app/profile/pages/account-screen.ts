@@ -5,9 +5,15 @@ import { typedText } from '../../core/forms/typed-text';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { icon } from '../../core/ui/icons';
+import { icon, registerIcons } from '../../core/ui/icons';
 import { dobDay, dobView, genderSelected, MyAccountData } from '../services/account.logic';
 import { AccountService } from '../services/account.service';
+import cart from 'ionicons-svg/cart.svg';
+import close from 'ionicons-svg/close.svg';
+import create from 'ionicons-svg/create.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, close, create, search });
 
 type TextField =
   | 'customers_firstname'

@@ -1,10 +1,13 @@
 import { DestroyRef, Directive, inject, Input, OnInit } from '@angular/core';
 import { NavParams } from '../../core/navigation/nav-params';
 import { orDash } from '../../core/util/dash';
-import { icon } from '../../core/ui/icons';
+import { icon, registerIcons } from '../../core/ui/icons';
 import type { EntryKind, SerialEntry, ShipmentProductRow } from '../models/shipment.model';
 import { isGivenId } from '../services/shipment-scan.logic';
 import { ShipmentScanService } from '../services/shipment-scan.service';
+import trash from 'ionicons-svg/trash.svg';
+
+registerIcons({ trash });
 
 /**
  * What both serial entry screens share: the id set on the serial-entry service at creation,

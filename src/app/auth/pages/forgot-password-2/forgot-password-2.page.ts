@@ -10,6 +10,11 @@ import { modalHandle } from '../../../core/navigation/screen-handle';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { ForgotService } from '../../services/forgot.service';
+import { registerIcons } from '../../../core/ui/icons';
+import close from 'ionicons-svg/close.svg';
+import mail from 'ionicons-svg/mail.svg';
+
+registerIcons({ close, mail });
 
 /** The theme-2 password reset; it keeps the address (and error) of its last opening. */
 @Component({

@@ -10,6 +10,10 @@ import { modalHandle } from '../../../core/navigation/screen-handle';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { ForgotService } from '../../services/forgot.service';
+import { registerIcons } from '../../../core/ui/icons';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** The theme-1 password reset; it starts empty at every opening. */
 @Component({

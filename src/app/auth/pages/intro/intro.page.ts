@@ -7,7 +7,13 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import home from 'ionicons-svg/home.svg';
+import listCircle from 'ionicons-svg/list-circle.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+
+registerIcons({ cart, home, listCircle, shareSocial });
 
 export interface IntroSlide {
   image: string;

@@ -13,6 +13,10 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
+import { registerIcons } from '../../../core/ui/icons';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** One language the server offers. */
 export interface Language {

@@ -11,8 +11,15 @@ import { modalHandle } from '../../../core/navigation/screen-handle';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { LoginForm, LoginService, SignupForm } from '../../services/login.service';
+import close from 'ionicons-svg/close.svg';
+import key from 'ionicons-svg/key.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
+import mail from 'ionicons-svg/mail.svg';
+
+registerIcons({ close, key, logoFacebook, logoGoogle, mail });
 
 /** The sign-in form needs both fields filled; what the address looks like is the server's business. */
 export function loginFormValid(form: LoginForm): boolean {

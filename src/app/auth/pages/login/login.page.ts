@@ -12,6 +12,13 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
 import { LoginService } from '../../services/login.service';
+import { registerIcons } from '../../../core/ui/icons';
+import close from 'ionicons-svg/close.svg';
+import logoApple from 'ionicons-svg/logo-apple.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
+
+registerIcons({ close, logoApple, logoFacebook, logoGoogle });
 
 /** The theme-1 sign-in modal; the form and every action live in the login service. */
 @Component({

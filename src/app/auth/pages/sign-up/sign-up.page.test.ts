@@ -5,7 +5,6 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { CameraService } from '../../../platform/camera.service';
-import '../../../core/ui/icons';
 import { AccountReply, LoginService } from '../../services/login.service';
 import { PROFILE_PHOTO, SignUpPage } from './sign-up.page';
 

@@ -15,6 +15,14 @@ import { PictureOptions } from '../../../platform/camera.service';
 import { PictureSourceService } from '../../../core/ui/picture-source.service';
 import { openPolicyPage } from '../../../core/navigation/policy-pages';
 import { emptySignupForm, LoginService, SignupForm } from '../../services/login.service';
+import { registerIcons } from '../../../core/ui/icons';
+import camera from 'ionicons-svg/camera.svg';
+import close from 'ionicons-svg/close.svg';
+import logoApple from 'ionicons-svg/logo-apple.svg';
+import logoFacebook from 'ionicons-svg/logo-facebook.svg';
+import logoGoogle from 'ionicons-svg/logo-google.svg';
+
+registerIcons({ camera, close, logoApple, logoFacebook, logoGoogle });
 
 /** The profile photo: from the camera, square 100 × 100, editable, not kept in the album. */
 export const PROFILE_PHOTO: PictureOptions = {

@@ -4,7 +4,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { ProductLayout1Component } from './product-layout-1.component';

@@ -22,6 +22,11 @@ import {
   showsFinalPriceBadge,
   wishListTap,
 } from '../product-card.logic';
+import { registerIcons } from '../../../core/ui/icons';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+
+registerIcons({ heart, heartOutline });
 
 /** The types that draw the grid card; layout 1 has no list face, so "list" draws nothing. */
 const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];

@@ -8,7 +8,6 @@ import { CartLine } from '../../../core/state/cart-line.model';
 import { buildCartLine, priceLine } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
-import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';

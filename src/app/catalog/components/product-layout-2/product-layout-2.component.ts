@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CartLine } from '../../../core/state/cart-line.model';
 import { priceLine, readWhole } from '../../../core/state/cart-lines';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { CountdownTimerComponent } from '../countdown-timer/countdown-timer.component';
 import { ProductRecord } from '../../../core/state/product.model';
 import { RecordCard } from '../product-card.base';
@@ -21,6 +21,13 @@ import {
   steppedQuantity,
   titleCase,
 } from '../product-card.logic';
+import add from 'ionicons-svg/add.svg';
+import close from 'ionicons-svg/close.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import remove from 'ionicons-svg/remove.svg';
+
+registerIcons({ add, close, heart, heartOutline, remove });
 
 const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];
 

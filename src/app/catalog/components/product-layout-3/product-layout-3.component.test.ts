@@ -5,7 +5,6 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
-import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService } from '../../services/product-api.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';

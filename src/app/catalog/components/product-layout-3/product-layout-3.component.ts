@@ -4,7 +4,7 @@ import { IonIcon } from '../../../core/ionic/icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { RecordCard } from '../product-card.base';
 import {
@@ -17,6 +17,11 @@ import {
   PriceBlock,
   showsDiscountPriceBadge,
 } from '../product-card.logic';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+
+registerIcons({ checkmarkCircle, heart, heartOutline });
 
 const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];
 

@@ -12,6 +12,11 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout1Component } from '../../../shell/components/footer-layout-1/footer-layout-1.component';
 import { CategoryTilesComponent } from '../../components/category-tiles/category-tiles.component';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 /** The top-level categories as tiles; a tile opens its sub-categories. */
 @Component({

@@ -18,7 +18,7 @@ import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
 import { isSetValue, looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { CountdownTimerComponent } from '../../components/countdown-timer/countdown-timer.component';
 import { isNotLiked, pointsLine, PointsLine } from '../../components/product-card.logic';
 import { AttributeChoice, Numeric, OptionValue, ProductOption, ProductRecord } from '../../../core/state/product.model';
@@ -31,6 +31,13 @@ import {
   ProductDetailService,
 } from '../../services/product-detail.service';
 import { minimumOrder } from '../select-attributes/select-attributes.logic';
+import basket from 'ionicons-svg/basket.svg';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import star from 'ionicons-svg/star.svg';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ basket, heart, heartOutline, star, time });
 
 /** What a covered detail gives back to the service when it comes on top again. */
 interface OwnState {

@@ -12,7 +12,6 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { BrowserService } from '../../../platform/browser.service';
 import { ShareService } from '../../../platform/share.service';
-import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { ProductDetailService } from '../../services/product-detail.service';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';

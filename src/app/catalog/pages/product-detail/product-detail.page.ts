@@ -27,6 +27,11 @@ import {
 import { ProductRecord, TierPrice } from '../../../core/state/product.model';
 import { ProductApiService, SingleProductReply } from '../../services/product-api.service';
 import { DetailScreen, ProductDetailService } from '../../services/product-detail.service';
+import { registerIcons } from '../../../core/ui/icons';
+import heart from 'ionicons-svg/heart.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+
+registerIcons({ heart, heartOutline });
 
 /** The theme-1 product detail: loads its product by id; everything it shows lives in `pDService`. */
 @Component({

@@ -16,10 +16,19 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { titleCase } from '../../components/product-card.logic';
 import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import close from 'ionicons-svg/close.svg';
+import funnel from 'ionicons-svg/funnel.svg';
+import grid from 'ionicons-svg/grid.svg';
+import list from 'ionicons-svg/list.svg';
+import options from 'ionicons-svg/options.svg';
+import refresh from 'ionicons-svg/refresh.svg';
+
+registerIcons({ arrowUp, close, funnel, grid, list, options, refresh });
 
 /** List screens may stack: each ties its filter menu to its own content. */
 let screens = 0;

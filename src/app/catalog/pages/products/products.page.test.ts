@@ -9,7 +9,6 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
-import '../../../core/ui/icons';
 import { menuSide, ProductsPage } from './products.page';
 import { checkNow } from '../../../core/ui/testing';
 

@@ -14,9 +14,16 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BACK_ICON, headerIcon, IconPair } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, menuSide, ProductListService, TabSlider } from '../../services/product-list.service';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import caretUp from 'ionicons-svg/caret-up.svg';
+import close from 'ionicons-svg/close.svg';
+import funnel from 'ionicons-svg/funnel.svg';
+import refresh from 'ionicons-svg/refresh.svg';
+
+registerIcons({ arrowUp, caretUp, close, funnel, refresh });
 
 const CART_ICON: IconPair = { dark: 'assets/imgs/shopping-cart.png', light: 'assets/imgs/shopping-cart-white.png' };
 

@@ -11,8 +11,11 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { SearchService } from '../../services/search.service';
+import basket from 'ionicons-svg/basket.svg';
+
+registerIcons({ basket });
 
 /** The theme-2 search: the bar, a list of found products, and the sub-categories until a search is answered. */
 @Component({

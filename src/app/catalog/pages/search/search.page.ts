@@ -10,6 +10,10 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { SearchPanelComponent } from '../../components/search-panel/search-panel.component';
 import { SearchService } from '../../services/search.service';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+
+registerIcons({ cart });
 
 /** The theme-1 search: the bar, a grid of found products, and the sub-categories until a search is answered. */
 @Component({

@@ -11,7 +11,6 @@ import { optionPriceSum } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { DeviceInfoService } from '../../../platform/device-info.service';
-import '../../../core/ui/icons';
 import { ProductRecord } from '../../../core/state/product.model';
 import { shownText, UNUSABLE_PRICES } from '../../testing/unusable-prices';
 import { SelectAttributesPage } from './select-attributes.page';

@@ -18,7 +18,7 @@ import { centsToNumber } from '../../../core/util/money';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { DeviceInfoService } from '../../../platform/device-info.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { AttributeChoice, OptionValue, ProductOption, ProductRecord } from '../../../core/state/product.model';
 import { ProductApiService, QuantityReply } from '../../services/product-api.service';
 import {
@@ -30,6 +30,11 @@ import {
   wholeQuantity,
   withValue,
 } from './select-attributes.logic';
+import add from 'ionicons-svg/add.svg';
+import closeCircleOutline from 'ionicons-svg/close-circle-outline.svg';
+import remove from 'ionicons-svg/remove.svg';
+
+registerIcons({ add, closeCircleOutline, remove });
 
 /** What the sheet closes with; the opener acts on the three values only when `confirm` is true. */
 export interface SelectAttributesResult {

@@ -13,9 +13,12 @@ import {
   headerIcon,
   IconPair,
 } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { InfiniteControl, ProductListService } from '../../services/product-list.service';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+
+registerIcons({ arrowUp });
 
 const CART_ICON: IconPair = { dark: 'assets/imgs/shopping-cart.png', light: 'assets/imgs/shopping-cart-white.png' };
 

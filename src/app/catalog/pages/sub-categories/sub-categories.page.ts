@@ -11,6 +11,11 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { CategoryTilesComponent } from '../../components/category-tiles/category-tiles.component';
 import { Numeric } from '../../../core/state/product.model';
 import { subCategoriesOf } from '../../services/categories';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 /** The sub-categories of one top-level category; a tile opens its product list, newest first. */
 @Component({

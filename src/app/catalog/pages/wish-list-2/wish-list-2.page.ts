@@ -11,9 +11,14 @@ import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ProductLayout2Component } from '../../components/product-layout-2/product-layout-2.component';
 import { WishListService } from '../../services/wish-list.service';
+import basket from 'ionicons-svg/basket.svg';
+import heartOutline from 'ionicons-svg/heart-outline.svg';
+import menu from 'ionicons-svg/menu.svg';
+
+registerIcons({ basket, heartOutline, menu });
 
 /** The theme-2 wish list: the liked products as layout-2 cards, page by page. */
 @Component({

@@ -9,6 +9,11 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { WishListService } from '../../services/wish-list.service';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 /** The theme-1 wish list: the liked products, page by page; a card's heart takes one off. */
 @Component({

@@ -11,8 +11,14 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { CartService } from '../../services/cart.service';
+import add from 'ionicons-svg/add.svg';
+import basket from 'ionicons-svg/basket.svg';
+import remove from 'ionicons-svg/remove.svg';
+import trash from 'ionicons-svg/trash.svg';
+
+registerIcons({ add, basket, remove, trash });
 
 /** The theme-2 cart: lines with list price, steppers and totals, and the way into checkout. */
 @Component({

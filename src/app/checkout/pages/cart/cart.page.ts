@@ -12,8 +12,13 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { CartService } from '../../services/cart.service';
+import add from 'ionicons-svg/add.svg';
+import cart from 'ionicons-svg/cart.svg';
+import remove from 'ionicons-svg/remove.svg';
+
+registerIcons({ add, cart, remove });
 
 /** The theme-1 cart: every line with its options, quantity and total, and the way into checkout. */
 @Component({

@@ -24,7 +24,7 @@ import { AlertService } from '../../../core/ui/alert.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { AppliedCoupon, PaymentMethodRecord } from '../../models/payment-method.model';
 import {
   footerState,
@@ -48,6 +48,9 @@ import {
   STRIPE_PORT,
 } from '../../../platform/payments/payment-ports';
 import { InstamojoCheckout, instamojoRedirect } from '../../../platform/payments/instamojo.service';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** Where each card form keeps its four controls' values. */
 export interface CardNames {

@@ -5,10 +5,13 @@ import { IonIcon } from '../../../core/ionic/icon';
 import { IonInput } from '../../../core/ionic/input';
 import { IonItem, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { Country } from '../../models/checkout.model';
 import { countryWrite } from '../../services/picker-writes';
 import { PickerModal } from '../picker-modal';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 const FOCUS_DELAY_MS = 250;
 

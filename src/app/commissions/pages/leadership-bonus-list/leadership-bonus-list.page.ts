@@ -11,8 +11,11 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { bonusLoader, LeadershipBonus } from '../../leadership-bonus';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ time });
 
 /** The agent's leadership bonuses, ten a page; opened by page name only. */
 @Component({

@@ -8,8 +8,11 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { bandAmount, detailCells, LeadershipBonus } from '../../leadership-bonus';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ time });
 
 /** The same sample orders for every bonus: the view reads no order. */
 const SAMPLE_ORDERS = [

@@ -17,6 +17,11 @@ import { SocialShareError, SocialShareService } from '../../../platform/social-s
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { ReferralTreeView } from '../../components/referral-tree-view/referral-tree-view.component';
 import { firstLevel, ReferralNode, ReferralPageData } from '../../referrals';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 interface ReferralReply {
   success?: unknown;

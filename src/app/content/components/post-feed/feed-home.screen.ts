@@ -23,12 +23,17 @@ import { LoadingService } from '../../../core/ui/loading.service';
 import { SwiperDirective } from '../../../core/ui/swiper-element';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { PostFeed } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ cart, search, time });
 
 export const FEED_HOME_IMPORTS = [
   RecordPicturePipe,

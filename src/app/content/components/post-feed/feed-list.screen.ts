@@ -12,11 +12,14 @@ import { InfiniteControl, PagedRecordLoader } from '../../../core/lists/paged-re
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { postContent, postPager } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ time });
 
 export const FEED_LIST_IMPORTS = [
   RecordPicturePipe,

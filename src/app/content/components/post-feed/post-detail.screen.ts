@@ -13,11 +13,14 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowsOf, rowText } from '../../services/content-kind';
 import { postContent } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
+import time from 'ionicons-svg/time.svg';
+
+registerIcons({ time });
 
 export const POST_DETAIL_IMPORTS = [
   RecordPicturePipe,

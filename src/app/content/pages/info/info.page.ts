@@ -14,7 +14,10 @@ import { listedInfoPages } from '../../../core/state/info-page-list';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
+
+registerIcons({ arrowForward });
 
 /** The shop's info pages by name; each opens in the info page modal. The list is the shared one. */
 @Component({

@@ -5,7 +5,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../config/site-config.service';
 import { EventBus } from '../../events/event-bus.service';
 import { NavigationService } from '../../navigation/navigation.service';
-import { icon } from '../../ui/icons';
+import { icon, registerIcons } from '../../ui/icons';
+import arrowBack from 'ionicons-svg/arrow-back.svg';
+
+registerIcons({ arrowBack });
 
 /** A header picture in its dark and light forms, chosen by the header colour. */
 export interface IconPair {

@@ -5,10 +5,13 @@ import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../io
 import { IonIcon } from '../../ionic/icon';
 import { ModalController } from '../../ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
-import { icon } from '../../ui/icons';
+import { icon, registerIcons } from '../../ui/icons';
 import { NavParams } from '../../navigation/nav-params';
 import type { DateFieldOptions } from './date-field.service';
 import { pickedDay } from './date-field.logic';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** The calendar of the date field: one day, closed with it ("YYYY-MM-DD") or with nothing. */
 @Component({

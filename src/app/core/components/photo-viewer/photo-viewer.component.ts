@@ -9,6 +9,10 @@ import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
 import { SwiperDirective } from '../../ui/swiper-element';
 import type { Photo } from './photo.model';
+import { registerIcons } from '../../ui/icons';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** The pictures of a photo viewer, one a slide, starting at the one that was tapped. */
 @Component({

@@ -12,6 +12,11 @@ import { SiteConfigService } from '../../config/site-config.service';
 import { InfiniteControl } from '../../lists/paged-record-loader';
 import { SharedStateService } from '../../state/shared-state.service';
 import { looseEq } from '../../util/loose';
+import { registerIcons } from '../../ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 /**
  * How a column fills its cell: a row field as sent, a credit log amount, a top-up statement

@@ -7,8 +7,11 @@ import { ModalController } from '../../ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../navigation/nav-params';
 import { SharedStateService } from '../../state/shared-state.service';
-import { icon } from '../../ui/icons';
+import { icon, registerIcons } from '../../ui/icons';
 import { ALL_STATUSES, filterResult, filterStart, StatusOption } from './review-member';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** What the shared filter template uses; each member's filter imports these. */
 export const REVIEW_FILTER_IMPORTS = [

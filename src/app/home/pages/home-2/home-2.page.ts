@@ -23,9 +23,15 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
 import { FooterService } from '../../../shell/services/footer.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { HomeService } from '../../services/home.service';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+import flash from 'ionicons-svg/flash.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ arrowUp, checkmarkCircle, flash, search });
 
 /** A header picture in its dark and light forms, chosen by the header colour. */
 interface IconPair {

@@ -17,10 +17,14 @@ import { viewTexts } from '../../../core/i18n/view-texts';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
 import { HomeService } from '../../services/home.service';
+import arrowUp from 'ionicons-svg/arrow-up.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ arrowUp, search });
 
 /** A header picture in its dark and light forms, chosen by the header colour. */
 interface IconPair {

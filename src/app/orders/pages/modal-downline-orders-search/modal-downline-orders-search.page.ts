@@ -8,8 +8,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { OrderStatusChoice, searchResult, searchStart } from '../../agent-order-rules';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** Edits the downline list's four filters; it sends nothing and checks nothing. */
 @Component({

@@ -10,11 +10,15 @@ import { IonSegment, IonSegmentButton } from '../../../core/ionic/segment';
 import { TranslatePipe } from '@ngx-translate/core';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { ORDER_TABS } from '../my-orders/my-orders.page';
 import { OrderListScreen } from '../order-list-screen';
+import briefcase from 'ionicons-svg/briefcase.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ briefcase, search });
 
 /** The customer's orders by status tab, theme 2, with the guest message and the bottom bar. */
 @Component({

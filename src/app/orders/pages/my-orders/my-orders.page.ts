@@ -9,9 +9,14 @@ import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher
 import { IonSegment, IonSegmentButton } from '../../../core/ionic/segment';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { OrderCardComponent } from '../../components/order-card/order-card.component';
 import { OrderListScreen } from '../order-list-screen';
+import briefcase from 'ionicons-svg/briefcase.svg';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ briefcase, cart, search });
 
 export const ORDER_TABS = [
   { value: '1', label: 'Pending', label2: 'Pending' },

@@ -8,7 +8,6 @@ import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BrowserService } from '../../../platform/browser.service';
-import '../../../core/ui/icons';
 import { OrderDetailPage } from './order-detail.page';
 
 const URL = 'https://shop.test/app/v1/';

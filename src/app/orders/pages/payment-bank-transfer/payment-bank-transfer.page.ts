@@ -28,6 +28,10 @@ import {
   paymentDayBounds,
 } from './bank-transfer-form';
 import { isTypedAmount } from '../../../core/util/money';
+import { registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+
+registerIcons({ cart });
 
 /** How long a large proof's upload runs before the user is told it is still under way. */
 const PROCESSING_NOTICE_MS = 5000;

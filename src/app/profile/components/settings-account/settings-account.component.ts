@@ -6,8 +6,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { SettingService } from '../../services/setting.service';
+import person from 'ionicons-svg/person.svg';
+
+registerIcons({ person });
 
 /** Shown in place of a customer picture the record lacks. */
 export const PLACEHOLDER_PICTURE = 'assets/placeholder.png';

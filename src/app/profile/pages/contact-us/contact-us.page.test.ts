@@ -7,7 +7,6 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { MapService } from '../../../platform/map.service';
-import '../../../core/ui/icons';
 import { ContactUsPage } from './contact-us.page';
 
 describe('ContactUsPage', () => {

@@ -18,8 +18,15 @@ import { looseEq } from '../../../core/util/loose';
 import { MapService, ShownMap } from '../../../platform/map.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
+import call from 'ionicons-svg/call.svg';
+import cart from 'ionicons-svg/cart.svg';
+import location from 'ionicons-svg/location.svg';
+import mail from 'ionicons-svg/mail.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ call, cart, location, mail, search });
 
 export interface ContactMessage {
   name: string;

@@ -3,7 +3,6 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BrowserService } from '../../../platform/browser.service';
-import '../../../core/ui/icons';
 import { InfoDetailPage } from './info-detail.page';
 
 describe('InfoDetailPage', () => {

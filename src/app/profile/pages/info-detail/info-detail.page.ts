@@ -10,6 +10,10 @@ import { InfoPageRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isPlainObject } from '../../../core/state/stored-values';
 import { orDash } from '../../../core/util/dash';
+import { registerIcons } from '../../../core/ui/icons';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 /** One info page (terms, privacy...) as a modal: its name and its HTML body. */
 @Component({

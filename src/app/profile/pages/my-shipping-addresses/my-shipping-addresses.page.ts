@@ -19,8 +19,12 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { addressLine } from '../../services/address-book';
+import add from 'ionicons-svg/add.svg';
+import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
+
+registerIcons({ add, checkmarkCircle });
 
 /** The signed-in customer's address book; the editor opens over it and the list reloads after. */
 @Component({

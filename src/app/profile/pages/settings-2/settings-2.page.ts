@@ -12,10 +12,13 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayout2Component } from '../../../shell/components/footer-layout-2/footer-layout-2.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
 import { RefresherControl, SettingService } from '../../services/setting.service';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ search });
 
 /** Theme-2 settings: account block, and one card of switches, site, terms, rating, sharing and the ad row. */
 @Component({

@@ -13,9 +13,13 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
 import { RefresherControl, SettingService } from '../../services/setting.service';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 /** Theme-1 settings: account block, notice switches, language, site, contact, rating and sharing. */
 @Component({

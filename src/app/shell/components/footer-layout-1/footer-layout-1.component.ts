@@ -5,8 +5,15 @@ import { IonLabel } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
+import apps from 'ionicons-svg/apps.svg';
+import cash from 'ionicons-svg/cash.svg';
+import home from 'ionicons-svg/home.svg';
+import newspaper from 'ionicons-svg/newspaper.svg';
+import settings from 'ionicons-svg/settings.svg';
+
+registerIcons({ apps, cash, home, newspaper, settings });
 
 const PICTURES = 'assets/left-menu-icon/';
 

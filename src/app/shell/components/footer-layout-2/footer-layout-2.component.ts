@@ -7,9 +7,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService, FooterTab } from '../../services/footer.service';
 import { FOOTER_1_TABS } from '../footer-layout-1/footer-layout-1.component';
+import basket from 'ionicons-svg/basket.svg';
+import list from 'ionicons-svg/list.svg';
+import map from 'ionicons-svg/map.svg';
+import person from 'ionicons-svg/person.svg';
+import restaurant from 'ionicons-svg/restaurant.svg';
+
+registerIcons({ basket, list, map, person, restaurant });
 
 /** The theme-2 bar with icon-font glyphs; the Cart tab carries the cart badge. */
 export const FOOTER_2_ICON_TABS: readonly FooterTab[] = [

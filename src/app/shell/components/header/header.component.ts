@@ -7,7 +7,12 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { SharedStateService } from '../../../core/state/shared-state.service';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
+import cart from 'ionicons-svg/cart.svg';
+import close from 'ionicons-svg/close.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, close, search });
 
 interface HeaderFlags {
   leftButtons?: boolean;

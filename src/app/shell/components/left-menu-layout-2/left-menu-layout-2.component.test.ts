@@ -5,7 +5,6 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
-import '../../../core/ui/icons';
 import { MenuService } from '../../services/menu.service';
 import { LeftMenuLayout2Component, menu2Rows } from './left-menu-layout-2.component';
 

@@ -6,8 +6,39 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { isSignedIn, MenuService } from '../../services/menu.service';
+import albums from 'ionicons-svg/albums.svg';
+import analytics from 'ionicons-svg/analytics.svg';
+import basket from 'ionicons-svg/basket.svg';
+import bus from 'ionicons-svg/bus.svg';
+import card from 'ionicons-svg/card.svg';
+import heart from 'ionicons-svg/heart.svg';
+import link from 'ionicons-svg/link.svg';
+import newspaper from 'ionicons-svg/newspaper.svg';
+import person from 'ionicons-svg/person.svg';
+import personCircle from 'ionicons-svg/person-circle.svg';
+import restaurant from 'ionicons-svg/restaurant.svg';
+import settings from 'ionicons-svg/settings.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import starHalf from 'ionicons-svg/star-half.svg';
+
+registerIcons({
+  albums,
+  analytics,
+  basket,
+  bus,
+  card,
+  heart,
+  link,
+  newspaper,
+  person,
+  personCircle,
+  restaurant,
+  settings,
+  shareSocial,
+  starHalf,
+});
 
 const PICTURES = 'assets/left-menu-icon/';
 
@@ -23,7 +54,7 @@ export interface Menu2Row {
 
 const appShown = (config: SiteConfigService) => !!config.appInProduction;
 const both = (text: string, glyph: string, picture: string) => ({
-  glyph: { text, icon: icon(glyph) },
+  glyph: { text, icon: glyph },
   picture: { text, src: PICTURES + picture },
 });
 
@@ -47,21 +78,21 @@ export const MENU_2_ROWS: readonly Menu2Row[] = [
     tap: (m) => m.openPage('registerAgent'),
   },
   {
-    ...both('My Wish List', 'heart', 'wishlist.png'),
+    ...both('My Wish List', icon('heart'), 'wishlist.png'),
     shown: (c, signedIn) => signedIn && looseEq(c.wishListPage, 1),
     tap: (m) => m.openPage('myWishList'),
   },
   {
-    ...both('Shipping Address', 'bus', 'van.png'),
+    ...both('Shipping Address', icon('bus'), 'van.png'),
     shown: (c, signedIn) => signedIn && looseEq(c.shippingAddressPage, 1),
     tap: (m) => m.openPage('myShippingAddresses'),
   },
   {
-    ...both('My Orders', 'md-basket', 'orders.png'),
+    ...both('My Orders', icon('md-basket'), 'orders.png'),
     shown: (c, signedIn) => signedIn && looseEq(c.myOrdersPage, 1),
     tap: (m) => m.openPage('myOrders'),
   },
-  { ...both('News', 'paper', 'news.png'), shown: (c) => looseEq(c.newsPage, 1), tap: (m) => m.openPage('news') },
+  { ...both('News', icon('paper'), 'news.png'), shown: (c) => looseEq(c.newsPage, 1), tap: (m) => m.openPage('news') },
   {
     glyph: { text: 'Library', icon: icon('albums') },
     shown: (_c, signedIn) => signedIn,
@@ -82,10 +113,10 @@ export const MENU_2_ROWS: readonly Menu2Row[] = [
     shown: (c, signedIn) => looseEq(c.rewardPointsSetting, 1) && signedIn,
     tap: (m) => m.openPage('myPoint'),
   },
-  { ...both('Share', 'share', 'share.png'), shown: (c) => looseEq(c.shareApp, 1), tap: (m) => m.share() },
-  { ...both('Rate Us', 'star-half', 'rating.png'), shown: (c) => looseEq(c.rateApp, 1), tap: (m) => m.rateUs() },
+  { ...both('Share', icon('share'), 'share.png'), shown: (c) => looseEq(c.shareApp, 1), tap: (m) => m.share() },
+  { ...both('Rate Us', icon('star-half'), 'rating.png'), shown: (c) => looseEq(c.rateApp, 1), tap: (m) => m.rateUs() },
   {
-    ...both('Settings', 'settings', 'setting.png'),
+    ...both('Settings', icon('settings'), 'setting.png'),
     shown: (c) => looseEq(c.settingPage, 1),
     tap: (m) => m.openPage('settings'),
   },

@@ -6,8 +6,41 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { isSignedIn, MenuService } from '../../services/menu.service';
+import albums from 'ionicons-svg/albums.svg';
+import analytics from 'ionicons-svg/analytics.svg';
+import apps from 'ionicons-svg/apps.svg';
+import bus from 'ionicons-svg/bus.svg';
+import card from 'ionicons-svg/card.svg';
+import cart from 'ionicons-svg/cart.svg';
+import heart from 'ionicons-svg/heart.svg';
+import home from 'ionicons-svg/home.svg';
+import link from 'ionicons-svg/link.svg';
+import newspaper from 'ionicons-svg/newspaper.svg';
+import person from 'ionicons-svg/person.svg';
+import personCircle from 'ionicons-svg/person-circle.svg';
+import settings from 'ionicons-svg/settings.svg';
+import shareSocial from 'ionicons-svg/share-social.svg';
+import starHalf from 'ionicons-svg/star-half.svg';
+
+registerIcons({
+  albums,
+  analytics,
+  apps,
+  bus,
+  card,
+  cart,
+  heart,
+  home,
+  link,
+  newspaper,
+  person,
+  personCircle,
+  settings,
+  shareSocial,
+  starHalf,
+});
 
 /** One row of the item list: its gate is read each time the menu is drawn. */
 export interface MenuRow {

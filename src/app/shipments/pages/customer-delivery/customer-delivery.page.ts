@@ -18,6 +18,10 @@ import type { RefresherControl } from '../../../orders/services/order-list.servi
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CustomerShipment } from '../../deliveries/delivery.model';
+import { registerIcons } from '../../../core/ui/icons';
+import add from 'ionicons-svg/add.svg';
+
+registerIcons({ add });
 
 /** The deliveries an agent made from stock to the agent's own customers, a server page at a time. */
 @Component({

@@ -19,7 +19,7 @@ import { looseEq } from '../../../core/util/loose';
 import { SHIPMENT_LIST_DEPTH_KEY } from '../../../orders/agent-order-rules';
 import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import type {
   EntryKind,
   SerialEntry,
@@ -30,6 +30,9 @@ import type {
   TrackingEntry,
 } from '../../models/shipment.model';
 import { confirmRequest, isEntryKind, isGivenId } from '../../services/shipment-scan.logic';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 interface LoadReply extends ServerReply {
   data?: Record<string, unknown>;

@@ -7,6 +7,10 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { CustomerData } from '../../../core/state/customer.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { WalletService } from '../../services/wallet.service';
+import { registerIcons } from '../../../core/ui/icons';
+import arrowForward from 'ionicons-svg/arrow-forward.svg';
+
+registerIcons({ arrowForward });
 
 /** A button of a balance tab: its text key and the `openPage` key it opens. */
 export interface BalanceButton {

@@ -18,7 +18,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import {
   BankReply,
   bankInTime,
@@ -29,6 +29,10 @@ import {
   WalletTransaction,
 } from '../../models/withdraw.model';
 import { afterLostReply } from '../../../core/forms/lost-reply';
+import cart from 'ionicons-svg/cart.svg';
+import search from 'ionicons-svg/search.svg';
+
+registerIcons({ cart, search });
 
 interface WalletData extends BankReply {
   myCredit?: unknown;

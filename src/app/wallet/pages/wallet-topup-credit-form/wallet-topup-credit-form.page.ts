@@ -16,7 +16,7 @@ import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
-import { icon } from '../../../core/ui/icons';
+import { icon, registerIcons } from '../../../core/ui/icons';
 import { WalletService } from '../../services/wallet.service';
 import { WalletTopupCreditMethodPage } from '../wallet-topup-credit-method/wallet-topup-credit-method.page';
 import {
@@ -31,6 +31,9 @@ import {
   TopupPackageGroup,
 } from './wallet-topup-credit-form.logic';
 import { afterLostReply } from '../../../core/forms/lost-reply';
+import close from 'ionicons-svg/close.svg';
+
+registerIcons({ close });
 
 interface FormData {
   payment_method: string;
