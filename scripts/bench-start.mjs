@@ -88,7 +88,8 @@ function build() {
       `production build of the ${target.name}`,
       node,
       ['../../node_modules/@angular/cli/bin/ng.js', 'build', project, '--define', `__SITE__=${JSON.stringify(site)}`],
-      { cwd: 'bench/minimal', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+      // Built as scripts/build.mjs builds the app, chunk merging included.
+      { cwd: 'bench/minimal', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
     );
   }
   // The floor page loads the shop's own translation table, as the app does.

@@ -40,7 +40,9 @@ const result = spawnSync(
     // Parallel e2e runs on one machine build into folders of their own.
     ...(process.env.BUILD_OUTPUT ? ['--output-path', process.env.BUILD_OUTPUT] : []),
   ],
-  { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false' } },
+  // The builder merges the many small chunks its splitting makes (one start-up file instead of
+  // sixty): fewer requests before the first screen, and one file compresses better than many.
+  { stdio: 'inherit', env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 if (result.status === 0) {
   const output = process.env.BUILD_OUTPUT || (configuration === 'e2e' ? 'dist/e2e' : 'dist/app');
