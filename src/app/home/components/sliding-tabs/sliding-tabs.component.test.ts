@@ -13,22 +13,12 @@ const ENDPOINT = 'https://shop.test/app/v1/getallproducts';
 describe('SlidingTabsComponent (the home product grid)', () => {
   let http: HttpTestingController;
   let grid: SlidingTabsComponent;
-  let loading: {
-    autoHide: ReturnType<typeof vi.fn>;
-    hide: ReturnType<typeof vi.fn>;
-    prepare: ReturnType<typeof vi.fn>;
-    discardPrepared: ReturnType<typeof vi.fn>;
-  };
+  let loading: { autoHide: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let infinite: InfiniteControl & { complete: ReturnType<typeof vi.fn<() => void>> };
   let shared: { customerData: Record<string, unknown> };
 
   beforeEach(() => {
-    loading = {
-      autoHide: vi.fn(async () => undefined),
-      hide: vi.fn(async () => undefined),
-      prepare: vi.fn(),
-      discardPrepared: vi.fn(),
-    };
+    loading = { autoHide: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
     shared = { customerData: {} };
     TestBed.configureTestingModule({
       providers: [
