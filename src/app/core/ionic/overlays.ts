@@ -41,7 +41,7 @@ export class ModalController extends ComponentOverlayController<ModalOptions, HT
 }
 
 /** Loads the code of the overlays a screen may open at any time (alerts, toasts, modals) ahead of their first use. */
-export async function preloadOverlays(injector: Injector): Promise<unknown> {
+export function preloadOverlays(injector: Injector): Promise<unknown> {
   const controllers: { preload(): Promise<unknown> }[] = [
     injector.get(AlertController),
     injector.get(ToastController),

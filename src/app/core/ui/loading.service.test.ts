@@ -9,7 +9,6 @@ interface FakeOverlay {
   presented: boolean;
   dismissed: boolean;
   removed: boolean;
-  el?: Record<string, unknown>;
 }
 
 describe('LoadingService', () => {
@@ -29,7 +28,7 @@ describe('LoadingService', () => {
             create: async (options: Record<string, unknown>) => {
               const overlay: FakeOverlay = { options, presented: false, dismissed: false, removed: false };
               made.push(overlay);
-              overlay.el = {
+              return {
                 present: async () => void (overlay.presented = true),
                 remove: () => void (overlay.removed = true),
                 dismiss: async () => {
@@ -37,7 +36,6 @@ describe('LoadingService', () => {
                   overlay.dismissed = true;
                 },
               };
-              return overlay.el;
             },
           },
         },
@@ -89,32 +87,5 @@ describe('LoadingService', () => {
     await Promise.all([shown, hidden]);
     await settle();
     expect(made[0]).toMatchObject({ presented: false, removed: true });
-  });
-  describe('an overlay made ahead', () => {
-    it("is made hidden at once and is the one the next call shows, with that call's options", async () => {
-      service.prepare();
-      service.prepare();
-      await settle();
-      expect(made).toHaveLength(1);
-      expect(made[0]).toMatchObject({ presented: false, options: { cssClass: 'theme-app2' } });
-      await service.autoHide(700);
-      expect(made).toHaveLength(1);
-      expect(made[0].presented).toBe(true);
-      expect(made[0].el).toMatchObject({ duration: 700 });
-      // Used once: the next overlay is made as before.
-      await service.show('Wait');
-      expect(made).toHaveLength(2);
-      expect(made[1].options).toMatchObject({ message: 'Wait', duration: 100000 });
-    });
-
-    it('is removed, never shown, when it is not wanted after all', async () => {
-      service.prepare();
-      service.discardPrepared();
-      await settle();
-      expect(made[0]).toMatchObject({ presented: false, removed: true });
-      await service.autoHide(700);
-      expect(made).toHaveLength(2);
-      expect(made[1].presented).toBe(true);
-    });
   });
 });

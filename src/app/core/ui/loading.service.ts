@@ -15,8 +15,6 @@ export class LoadingService {
   private readonly controller = inject(LoadingController);
   private readonly config = inject(SiteConfigService);
   private current: Overlay | null = null;
-  /** An overlay made ahead and not shown yet (see `prepare`). */
-  private prepared: Overlay | null = null;
 
   constructor() {
     inject(NavigationService).onLeave(() => void this.hide());
@@ -30,21 +28,6 @@ export class LoadingService {
     return this.open({ duration });
   }
 
-  /**
-   * Makes the next overlay now, hidden, so that showing it waits for no rendering: the home's
-   * first-page overlay is asked for while the home itself is being built.
-   */
-  prepare(): void {
-    this.prepared ??= this.make({});
-  }
-
-  /** The overlay made ahead is not wanted after all. */
-  discardPrepared(): void {
-    const prepared = this.prepared;
-    this.prepared = null;
-    void prepared?.then((loading) => loading?.remove());
-  }
-
   hide(): Promise<void> {
     const overlay = this.current;
     this.current = null;
@@ -53,14 +36,9 @@ export class LoadingService {
 
   private open(options: { message?: string; duration: number }): Promise<void> {
     const previous = this.current;
-    const prepared = this.prepared;
-    this.prepared = null;
-    const made = prepared
-      ? prepared.then((loading) => (loading ? Object.assign(loading, options) : this.make(options)))
-      : this.make(options);
-    const overlay: Overlay = made
+    const overlay: Overlay = this.controller
+      .create({ ...options, cssClass: 'theme-app' + this.config.themeStyle })
       .then(async (loading) => {
-        if (!loading) return null;
         // hide() or a newer overlay may have come while this one was being made.
         if (this.current !== overlay) {
           loading.remove();
@@ -73,10 +51,6 @@ export class LoadingService {
     this.current = overlay;
     void dismiss(previous);
     return overlay.then(() => undefined);
-  }
-
-  private make(options: { message?: string; duration?: number }): Overlay {
-    return this.controller.create({ ...options, cssClass: 'theme-app' + this.config.themeStyle }).catch(() => null);
   }
 }
 

@@ -3,28 +3,24 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { LoadingService } from '../../core/ui/loading.service';
 import { HomeGridFirstPage } from './home-grid-first-page';
 
 const ENDPOINT = 'https://shop.test/app/v1/getallproducts';
 
-describe('HomeGridFirstPage (the grid page start-up asks for early, and its overlay)', () => {
+describe('HomeGridFirstPage (the grid page start-up asks for early)', () => {
   let http: HttpTestingController;
   let firstPage: HomeGridFirstPage;
   let shared: { customerData: Record<string, unknown> };
-  let loading: { prepare: ReturnType<typeof vi.fn>; discardPrepared: ReturnType<typeof vi.fn> };
 
   beforeEach(() => {
     vi.useFakeTimers();
     shared = { customerData: {} };
-    loading = { prepare: vi.fn(), discardPrepared: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SiteConfigService, useValue: { url: 'https://shop.test/app/v1/', langId: '1' } },
         { provide: SharedStateService, useValue: shared },
-        { provide: LoadingService, useValue: loading },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -85,20 +81,14 @@ describe('HomeGridFirstPage (the grid page start-up asks for early, and its over
     shared.customerData = { customers_id: 11 };
     await expect(firstPage.settle(500)).resolves.toBe(false);
     expect(request.cancelled).toBe(true);
-    // The home still comes first: its overlay made ahead is kept.
-    expect(loading.prepare).toHaveBeenCalledTimes(1);
-    expect(loading.discardPrepared).not.toHaveBeenCalled();
     expect(firstPage.take({ ...firstBody, customers_id: 11 })).toBeNull();
   });
 
   it('drop cancels a request still out, and there is nothing to wait for after it', async () => {
     firstPage.request();
-    expect(loading.prepare).toHaveBeenCalledTimes(1);
     const request = http.expectOne(ENDPOINT);
     firstPage.drop();
     expect(request.cancelled).toBe(true);
-    // No grid comes to show the overlay made ahead.
-    expect(loading.discardPrepared).toHaveBeenCalledTimes(1);
     await expect(firstPage.settle(500)).resolves.toBe(false);
     expect(firstPage.take(firstBody)).toBeNull();
   });

@@ -6,7 +6,6 @@ import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { HomeFirstPage } from '../../core/startup/home-first-page';
 import { SharedStateService } from '../../core/state/shared-state.service';
-import { LoadingService } from '../../core/ui/loading.service';
 
 export interface ProductPageReply extends ServerReply {
   product_data?: ProductRecord[];
@@ -39,13 +38,10 @@ export class HomeGridFirstPage implements HomeFirstPage {
   private readonly http = inject(HttpClient);
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly loading = inject(LoadingService);
   private pending: { body: string; reply: Observable<ProductPageReply>; request: Subscription } | null = null;
 
   request(): void {
-    this.cancel();
-    // The grid shows an overlay with its first page: made now, it is up as soon as the grid asks.
-    this.loading.prepare();
+    this.drop();
     const body = gridPageBody(this.shared, this.config, '', 0);
     const reply = new ReplaySubject<ProductPageReply>(1);
     const request = this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body).subscribe(reply);
@@ -61,7 +57,7 @@ export class HomeGridFirstPage implements HomeFirstPage {
     const pending = this.pending;
     if (!pending) return false;
     if (pending.body !== JSON.stringify(gridPageBody(this.shared, this.config, '', 0))) {
-      this.cancel();
+      this.drop();
       return false;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -85,13 +81,8 @@ export class HomeGridFirstPage implements HomeFirstPage {
     return !failed;
   }
 
-  /** The first screen is not the home: the page and its overlay are not wanted, a request still out is cancelled. */
+  /** The first screen is not the home: the page is not wanted, and a request still out is cancelled. */
   drop(): void {
-    this.cancel();
-    this.loading.discardPrepared();
-  }
-
-  private cancel(): void {
     this.pending?.request.unsubscribe();
     this.pending = null;
   }
