@@ -40,8 +40,11 @@ export class ModalController extends ComponentOverlayController<ModalOptions, HT
   }
 }
 
-/** Loads the code of the overlays a screen may open at any time (alerts, toasts, modals) ahead of their first use. */
-export function preloadOverlays(injector: Injector): Promise<unknown> {
+/**
+ * Loads the code of the overlays a screen may open at any time (alerts, toasts, modals) ahead of
+ * their first use. Any failure, a controller that cannot be made included, is a rejection.
+ */
+export async function preloadOverlays(injector: Injector): Promise<unknown> {
   const controllers: { preload(): Promise<unknown> }[] = [
     injector.get(AlertController),
     injector.get(ToastController),
