@@ -1,15 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
-import { coldStart, expect, publish, started, test } from './support';
+import { startAgent } from './agent-start';
+import { coldStart, expect, publish, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 const SHOPPER = { customers_id: 11, customers_firstname: 'Mei Ling', customers_group_id: '1', wechat_agent: null };
-const AGENT = {
-  customers_id: 21,
-  customers_firstname: 'Arif',
-  customers_group_id: '2',
-  wechat_agent: { status: 1, agents_id: 501 },
-};
 const LINE = {
   products_id: 1,
   products_type: 0,
@@ -394,9 +389,9 @@ test.describe('back key and faults', () => {
     await expect(list(page).locator('.address-book-empty')).toHaveCount(0);
   });
 
-  test('the agent reaches the book from the dashboard: a back control, no menu button', async ({ page }) => {
-    await coldStart(page, storage(AGENT));
-    await started(page);
+  test('the agent reaches the book from the dashboard: a back control, no menu button', async ({ page, demo }) => {
+    // The agent's start sets the dashboard as the root twice: the test goes on from the settled one.
+    await startAgent(page, demo);
     await publish(page, 'pushPage', 'MyShippingAddressesPage');
     await expect(list(page).locator('.address-book-title')).toHaveText('Customer Address');
     await noOverlay(page);
