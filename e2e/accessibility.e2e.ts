@@ -16,13 +16,18 @@ async function settled(page: Page): Promise<void> {
   // A screen about to enter is invisible until its transition starts.
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
   await page.evaluate(async () => {
-    await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
-    await Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    );
+    // An overlay's entrance may start a few frames after its content shows (its code loads first):
+    // settled means no finite animation running over several frames in a row.
+    const frames = () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+    for (let quiet = 0; quiet < 3;) {
+      await frames();
+      const running = document.getAnimations().filter((a) => a.effect?.getTiming().iterations !== Infinity);
+      if (running.length === 0) quiet++;
+      else {
+        quiet = 0;
+        await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      }
+    }
   });
 }
 
