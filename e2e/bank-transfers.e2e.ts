@@ -290,11 +290,9 @@ test('the records list: cells, the proof picture, paging and the order link', as
     .locator('ion-content')
     .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await expect(rows(list(page))).toHaveCount(12);
-  expect((await queries(demo, 'wechat/account/bank-transfer')).at(-1)).toEqual({
-    customers_id: '21',
-    language_id: '1',
-    page_number: '1',
-  });
+  // The second page came in; still at the bottom, the control may already ask for the next one.
+  const second = (await queries(demo, 'wechat/account/bank-transfer')).find((q) => q['page_number'] === '1');
+  expect(second).toEqual({ customers_id: '21', language_id: '1', page_number: '1' });
 
   await bridge(page, 'watch', 'pushPage');
   await cell(pending, 'Type').locator('.review-link').click();
