@@ -18,8 +18,7 @@ export class AlertController extends RefreshingOverlayController<AlertOptions, H
 @Injectable({ providedIn: 'root' })
 export class LoadingController extends RefreshingOverlayController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController, async () => undefined);
-    defineLoading();
+    super(loadingController, async () => defineLoading());
   }
 }
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, inject, Injector } from '@angular/core';
 import { AngularDelegate, OverlayBaseController } from '@ionic/angular/common';
 import { ViewRefresh } from '../ui/view-refresh';
+import { loadOnce } from '../util/load-once';
 
 /** An overlay controller whose overlays schedule a view check as they close: button handlers and dismiss results change screen state. */
 export abstract class RefreshingOverlayController<Opts, Overlay extends HTMLElement> extends OverlayBaseController<
@@ -8,7 +9,9 @@ export abstract class RefreshingOverlayController<Opts, Overlay extends HTMLElem
   Overlay
 > {
   private readonly view = inject(ViewRefresh);
-  private defined: Promise<unknown> | null = null;
+
+  /** Loads the element's code ahead of the first overlay; a failed load is tried again later. */
+  readonly preload: () => Promise<unknown>;
 
   /**
    * `define` loads and defines the overlay's element. It runs at the first overlay (or `preload`),
@@ -16,18 +19,10 @@ export abstract class RefreshingOverlayController<Opts, Overlay extends HTMLElem
    */
   constructor(
     ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
-    private readonly define: () => Promise<unknown>,
+    define: () => Promise<unknown>,
   ) {
     super(ctrl);
-  }
-
-  /** Loads the element's code ahead of the first overlay; a failed load is tried again later. */
-  preload(): Promise<unknown> {
-    this.defined ??= this.define().catch((err: unknown) => {
-      this.defined = null;
-      throw err;
-    });
-    return this.defined;
+    this.preload = loadOnce(define);
   }
 
   override async create(opts?: Opts): Promise<Overlay> {

@@ -1,5 +1,6 @@
 import { AfterViewInit, Directive, ElementRef, inject, Input, NgZone, OnDestroy } from '@angular/core';
 import type { SwiperModule, SwiperOptions } from 'swiper/types';
+import { loadOnce } from '../util/load-once';
 import { whenIdle } from './when-idle';
 
 export interface SwiperModules {
@@ -7,21 +8,17 @@ export interface SwiperModules {
   Pagination: SwiperModule;
 }
 
-let loaded: Promise<SwiperModules> | null = null;
-
 /**
  * Registers the `swiper-container` and `swiper-slide` elements, once for the whole app, and gives
  * the modules the sliders use. The slider code is a chunk of its own, fetched on first use, so that
  * it does not hold up the first screen.
  */
-export function loadSwiper(): Promise<SwiperModules> {
-  loaded ??= import('./swiper-parts').then((parts) => {
+export const loadSwiper: () => Promise<SwiperModules> = loadOnce(() =>
+  import('./swiper-parts').then((parts) => {
     if (!customElements.get('swiper-container')) parts.register();
     return { Autoplay: parts.Autoplay, Pagination: parts.Pagination };
-  });
-  loaded.catch(() => (loaded = null));
-  return loaded;
-}
+  }),
+);
 
 /**
  * The page bullets' look. The bare element carries only the slider's own styles, so the

@@ -1,4 +1,5 @@
-import { EnvironmentInjector, inject, InjectionToken } from '@angular/core';
+import { EnvironmentInjector } from '@angular/core';
+import { LazyService, lazyToken } from '../../core/lazy/lazy-service';
 
 // --- PayPal ---
 
@@ -97,17 +98,10 @@ function loadSet(): Promise<PaymentSet> {
 }
 
 /** A port's loader: the same port for every call. */
-export type PortLoader<T> = () => Promise<T>;
+export type PortLoader<T> = LazyService<T>;
 
 function portToken<T>(name: string, pick: (set: PaymentSet, injector: EnvironmentInjector) => T) {
-  return new InjectionToken<PortLoader<T>>(name, {
-    providedIn: 'root',
-    factory: () => {
-      const injector = inject(EnvironmentInjector);
-      let port: Promise<T> | null = null;
-      return () => (port ??= loadSet().then((set) => pick(set, injector)));
-    },
-  });
+  return lazyToken(name, (injector) => loadSet().then((set) => pick(set, injector)));
 }
 
 export const PAYPAL_PORT = portToken<PaypalPort>('PayPal port', (set, i) => set.paypal(i));
