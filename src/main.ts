@@ -3,6 +3,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AppRootComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { viewChecksOn } from './app/view-checks';
 import { buildConstants } from './app/core/config/site-constants';
 import { expectedIdentity, requestSiteSettingsEarly } from './app/core/config/site-settings.early';
 
@@ -10,6 +11,7 @@ import { expectedIdentity, requestSiteSettingsEarly } from './app/core/config/si
 requestSiteSettingsEarly(buildConstants(), expectedIdentity(Capacitor.isNativePlatform()));
 
 if (localStorage.getItem('direction') === null) localStorage.setItem('direction', 'ltr');
-enableProdMode();
+// The end-to-end build keeps development mode for its stale-view check.
+if (!viewChecksOn) enableProdMode();
 
 bootstrapApplication(AppRootComponent, appConfig).catch((err: unknown) => console.log(err));

@@ -13,11 +13,13 @@ import { HOME_FIRST_PAGE } from './core/startup/home-first-page';
 import { HomeGridFirstPage } from './home/services/home-grid-first-page';
 import { PAGES } from './page-registry';
 import { SCREENS } from './screens';
+import { provideViewChecks } from './view-checks';
 import { FooterService } from './shell/services/footer.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideAppChangeDetection(),
+    ...provideViewChecks(),
     provideIonicAngular({ mode: 'md', backButtonText: '' }),
     // The framework's XSRF guard runs first, the signing last; the time limit covers the whole request,
     // and every reply or failure schedules a view check.
