@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { addPreloads } from './preload-initial.mjs';
-import { siteFromEnv, socialFromEnv } from './site.mjs';
+import { siteFromEnv, socialFromEnv, writeSiteRecord } from './site.mjs';
 import { buildSettings } from './build-settings.mjs';
 
 const configuration = process.argv[2] || 'production';
@@ -47,5 +47,6 @@ const result = spawnSync(
 if (result.status === 0) {
   const output = process.env.BUILD_OUTPUT || (configuration === 'e2e' ? 'dist/e2e' : 'dist/app');
   addPreloads(join(output, 'browser'));
+  writeSiteRecord(output, site);
 }
 process.exit(result.status ?? 1);

@@ -17,6 +17,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ANDROID_SETTINGS_FILE, IOS_SETTINGS_FILE } from './native-settings.mjs';
+import { SITE_RECORD_FILE, builtSiteUrl } from './site.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -194,13 +195,22 @@ export function checkNativeProjects(webDir = join(ROOT, 'dist/app/browser')) {
     }
     symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'), 'dir');
     cpSync(webDir, join(dir, 'dist/app/browser'), { recursive: true });
+    const record = join(dirname(webDir), SITE_RECORD_FILE);
+    if (existsSync(record)) copyFileSync(record, join(dir, 'dist/app', SITE_RECORD_FILE));
     const sync = spawnSync(process.execPath, [join(ROOT, 'node_modules/@capacitor/cli/bin/capacitor'), 'sync'], {
       cwd: dir,
       encoding: 'utf8',
       env: { ...process.env, CI: '1', ...CHECK_SETTINGS },
     });
     if (sync.status !== 0) return [`npx cap sync failed:\n${sync.stdout}${sync.stderr}`];
-    return problemsOf(dir, webDir);
+    const problems = problemsOf(dir, webDir);
+    // A phone build without a site address cannot reach a merchant: the sync must say so, once per platform.
+    const warnings = `${sync.stdout}${sync.stderr}`.split('\n').filter((line) => line.includes('has no SITE_URL'));
+    const expected = builtSiteUrl(webDir) ? 0 : 2;
+    if (warnings.length !== expected) {
+      problems.push(`npx cap sync warned ${warnings.length} times of a missing SITE_URL, not ${expected}`);
+    }
+    return problems;
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -1,10 +1,11 @@
 // After every `npx cap copy` / `npx cap sync` (the "capacitor:copy:after" hook in package.json):
 // writes the app id, the app name and the social sign-in ids of this build into the native project
-// being synced, so that capacitor.config.ts and the build settings stay the one place they are set.
+// being synced, so that the build settings stay the one place they are set. With --check-site (the
+// copy step) it also warns when the web build it copied has no site address.
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { socialFromEnv } from './site.mjs';
+import { builtSiteUrl, socialFromEnv } from './site.mjs';
 
 // Capacitor's own rule for an app id that is valid on both platforms.
 const APP_ID = /^[a-zA-Z]\w*(\.[a-zA-Z]\w*)+$/;
@@ -45,7 +46,7 @@ export function androidSettings(config) {
   );
   return [
     "<?xml version='1.0' encoding='utf-8'?>",
-    '<!-- Written by `npx cap sync` from capacitor.config.ts: change the values there. -->',
+    '<!-- Written by `npx cap sync`: set APP_ID and APP_NAME when running it, not here. -->',
     '<resources>',
     ...lines,
     '</resources>',
@@ -66,7 +67,7 @@ export function iosSettings(config, social = socialFromEnv()) {
     if (!PROVIDER_ID.test(value)) throw new Error(`${name} holds characters no provider id has`);
   }
   return [
-    '// Written by `npx cap sync` from capacitor.config.ts and the build settings: change them there.',
+    '// Written by `npx cap sync`: set APP_ID, APP_NAME, FACEBOOK_APP_ID and FACEBOOK_CLIENT_TOKEN when running it, not here.',
     `PRODUCT_BUNDLE_IDENTIFIER = ${appId}`,
     `APP_DISPLAY_NAME = ${appName}`,
     `FACEBOOK_APP_ID = ${social.facebookAppId}`,
@@ -92,11 +93,24 @@ export function writeNativeSettings(rootDir, platform, config, env = process.env
   return file;
 }
 
+/** The warning for a phone build whose web build was made without SITE_URL; null when it has one. */
+export function missingSiteWarning(rootDir, webDir) {
+  if (builtSiteUrl(webDir)) return null;
+  const where = relative(rootDir, webDir) || webDir;
+  return `[warn] The web build in ${where} has no SITE_URL: this phone app cannot reach a merchant. Build it with SITE_URL set (npm run build), then sync again.`;
+}
+
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   try {
     const rootDir = process.env.CAPACITOR_ROOT_DIR || process.cwd();
     const config = JSON.parse(process.env.CAPACITOR_CONFIG || '{}');
-    writeNativeSettings(rootDir, process.env.CAPACITOR_PLATFORM_NAME, config);
+    const platform = process.env.CAPACITOR_PLATFORM_NAME;
+    const written = writeNativeSettings(rootDir, platform, config);
+    if (written && process.argv.includes('--check-site')) {
+      const webDir = process.env.CAPACITOR_WEB_DIR || join(rootDir, config.webDir || 'dist/app/browser');
+      const warning = missingSiteWarning(rootDir, webDir);
+      if (warning) console.warn(warning);
+    }
   } catch (err) {
     console.error(`native settings not written: ${err.message}`);
     process.exit(1);

@@ -1,6 +1,7 @@
 // The merchant build's site settings: environment variables, else the demo server's throw-away values.
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 
 const demo = JSON.parse(readFileSync(new URL('../config/demo-site.json', import.meta.url), 'utf8'));
 
@@ -33,6 +34,28 @@ export function siteFromEnv(env = process.env, configuration = 'production') {
     // The intro slides at a first start: any whole number but 0 shows them (never in the e2e build).
     showIntroPage: configuration === 'e2e' ? 0 : Number.parseInt(env.SHOW_INTRO_PAGE || '0', 10) || 0,
   };
+}
+
+/**
+ * Written beside the web build (its parent folder, which a sync does not copy): the site address
+ * the build was made with, so that `npx cap sync` can warn of a phone build without one. Only the
+ * address, never the key or secret.
+ */
+export const SITE_RECORD_FILE = 'build-site.json';
+
+export function writeSiteRecord(outputDir, site) {
+  writeFileSync(join(outputDir, SITE_RECORD_FILE), `${JSON.stringify({ siteUrl: site.siteUrl })}\n`);
+}
+
+/** The site address the web build in `webDir` was made with; empty without one or without a record. */
+export function builtSiteUrl(webDir) {
+  try {
+    const { siteUrl } = JSON.parse(readFileSync(join(dirname(webDir), SITE_RECORD_FILE), 'utf8'));
+    return typeof siteUrl === 'string' ? siteUrl : '';
+  } catch {
+    // A web build made otherwise (`ng build`) has no record and no site address compiled in.
+    return '';
+  }
 }
 
 // Social sign-in ids of a merchant build; empty when the merchant uses none (the demo has none).
