@@ -272,6 +272,7 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
   // Placed, the transfer still to come.
+  await expect(page.locator('page-thank-you .thank-you-title')).toHaveText('Order Placed');
   await expect(page.locator('page-thank-you .thank-you-text')).toHaveText(
     'The order is placed and waits for its payment.',
   );
@@ -291,6 +292,7 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
   await method(page, 'Cash on Local Pickup').click();
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
+  await expect(page.locator('page-thank-you .thank-you-title')).toHaveText('Successful Order');
   await expect(page.locator('page-thank-you .thank-you-text')).toHaveText('The order is successful!');
   expect((await storedOrders(demo))[1]).toMatchObject({
     payment_method: 'Cash on Local Pickup',

@@ -134,6 +134,7 @@ test.describe('hosted gateways at the checkout', () => {
 
     await frame(page).getByRole('button', { name: 'Approve' }).click();
     await expect(thankYou(page)).toBeVisible();
+    await expect(thankYou(page).locator('.thank-you-title')).toHaveText('Successful Order');
     await expect(thankYou(page).locator('.thank-you-text')).toHaveText('The order is successful!');
     expect(alerts).toEqual(['Payment Successfully']);
     expect(await thankyouParams(page)).toEqual([{ payment_method: 'ipay88', status: 'success' }]);
@@ -151,6 +152,7 @@ test.describe('hosted gateways at the checkout', () => {
     await submit(page).click();
     await frame(page).getByRole('button', { name: 'Decline' }).click();
     await expect(thankYou(page)).toBeVisible();
+    await expect(thankYou(page).locator('.thank-you-title')).toHaveText('Order Placed');
     await expect(thankYou(page).locator('.thank-you-text')).toHaveText(
       'The order is placed and waits for its payment.',
     );
@@ -171,6 +173,37 @@ test.describe('hosted gateways at the checkout', () => {
     expect(await thankyouParams(page)).toEqual([{ payment_method: 'ipay88', status: 'pending' }]);
     expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Pending Payment', 'Pending Payment']);
   });
+
+  for (const [outcome, button, alert] of [
+    ['an approved', 'Approve', 'Payment Successfully'],
+    ['a failed', 'Decline', 'Payment Not Success!'],
+  ]) {
+    test(`after ${outcome} payment one browser Back does what it did before: the side menu closes`, async ({
+      page,
+    }) => {
+      const alerts = dialogs(page);
+      await openCheckout(page);
+      await method(page, 'iPay88').click();
+      await submit(page).click();
+      await frame(page).getByRole('button', { name: button }).click();
+      await expect(thankYou(page)).toBeVisible();
+      await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+      expect(alerts).toEqual([alert]);
+
+      await thankYou(page).locator('.thank-you-home').click();
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect(thankYou(page)).toHaveCount(0);
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/page-home');
+      const menu = page.locator('ion-menu[content-id="ion-view-container-root"]');
+      await menu.evaluate((m: HTMLIonMenuElement) => m.open());
+      await expect(menu).toHaveClass(/show-menu/);
+      await page.goBack();
+      await expect(menu).not.toHaveClass(/show-menu/);
+      await expect(page.locator('page-home')).toBeVisible();
+      await expect.poll(() => new URL(page.url()).pathname).toBe('/page-home');
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+    });
+  }
 
   test.describe('Kiplepay', () => {
     test.use({ allowConsoleErrors: /status of 500/ });

@@ -351,3 +351,68 @@ test('the agent commission statement and the sample screens open by page name', 
   await page.waitForTimeout(300);
   expect((await demo.requests()).length).toBe(before);
 });
+
+test.describe('statement tables on a 412 px phone', () => {
+  test.use({ viewport: { width: 412, height: 860 } });
+
+  const entry = (id: number, status: string, comment: string, value: string, type: number) => ({
+    action_date: '29/11/2026',
+    comment,
+    status,
+    value_change: value,
+    action_type: type,
+    _id: id,
+  });
+  const ENTRIES = [
+    entry(906, 'Processing', 'Commission of order P100482', '1250.00', 1),
+    entry(905, 'Completed', 'Commission of order P100477', '18.50', 1),
+    entry(904, 'Reversed', 'Reversal of order P100460 refunded', '-12.00', 2),
+    entry(903, 'Confirmed', 'Estimated commission of order P100501', '4.20', 1),
+  ];
+
+  /** Words of a cell that the layout split over two lines, and the lines its text takes. */
+  const layoutOf = (cells: Locator) =>
+    cells.evaluateAll((els) =>
+      els.map((cell) => {
+        const broken: string[] = [];
+        const lineTops = new Set<number>();
+        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, word.index);
+            range.setEnd(node, word.index + word[0].length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) broken.push(word[0]);
+            for (const top of tops) lineTops.add(top);
+          }
+        }
+        return { text: cell.textContent?.trim() ?? '', broken, lines: lineTops.size };
+      }),
+    );
+
+  for (const [key, tag, list, idField] of [
+    ['commCreditHistory', 'page-wallet-comm-credit-history', 'commStatement', 'credits_log_id'],
+    ['WalletEstCommHistoryPage', 'page-wallet-est-comm-history', 'estStatement', 'estimate_credits_log_id'],
+  ]) {
+    test(`${tag}: no word breaks inside, and each status stays on one line`, async ({ page, demo }) => {
+      const rows = ENTRIES.map(({ _id, ...rest }) => ({ [idField]: _id, ...rest }));
+      await demo.state({ wallets: { '21': { [list]: rows } } });
+      await startAgent(page, demo);
+      await publish(page, 'pushPage', key);
+      const screen = page.locator(tag);
+      await expect(screen.locator('.statement-row')).toHaveCount(4);
+      await noOverlay(page);
+
+      const statuses = await layoutOf(screen.locator('.statement-row [data-field="status"]'));
+      expect(statuses.map((s) => [s.text, s.lines])).toEqual(ENTRIES.map((e) => [e.status, 1]));
+      const cells = await layoutOf(screen.locator('.statement-row .statement-cell, .statement-head-cell'));
+      expect(cells.filter((c) => c.broken.length > 0)).toEqual([]);
+      // Each cell stays inside its column: no text runs under the next one.
+      const spill = await screen
+        .locator('.statement-row .statement-cell, .statement-head-cell')
+        .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent?.trim()));
+      expect(spill).toEqual([]);
+    });
+  }
+});

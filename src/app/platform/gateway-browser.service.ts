@@ -4,6 +4,7 @@ import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
 import { ModalController } from '../core/ionic/overlays';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { SharedStateService } from '../core/state/shared-state.service';
+import { BrowserHistory } from '../core/navigation/browser-history';
 import { DeviceInfoService } from './device-info.service';
 import { GatewayFrameComponent } from './gateway-frame.component';
 
@@ -43,6 +44,7 @@ export class GatewayBrowser {
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
   private readonly view = inject(ViewRefresh);
+  private readonly history = inject(BrowserHistory);
 
   /**
    * Opens the page and reads its events until `read` gives a result (closing the window is the
@@ -143,6 +145,8 @@ export class GatewayBrowser {
     });
     void modal.onDidDismiss().then(() => {
       if (this.shared.currentOpenedModel === modal) this.shared.currentOpenedModel = null;
+      // The pages the frame went through stay in the browser's history: Back must not land on them.
+      this.history.settle();
       if (closed) return;
       closed = true;
       // The close button or the back key: the user left the page.

@@ -18,21 +18,25 @@ export class BrowserHistory {
   private readonly navigation = inject(NavigationService);
   private readonly view = inject(ViewRefresh);
 
+  /** The address the app's entry shows; null while the app does not keep the browser's history. */
+  private shown: string | null = null;
+
   /** `back` takes one step back and says whether there was one. Returns the undo. */
   install(back: () => Promise<boolean>): () => void {
+    this.shown = '/';
     history.replaceState({ [KEY]: GUARD }, '', '/');
     history.pushState({ [KEY]: TOP }, '', '/');
 
-    let shown = '/';
     const show = () =>
       void this.address().then((address) => {
-        shown = address;
+        if (this.shown === null) return;
+        this.shown = address;
         history.replaceState({ [KEY]: TOP }, '', address);
       });
     const onPop = (event: PopStateEvent) => {
-      if ((event.state as Record<string, unknown> | null)?.[KEY] !== GUARD) return;
+      if (this.shown === null || (event.state as Record<string, unknown> | null)?.[KEY] !== GUARD) return;
       // Back on at once, so a second quick Back lands on the guard again rather than leaving.
-      history.pushState({ [KEY]: TOP }, '', shown);
+      history.pushState({ [KEY]: TOP }, '', this.shown);
       this.view.run(
         () =>
           void back()
@@ -44,9 +48,21 @@ export class BrowserHistory {
     window.addEventListener('popstate', onPop);
     show();
     return () => {
+      this.shown = null;
       changes.unsubscribe();
       window.removeEventListener('popstate', onPop);
     };
+  }
+
+  /**
+   * After a frame of the app has gone: its own page loads added history entries above the app's
+   * that still belong to the frame, so Back would step through them and change nothing. The
+   * current entry becomes the guard, with the app's entry on top of it again.
+   */
+  settle(): void {
+    if (this.shown === null) return;
+    history.replaceState({ [KEY]: GUARD }, '', this.shown);
+    history.pushState({ [KEY]: TOP }, '', this.shown);
   }
 
   private async address(): Promise<string> {

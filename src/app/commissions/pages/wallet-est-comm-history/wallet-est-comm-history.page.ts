@@ -11,11 +11,11 @@ import { CreditLogEntry } from '../../../core/components/statement-table/stateme
 const TABLE: StatementTableConfig = {
   title: 'Estimate Comm Credit History',
   columns: [
-    { title: 'No', width: 2, centred: true, field: 'estimate_credits_log_id' },
-    { title: 'Agent.Date', width: 3, centred: true, field: 'action_date' },
+    { title: 'No', width: 1.25, centred: true, field: 'estimate_credits_log_id' },
+    { title: 'Agent.Date', width: 2.9, centred: true, field: 'action_date' },
     { title: 'Comment', width: 3, field: 'comment' },
-    { title: 'Status', width: 2, centred: true, field: 'status' },
-    { title: 'Credits', width: 2, centred: true, cell: 'credit-log' },
+    { title: 'Status', width: 2.75, centred: true, field: 'status' },
+    { title: 'Credits', width: 2.1, centred: true, cell: 'credit-log' },
   ],
   headInHeader: true,
   emptyText: 'No Record Found!',

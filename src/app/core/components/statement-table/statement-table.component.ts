@@ -29,7 +29,7 @@ export interface StatementColumn {
   title: string;
   /** A fixed text after the head (" (RM)"). */
   suffix?: string;
-  /** Width in twelfths. */
+  /** Width in twelfths of the row (a fraction of one too). */
   width: number;
   centred?: boolean;
   field?: string;
@@ -171,10 +171,12 @@ type Row = Record<string, unknown>;
     }
     .statement-head-cell,
     .statement-cell {
-      padding: 10px 4px;
+      padding: 10px 2px;
       flex-grow: 0;
       flex-shrink: 0;
-      overflow-wrap: anywhere;
+      /* A word never breaks inside: the columns' shares leave each the room of its longest word. */
+      overflow-wrap: normal;
+      hyphens: none;
     }
     .centred {
       text-align: center;
