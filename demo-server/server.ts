@@ -21,7 +21,7 @@ import { providersApi, registerProviderPages } from './api/providers';
 import { placementApi } from './api/placement';
 import { walletApi } from './api/wallet';
 import { bankTransfersApi, registerProofFiles } from './api/bank-transfers';
-import { referralsApi } from './api/referrals';
+import { referralsApi, registerReferralPictures } from './api/referrals';
 import { shipmentsApi } from './api/shipments';
 import { contentApi } from './api/content';
 import { aftersalesApi } from './api/aftersales';
@@ -200,6 +200,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   registerCustomerPictures(app, state, site);
+  registerReferralPictures(app, state, site);
   registerProofFiles(app, state, site);
 
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);

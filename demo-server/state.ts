@@ -78,7 +78,7 @@ export interface BankTransfersFixture {
 }
 
 export interface ReferralsFixture {
-  /** The refer-a-friend page: referral code, QR picture under the uploads, totals and the tree. */
+  /** A customer's refer-a-friend page: totals and the tree (its link and QR carry the customer's own code). */
   pages: Record<string, JsonObject>;
   bonuses: Record<string, JsonObject[]>;
   /** How many commission rows the referral report holds, one a day back from today. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import jsQR from 'jsqr';
 import { md5 } from 'js-md5';
 import type { DemoSite } from './site';
 
@@ -34,4 +35,31 @@ export async function apiPost(app: FastifyInstance, endpoint: string, payload: o
     payload,
   });
   return res.json();
+}
+
+/** Reads a QR code (rows of modules, true dark) with an independent decoder, quiet zone added. */
+export function decodeQrMatrix(modules: boolean[][]): string | null {
+  const scale = 4;
+  const width = (modules.length + 8) * scale;
+  const pixels = new Uint8ClampedArray(width * width * 4).fill(255);
+  modules.forEach((row, y) =>
+    row.forEach((dark, x) => {
+      if (!dark) return;
+      for (let dy = 0; dy < scale; dy++) {
+        const at = (((y + 4) * scale + dy) * width + (x + 4) * scale) * 4;
+        for (let dx = 0; dx < scale; dx++) pixels.fill(0, at + dx * 4, at + dx * 4 + 3);
+      }
+    }),
+  );
+  return jsQR(pixels, width, width)?.data ?? null;
+}
+
+/** Reads back a QR picture the demo draws (unit squares in one path, a four-module margin). */
+export function decodeQrSvg(svg: string): string | null {
+  const side = Number(/viewBox="0 0 (\d+) \1"/.exec(svg)?.[1]);
+  const path = /<path d="([^"]*)"/.exec(svg)?.[1] ?? '';
+  if (!side || side <= 8) return null;
+  const modules = Array.from({ length: side - 8 }, () => new Array<boolean>(side - 8).fill(false));
+  for (const [, x, y] of path.matchAll(/M(\d+),(\d+)h1v1h-1z/g)) modules[Number(y) - 4][Number(x) - 4] = true;
+  return decodeQrMatrix(modules);
 }

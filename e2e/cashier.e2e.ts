@@ -22,6 +22,18 @@ async function cashierScan(page: Page): Promise<void> {
   await expect(modal(page)).toBeVisible();
 }
 
+/** The admin's "Cashier Scan" with a picture chosen in the browser's QR reader. */
+async function cashierScanOfPicture(page: Page, picture: { name: string; mimeType: string; buffer: Buffer }) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-home .more-button').click();
+  await page.locator('ion-popover.more-option-popover').getByText('Cashier Scan').click();
+  const reader = page.locator('web-qr-reader');
+  const chooser = page.waitForEvent('filechooser');
+  await reader.getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles(picture);
+  await expect(reader).toHaveCount(0);
+}
+
 async function alertSays(page: Page, text: string): Promise<void> {
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText(text);
@@ -88,4 +100,24 @@ test('two quick taps on CONFIRM record one sale and show one alert', async ({ pa
   await page.waitForTimeout(500);
   expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual(['alert']);
   expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
+});
+
+test("the shopper's own referral QR picture, chosen in the browser's reader, finds her for the sale", async ({
+  page,
+  demo,
+  request,
+}) => {
+  // The picture the demo serves for Mei Ling (her refer-a-friend page shows it).
+  const res = await request.get('/uploads/12/referral/qr-meiling11.svg');
+  expect(res.ok()).toBe(true);
+  expect(res.headers()['content-type']).toMatch(/^image\/svg\+xml/);
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
+
+  await cashierScanOfPicture(page, { name: 'qr-meiling11.svg', mimeType: 'image/svg+xml', buffer: await res.body() });
+  await expect(modal(page)).toBeVisible();
+  await expect(modal(page).locator('.cashier-name')).toHaveText('Mei Ling\u00a0Tan');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  const lookups = await demo.requests('qrscancustomerdetail');
+  expect(lookups.map((call) => call.body)).toEqual([{ customers_referral_code: 'MEILING11', customers_id: 41 }]);
 });

@@ -206,7 +206,7 @@ test.describe('a banner tap publishes where the banner leads', () => {
   });
 });
 
-test("an admin's cashier scan looks the scanned customer up; a scanned link opens only when it is http(s)", async ({
+test("an admin's cashier scan looks the scanned customer up; a scanned link opens only when it is http(s), anything else silently", async ({
   page,
   demo,
 }) => {
@@ -232,26 +232,38 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   await page.locator('page-cashier-modal .cashier-cancel').click();
   await expect(page.locator('page-cashier-modal')).toHaveCount(0);
 
-  // The header's QR button: what is not one whole web address is refused with the invalid-code alert.
+  // The header's QR button: what is not one whole web address opens nothing and shows nothing.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   const scanWithQrButton = async (text: string) => {
     await home(page).locator('.qr-button').click();
     await expect.poll(() => bridge(page, 'scan', { text })).toBe(true);
+    await expect(page.locator('web-qr-reader')).toHaveCount(0);
   };
-  const alert = page.locator('ion-alert');
-  for (const text of ['javascript:alert(document.cookie)', 'data:text/html,<b>hi</b>', 'Visit https://shop.example/']) {
+  for (const text of [
+    'javascript:alert(document.cookie)',
+    'data:text/html,<b>hi</b>',
+    'Visit https://shop.example/',
+    'MEILING11',
+  ]) {
     await scanWithQrButton(text);
-    await expect(alert).toContainText('Invalid QR Code!');
-    await alert.getByRole('button').click();
-    await expect(alert).toHaveCount(0);
   }
   expect(page.context().pages()).toHaveLength(1);
 
-  // A web link opens outside the app.
+  // A web link opens in the in-app browser: a new tab in a desktop browser.
   const link = new URL('/__test/blank?from=qr', page.url()).href;
   const opened = page.context().waitForEvent('page');
   await scanWithQrButton(link);
   expect((await opened).url()).toBe(link);
-  await expect(alert).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([]);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 test('a shopper sees neither the more button nor a cashier item', async ({ page }) => {

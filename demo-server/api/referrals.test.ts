@@ -1,7 +1,8 @@
+import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { DemoState } from '../state';
-import { testSite } from '../test-helpers';
-import { referralReportRows, referralsApi } from './referrals';
+import { decodeQrSvg, testSite } from '../test-helpers';
+import { referralReportRows, referralsApi, registerReferralPictures } from './referrals';
 import type { ApiHandler, ApiRouter } from './routes';
 
 function handlers(state: DemoState): Map<string, ApiHandler> {
@@ -51,6 +52,39 @@ describe('referral endpoints', () => {
     expect(((first['Children'] as Reply[])[0]['Children'] as Reply[])[0]['Name']).toBe('Wei Lee');
     const shopper = call(pageData, { customers_id: 11 }, '11')['referral_page_data'] as Reply;
     expect(shopper).toMatchObject({ downline_data: [], total_commission_earn_data: 0, total_referral_data: 0 });
+    // Her own code, MEILING11, in both.
+    expect(shopper['refer_url']).toBe(`${testSite.siteUrl}/register?ref=MEILING11&src=app`);
+    expect(shopper['QRCodeUrl']).toBe(`${testSite.siteUrl}/uploads/7/referral/qr-meiling11.svg`);
+  });
+
+  it('gives a customer without a referral page no link and no picture', () => {
+    const reply = call(pageData, { customers_id: 31 }, '31')['referral_page_data'] as Reply;
+    expect(reply['QRCodeUrl']).toBeUndefined();
+    expect(reply['refer_url']).toBeUndefined();
+  });
+
+  describe('QR pictures', () => {
+    const app = Fastify();
+    registerReferralPictures(app, state, testSite);
+    const get = (name: string) => app.inject({ method: 'GET', url: `/uploads/7/referral/${name}` });
+
+    it.each([
+      ['qr-meiling11.svg', 'MEILING11'],
+      ['qr-arif21.svg', 'ARIF21'],
+      ['qr-hafiz41.svg', 'HAFIZ41'],
+    ])("%s holds the customer's own link at the served address", async (name, code) => {
+      const res = await get(name);
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(decodeQrSvg(res.body)).toBe(`${testSite.siteUrl}/register?ref=${code}`);
+    });
+
+    it.each(['qr-mei11.svg', 'qr-.svg', 'qr-meiling11.png', 'meiling11.svg', 'qr-..%2Fqr-arif21.svg'])(
+      'answers %s with 404',
+      async (name) => {
+        expect((await get(name)).statusCode).toBe(404);
+      },
+    );
   });
 
   it('pages the 70 rows by 15, keyed on pages 2 and 4, with a link until the last page', () => {

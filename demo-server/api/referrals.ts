@@ -1,5 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import type { JsonObject } from '../state';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { qrSvg } from '../qr';
+import type { DemoSite } from '../site';
+import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer } from './shared';
 
@@ -32,6 +34,32 @@ export function referralReportRows(count: number, today: Date): JsonObject[] {
   });
 }
 
+/** Where a customer's referral code leads: registration on the site the demo serves. */
+export const referralLink = (site: DemoSite, code: string) =>
+  `${site.siteUrl}/register?ref=${encodeURIComponent(code)}`;
+
+/** The address of a customer's referral QR picture. */
+export const referralQrUrl = (site: DemoSite, code: string) =>
+  `${site.siteUrl}/uploads/${site.merchantId}/referral/qr-${encodeURIComponent(code.toLowerCase())}.svg`;
+
+/**
+ * Each customer's referral QR picture, drawn when asked for: it holds the customer's own link at
+ * the address the demo serves, so it follows the port.
+ */
+export function registerReferralPictures(app: FastifyInstance, state: DemoState, site: DemoSite): void {
+  app.get<{ Params: { name: string } }>(`/uploads/${site.merchantId}/referral/:name`, async (request, reply) => {
+    const code = /^qr-(.+)\.svg$/.exec(request.params.name)?.[1];
+    const customer = code
+      ? state.customers.find((c) => typeof c['referred_code'] === 'string' && c['referred_code'].toLowerCase() === code)
+      : undefined;
+    if (!customer) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    return reply
+      .type('image/svg+xml')
+      .header('x-content-type-options', 'nosniff')
+      .send(qrSvg(referralLink(site, String(customer['referred_code']))));
+  });
+}
+
 /** A bound of the filter: "" or missing is none; anything else a "YYYY-MM-DD" day. */
 function bound(value: unknown): string | null | undefined {
   if (value === undefined || value === null || value === '') return null;
@@ -53,13 +81,15 @@ export const referralsApi: ApiModule = (api, { state, site }) => {
     const call = checked(request);
     if ('refusal' in call) return call.refusal;
     const page = state.referrals.pages[call.id];
-    const upload = (file: unknown) => `${site.siteUrl}/uploads/${site.merchantId}/${String(file)}`;
+    // The link and the picture carry the customer's own referral code.
+    const code = state.customer(call.id)?.['referred_code'];
+    const given = page !== undefined && typeof code === 'string' && code !== '';
     return {
       success: '1',
       message: 'Returned data.',
       referral_page_data: {
-        QRCodeUrl: page?.['qr'] ? upload(page['qr']) : undefined,
-        refer_url: page?.['code'] ? `${site.siteUrl}/register?ref=${String(page['code'])}&src=app` : undefined,
+        QRCodeUrl: given ? referralQrUrl(site, code) : undefined,
+        refer_url: given ? `${referralLink(site, code)}&src=app` : undefined,
         downline_data: structuredClone(page?.['downline_data'] ?? []),
         total_commission_earn_data: page?.['total_commission_earn_data'] ?? 0,
         total_referral_data: page?.['total_referral_data'] ?? 0,

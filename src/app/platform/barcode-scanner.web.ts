@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { IonContent } from '../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../core/ionic/header';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +8,12 @@ import { CANCELLED_SCAN, ScanResult } from './scan-result';
 // Frames are scaled down to this width before decoding: enough for a QR code held up to a webcam.
 const FRAME_WIDTH = 640;
 const FRAME_INTERVAL_MS = 200;
+// A chosen picture is drawn with its longer side this long: small codes grow to readable modules,
+// large photos shrink to a quick decode.
+const PICTURE_SIZE = 1024;
+
+const NO_CODE_NOTE = 'No QR code found in this picture.';
+const UNREADABLE_NOTE = 'This picture could not be opened.';
 
 /** The text of the QR code in the picture, or null when it holds none that can be read. */
 export function decodeQr(pixels: ImageData): string | null {
@@ -15,17 +21,41 @@ export function decodeQr(pixels: ImageData): string | null {
   return code ? code.data : null;
 }
 
-/** Draws a picture or video frame at most FRAME_WIDTH wide and returns its pixels. */
-function pixelsOf(source: CanvasImageSource, width: number, height: number): ImageData | null {
+/** Draws a picture or video frame `scale` times its size on white (transparency reads as light) and returns its pixels. */
+function pixelsOf(source: CanvasImageSource, width: number, height: number, scale: number): ImageData | null {
   if (!width || !height) return null;
-  const scale = Math.min(1, FRAME_WIDTH / width);
   const canvas = document.createElement('canvas');
-  canvas.width = Math.round(width * scale);
-  canvas.height = Math.round(height * scale);
+  canvas.width = Math.max(1, Math.round(width * scale));
+  canvas.height = Math.max(1, Math.round(height * scale));
   const context = canvas.getContext('2d', { willReadFrequently: true });
   if (!context) return null;
+  // Enlarged modules keep sharp edges; a reduced photo is smoothed.
+  context.imageSmoothingEnabled = scale <= 1;
+  context.fillStyle = '#fff';
+  context.fillRect(0, 0, canvas.width, canvas.height);
   context.drawImage(source, 0, 0, canvas.width, canvas.height);
   return context.getImageData(0, 0, canvas.width, canvas.height);
+}
+
+/**
+ * The pixels of a chosen file as an `<img>` shows it (SVG included), or null when the browser
+ * cannot show it as a picture.
+ */
+export async function picturePixels(file: Blob): Promise<ImageData | null> {
+  const address = URL.createObjectURL(file);
+  try {
+    const image = new Image();
+    image.src = address;
+    await image.decode();
+    // A vector picture without a size of its own is drawn at the full size.
+    const width = image.naturalWidth || PICTURE_SIZE;
+    const height = image.naturalHeight || PICTURE_SIZE;
+    return pixelsOf(image, width, height, PICTURE_SIZE / Math.max(width, height));
+  } catch {
+    return null;
+  } finally {
+    URL.revokeObjectURL(address);
+  }
 }
 
 /** The browser's stand-in for the phone's scanner: reads a QR code from the camera or from a chosen picture. */
@@ -41,16 +71,16 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number): Ima
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <video #preview class="qr-preview" [hidden]="!cameraOn" autoplay muted playsinline></video>
-      @if (cameraMissing) {
+      <video #preview class="qr-preview" [hidden]="!cameraOn()" autoplay muted playsinline></video>
+      @if (cameraMissing()) {
         <p class="qr-note">{{ 'The camera is not available.' | translate }}</p>
       }
       <input #picture type="file" accept="image/*" hidden (change)="readPicture($event)" />
       <ion-button expand="block" fill="outline" (click)="picture.click()">{{
         'Choose a picture' | translate
       }}</ion-button>
-      @if (nothingFound) {
-        <p class="qr-note">{{ 'No QR code found in this picture.' | translate }}</p>
+      @if (pictureNote(); as note) {
+        <p class="qr-note qr-picture-note">{{ note | translate }}</p>
       }
     </ion-content>
   `,
@@ -63,6 +93,9 @@ function pixelsOf(source: CanvasImageSource, width: number, height: number): Ima
         object-fit: cover;
         background: #000;
         margin-bottom: 16px;
+      }
+      .qr-preview[hidden] {
+        display: none;
       }
       .qr-note {
         text-align: center;
@@ -77,12 +110,15 @@ export class WebQrReaderComponent implements OnInit, OnDestroy {
 
   @ViewChild('preview', { static: true }) preview!: ElementRef<HTMLVideoElement>;
 
-  cameraOn = false;
-  cameraMissing = false;
-  nothingFound = false;
+  // Signals: each changes after an awaited browser call, outside the template's own events.
+  readonly cameraOn = signal(false);
+  readonly cameraMissing = signal(false);
+  /** Why the last chosen picture gave no code: none in it, or not a picture the browser can open. */
+  readonly pictureNote = signal<string | null>(null);
   private stream: MediaStream | null = null;
   private frameTimer: ReturnType<typeof setTimeout> | null = null;
   private done = false;
+  private choice = 0;
 
   async ngOnInit(): Promise<void> {
     try {
@@ -93,11 +129,11 @@ export class WebQrReaderComponent implements OnInit, OnDestroy {
       }
       this.stream = stream;
       this.preview.nativeElement.srcObject = stream;
-      this.cameraOn = true;
+      this.cameraOn.set(true);
       this.nextFrame();
     } catch {
       // No camera, no permission or no secure context: the picture stays as the way in.
-      this.cameraMissing = true;
+      if (!this.done) this.cameraMissing.set(true);
     }
   }
 
@@ -117,17 +153,14 @@ export class WebQrReaderComponent implements OnInit, OnDestroy {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
-    let text: string | null = null;
-    try {
-      const bitmap = await createImageBitmap(file);
-      const pixels = pixelsOf(bitmap, bitmap.width, bitmap.height);
-      bitmap.close();
-      text = pixels ? decodeQr(pixels) : null;
-    } catch {
-      text = null;
-    }
-    if (text === null) this.nothingFound = true;
-    else this.finish(text);
+    // The newest choice wins over one still being read.
+    const choice = ++this.choice;
+    this.pictureNote.set(null);
+    const pixels = await picturePixels(file);
+    const text = pixels ? decodeQr(pixels) : null;
+    if (choice !== this.choice || this.done) return;
+    if (text !== null) this.finish(text);
+    else this.pictureNote.set(pixels ? NO_CODE_NOTE : UNREADABLE_NOTE);
   }
 
   private nextFrame(): void {
@@ -136,7 +169,7 @@ export class WebQrReaderComponent implements OnInit, OnDestroy {
       const video = this.preview.nativeElement;
       const pixels =
         video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA
-          ? pixelsOf(video, video.videoWidth, video.videoHeight)
+          ? pixelsOf(video, video.videoWidth, video.videoHeight, Math.min(1, FRAME_WIDTH / video.videoWidth))
           : null;
       const text = pixels ? decodeQr(pixels) : null;
       if (text !== null) this.finish(text);

@@ -1,6 +1,23 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
+import { loadOnce } from '../core/util/load-once';
 import { DeviceInfoService } from './device-info.service';
+
+/** The in-app browser plugin, loaded when a page first opens in it; tests put a fake in its place. */
+export const IN_APP_BROWSER_PLUGIN = new InjectionToken<() => Promise<Pick<InAppBrowserPlugin, 'openWebView'>>>(
+  'InAppBrowserPlugin',
+  {
+    providedIn: 'root',
+    factory: () =>
+      loadOnce(() =>
+        import('@capgo/inappbrowser').then(({ InAppBrowser }) => ({
+          // Not the plugin itself: a promise would take its proxy for a thenable.
+          openWebView: (options: OpenWebViewOptions) => InAppBrowser.openWebView(options),
+        })),
+      ),
+  },
+);
 
 const WEB_SCHEMES = ['http:', 'https:'];
 // The app stores' own links (Play Store, App Store).
@@ -21,6 +38,19 @@ export function openableUrl(url: string): URL | null {
 @Injectable({ providedIn: 'root' })
 export class BrowserService {
   private readonly device = inject(DeviceInfoService);
+  private readonly inAppPlugin = inject(IN_APP_BROWSER_PLUGIN);
+
+  /**
+   * Opens a web page in the app's own browser window (a new tab in a desktop browser). False,
+   * opening nothing, for any address that is not http(s).
+   */
+  async openInApp(url: string): Promise<boolean> {
+    const parsed = openableUrl(url);
+    if (!parsed || !WEB_SCHEMES.includes(parsed.protocol)) return false;
+    if (this.device.isDevice()) await (await this.inAppPlugin()).openWebView({ url: parsed.href });
+    else window.open(parsed.href, '_blank', 'noopener');
+    return true;
+  }
 
   /** False, opening nothing, for any address that is not http(s) or a store link. */
   async openSystem(url: string): Promise<boolean> {

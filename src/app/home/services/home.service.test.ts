@@ -51,7 +51,7 @@ describe('HomeService', () => {
   let shared: Record<string, unknown> & { customerData: Record<string, unknown> };
   let alert: { show: ReturnType<typeof vi.fn> };
   let scanner: { scan: ReturnType<typeof vi.fn> };
-  let browser: { openSystem: ReturnType<typeof vi.fn> };
+  let browser: { openSystem: ReturnType<typeof vi.fn>; openInApp: ReturnType<typeof vi.fn> };
   let navigation: { modal: ReturnType<typeof vi.fn> };
   let popoverResult: { data?: unknown };
   let popoverOptions: unknown[];
@@ -70,7 +70,7 @@ describe('HomeService', () => {
     };
     alert = { show: vi.fn(async () => undefined) };
     scanner = { scan: vi.fn() };
-    browser = { openSystem: vi.fn(async () => true) };
+    browser = { openSystem: vi.fn(async () => true), openInApp: vi.fn(async () => true) };
     navigation = { modal: vi.fn(async () => null) };
     popoverResult = {};
     popoverOptions = [];
@@ -154,29 +154,26 @@ describe('HomeService', () => {
   });
 
   describe('QR scan of a link ("all")', () => {
-    it('opens a scanned web link', async () => {
+    it('opens a scanned web link in the in-app browser', async () => {
       scans({ text: 'https://shop.test/product-detail/aurora?ref=AB12' });
       await service.ProceedQrScanner('all');
-      expect(browser.openSystem).toHaveBeenCalledWith('https://shop.test/product-detail/aurora?ref=AB12');
+      expect(browser.openInApp).toHaveBeenCalledExactlyOnceWith('https://shop.test/product-detail/aurora?ref=AB12');
+      expect(browser.openSystem).not.toHaveBeenCalled();
       expect(alert.show).not.toHaveBeenCalled();
     });
 
-    it.each(['javascript:alert(document.cookie)', 'data:text/html,hi', 'file:///etc/hosts', 'look at https://x.test'])(
-      'refuses %j with the invalid-code alert and opens nothing',
-      async (text) => {
-        scans({ text });
-        await service.ProceedQrScanner('all');
-        expect(browser.openSystem).not.toHaveBeenCalled();
-        expect(alert.show).toHaveBeenCalledWith('T(Invalid QR Code!)');
-      },
-    );
-
-    it.each([
+    it.each<[string, Partial<ScanResult>]>([
       ['a cancelled scan', { cancelled: true, text: 'https://shop.test' }],
       ['a barcode that is not a QR code', { format: 'EAN_13', text: 'https://shop.test' }],
-    ])('does nothing for %s', async (_case, result) => {
+      ['a script address', { text: 'javascript:alert(document.cookie)' }],
+      ['a data address', { text: 'data:text/html,hi' }],
+      ['a file address', { text: 'file:///etc/hosts' }],
+      ['words before a link', { text: 'look at https://x.test' }],
+      ['a plain code', { text: 'AB12' }],
+    ])('opens and shows nothing for %s', async (_case, result) => {
       scans(result);
       await service.ProceedQrScanner('all');
+      expect(browser.openInApp).not.toHaveBeenCalled();
       expect(browser.openSystem).not.toHaveBeenCalled();
       expect(alert.show).not.toHaveBeenCalled();
     });

@@ -94,7 +94,7 @@ export class HomeService {
     if (result && looseEq(result.confirm, 1)) await this.ProceedQrScanner(result.type);
   }
 
-  /** Scans a code: "all" opens a scanned web link, "cashier" looks the customer up for an in-store sale. */
+  /** Scans a code: "all" opens a scanned web link in the in-app browser, "cashier" looks the customer up for an in-store sale. */
   async ProceedQrScanner(kind: string): Promise<void> {
     try {
       const result = await (await this.scanner()).scan();
@@ -102,9 +102,9 @@ export class HomeService {
       console.log('Barcode data', result.format, result.cancelled ? 'cancelled' : 'read');
       if (!looseEq(result.cancelled, 0) || result.format !== 'QR_CODE') return;
       if (kind === 'all') {
+        // A text that is not a web link is no concern of this scan: nothing opens, nothing shows.
         const link = scannedLink(result.text);
-        if (link) await this.browser.openSystem(link.href);
-        else await this.alert.show(this.shared.translateText(INVALID_CODE));
+        if (link) await this.browser.openInApp(link.href);
       } else if (kind === 'cashier') {
         await this.presentCashierModal(result.text);
       }

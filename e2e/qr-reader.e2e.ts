@@ -1,0 +1,110 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { qrSvg } from '../demo-server/qr';
+import { coldStart, expect, test } from './support';
+
+const reader = (page: Page) => page.locator('web-qr-reader');
+const preview = (page: Page) => reader(page).locator('video.qr-preview');
+const pictureNote = (page: Page) => reader(page).locator('.qr-picture-note');
+
+interface Picture {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+const svgPicture = (name: string, svg: string): Picture => ({
+  name,
+  mimeType: 'image/svg+xml',
+  buffer: Buffer.from(svg),
+});
+
+/** The home's QR button opens the browser's reader. */
+async function openReader(page: Page): Promise<void> {
+  await coldStart(page);
+  await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.locator('page-home .qr-button').click();
+  await expect(reader(page)).toBeVisible();
+}
+
+/** Chooses a file through the reader's own button, as a user would. */
+async function choose(page: Page, picture: Picture): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await reader(page).getByRole('button', { name: 'Choose a picture' }).click();
+  await (await chooser).setFiles(picture);
+}
+
+test('without a camera the reader shows no video box; each chosen picture says why it gave no code, until one does', async ({
+  page,
+  demoUrl,
+}) => {
+  await openReader(page);
+  await expect(reader(page).getByText('The camera is not available.')).toBeVisible();
+  await expect(preview(page)).toBeHidden();
+  expect(await preview(page).boundingBox()).toBeNull();
+
+  // A picture the browser shows, with no code in it: the note comes with no further event.
+  await choose(page, {
+    name: 'receipt.png',
+    mimeType: 'image/png',
+    buffer: readFileSync('demo-server/fixtures/proofs/proof-101.png'),
+  });
+  await expect(pictureNote(page)).toHaveText('No QR code found in this picture.');
+
+  // A file that is no picture at all has a note of its own.
+  await choose(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture at all') });
+  await expect(pictureNote(page)).toHaveText('This picture could not be opened.');
+
+  // An SVG picture without a code is read as the browser draws it.
+  await choose(page, svgPicture('banner.svg', readFileSync('demo-server/uploads/banners/android-week.svg', 'utf8')));
+  await expect(pictureNote(page)).toHaveText('No QR code found in this picture.');
+
+  // An SVG QR code of a web link: the reader closes and the link opens.
+  const link = `${demoUrl}/__test/blank?from=picture`;
+  const opened = page.context().waitForEvent('page');
+  await choose(page, svgPicture('link.svg', qrSvg(link)));
+  expect((await opened).url()).toBe(link);
+  await expect(reader(page)).toHaveCount(0);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});
+
+test('with a camera the preview shows and a code held up to it is read', async ({ page, demoUrl }) => {
+  const link = `${demoUrl}/__test/blank?from=camera`;
+  // A camera that films a canvas: blank until the test holds the code up to it.
+  await page.addInitScript((svg) => {
+    const holder = window as unknown as { holdUpCode: boolean };
+    holder.holdUpCode = false;
+    navigator.mediaDevices.getUserMedia = async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 480;
+      canvas.height = 360;
+      const context = canvas.getContext('2d')!;
+      const code = new Image();
+      code.src = 'data:image/svg+xml;charset=utf-8,' + encodeURIComponent(svg);
+      await code.decode();
+      const paint = () => {
+        context.fillStyle = '#ddd';
+        context.fillRect(0, 0, canvas.width, canvas.height);
+        if (holder.holdUpCode) context.drawImage(code, 100, 40, 280, 280);
+        requestAnimationFrame(paint);
+      };
+      paint();
+      return canvas.captureStream(15);
+    };
+  }, qrSvg(link));
+  await openReader(page);
+  await expect(preview(page)).toBeVisible();
+  await expect.poll(async () => (await preview(page).boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await expect(reader(page).getByText('The camera is not available.')).toHaveCount(0);
+
+  // The blank scene gives no code: the reader stays open until the code is in view.
+  await expect
+    .poll(() => preview(page).evaluate((video: HTMLVideoElement) => video.readyState))
+    .toBeGreaterThanOrEqual(2);
+  await expect(reader(page)).toBeVisible();
+  const opened = page.context().waitForEvent('page');
+  await page.evaluate(() => ((window as unknown as { holdUpCode: boolean }).holdUpCode = true));
+  expect((await opened).url()).toBe(link);
+  await expect(reader(page)).toHaveCount(0);
+});
