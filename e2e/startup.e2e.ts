@@ -168,4 +168,23 @@ test.describe('when the site settings fail', () => {
     await expect(failed).toBeHidden();
     await started(page);
   });
+
+  test('a Retry whose reply never comes either ends with Retry usable again', async ({ page, demo }) => {
+    test.setTimeout(75_000);
+    await demo.fault({ endpoint: 'sitesetting', kind: 'delay', ms: 60_000, times: 2 });
+    await coldStart(page);
+    const failed = page.getByTestId('startup-failed');
+    const retry = failed.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeEnabled({ timeout: 20_000 });
+
+    await retry.click();
+    await expect(retry).toBeDisabled();
+    await expect.poll(async () => (await demo.requests('sitesetting')).length).toBe(2);
+    // The second time limit ends the wait: the button is there to be tapped once more.
+    await expect(retry).toBeEnabled({ timeout: 20_000 });
+    await retry.click();
+    await expect(failed).toBeHidden();
+    await started(page);
+    expect(await demo.requests('sitesetting')).toHaveLength(3);
+  });
 });

@@ -136,8 +136,9 @@ export class GatewayBrowser {
       component: GatewayFrameComponent,
       componentProps: {
         html,
+        // The frame's load events come from the DOM, as the device window's come from its plugin.
         report: (event: GatewayBrowserEvent) => {
-          if (!closed) listener(event);
+          if (!closed) this.view.run(() => listener(event));
         },
       },
       cssClass: ['gateway-window', 'theme-app' + this.config.themeStyle],

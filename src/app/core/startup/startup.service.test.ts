@@ -21,6 +21,7 @@ import { SCREEN_TABLE } from '../navigation/screen-loader';
 import { testScreens } from '../navigation/testing';
 import { SharedStateService } from '../state/shared-state.service';
 import { AlertService } from '../ui/alert.service';
+import { ViewRefresh } from '../ui/view-refresh';
 import { VERSION_CHECK } from '../lazy/lazy-services';
 import { HOME_FIRST_PAGE } from './home-first-page';
 import { StartupService } from './startup.service';
@@ -38,6 +39,8 @@ describe('StartupService on a phone', () => {
   let onDevice: boolean;
   let versionCheck: { check: ReturnType<typeof vi.fn> };
   let gridPage: { request: ReturnType<typeof vi.fn>; settle: ReturnType<typeof vi.fn>; drop: ReturnType<typeof vi.fn> };
+  /** What the screen would show at each scheduled check. */
+  let checks: { failed: boolean; retrying: boolean; theme: unknown }[];
 
   function create(): StartupService {
     config = { siteSetting: vi.fn(async () => undefined), themeStyle: 1, showIntroPage: 0 };
@@ -63,8 +66,22 @@ describe('StartupService on a phone', () => {
       drop: vi.fn(() => steps.push('grid page dropped')),
     };
     navigation.setRoot.mockImplementation(async () => steps.push('root set'));
+    checks = [];
+    const check = () =>
+      checks.push({ failed: startup.startupFailed, retrying: startup.retrying, theme: config.themeStyle });
+    const view = {
+      notify: check,
+      run: <T>(fn: () => T): T => {
+        try {
+          return fn();
+        } finally {
+          check();
+        }
+      },
+    };
     TestBed.configureTestingModule({
       providers: [
+        { provide: ViewRefresh, useValue: view },
         { provide: SiteConfigService, useValue: config },
         {
           provide: SharedStateService,
@@ -114,7 +131,8 @@ describe('StartupService on a phone', () => {
         { provide: SCREEN_TABLE, useValue: testScreens(['page-home', 'page-home-wechat', 'page-intro']) },
       ],
     });
-    return TestBed.inject(StartupService);
+    const startup = TestBed.inject(StartupService);
+    return startup;
   }
 
   const destroyRef = { onDestroy: () => () => undefined } as unknown as DestroyRef;
@@ -164,6 +182,28 @@ describe('StartupService on a phone', () => {
     expect(startup.startupFailed).toBe(false);
     expect(localStorage.getItem('appVersion')).toBe('1.2.0');
     expect(navigation.setRoot).toHaveBeenCalledTimes(1);
+  });
+
+  it('schedules a check once the flags of a failed start, a failed retry and the settings are settled', async () => {
+    const startup = create();
+    // A time limit rejects with no reply of the HTTP client behind it.
+    config.siteSetting.mockRejectedValue(new Error('timeout'));
+    startup.start(destroyRef);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(checks.at(-1)).toEqual({ failed: true, retrying: false, theme: 1 });
+
+    checks.length = 0;
+    await startup.retry();
+    expect(checks.at(-1)).toEqual({ failed: true, retrying: false, theme: 1 });
+
+    // Settings taken from the main script's early call: no HTTP client reply announces them.
+    config.siteSetting.mockImplementation(async () => void (config.themeStyle = 2));
+    checks.length = 0;
+    const retry = startup.retry();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(checks[0]).toEqual({ failed: false, retrying: true, theme: 2 });
+    await retry;
+    expect(checks.at(-1)).toMatchObject({ failed: false, retrying: false });
   });
 
   it('a refused portrait lock does not stop the start', async () => {

@@ -81,7 +81,10 @@ export class StartupService {
     console.log(this.device.hasIndexedDb() ? 'using WKWebView' : 'using UIWebView');
 
     void this.platform.ready().then(async () => {
-      const sub = this.settings.getActiveTheme().subscribe((theme) => (this.selectedTheme = theme));
+      // The root's class follows the theme: a change after start-up is no event of its own.
+      const sub = this.settings
+        .getActiveTheme()
+        .subscribe((theme) => this.view.run(() => (this.selectedTheme = theme)));
       destroyRef.onDestroy(() => sub.unsubscribe());
       if (!this.device.isDevice()) return;
       // A phone that refuses the lock still runs the shop, upright or not.
@@ -152,6 +155,8 @@ export class StartupService {
       return;
     }
     this.startupFailed = false;
+    // The settings may have come with the main script's own call, which no HTTP client reply announces.
+    this.view.notify();
     try {
       await this.afterSiteSettings();
     } catch (err) {
@@ -190,7 +195,8 @@ export class StartupService {
     try {
       await (this.identityKnown ? this.siteSetting() : this.initializeApp());
     } finally {
-      this.retrying = false;
+      // A retry that timed out ends on a timer, not on a reply.
+      this.view.run(() => (this.retrying = false));
     }
   }
 
@@ -248,7 +254,7 @@ export class StartupService {
     // No language is chosen yet: show the message in the stored one, else English.
     const stored = localStorage.getItem('langId');
     this.translate.use(stored !== null && isLanguageId(stored) ? stored : '1').subscribe({ error: () => undefined });
-    this.startupFailed = true;
+    this.view.run(() => (this.startupFailed = true));
   }
 
   watchNetwork(destroyRef: DestroyRef): void {
