@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { md5 } from 'js-md5';
+import { ledgerOf } from './api/providers';
 import type { DemoSite } from './site';
+import type { DemoState } from './state';
 
 export const testSite: DemoSite = {
   siteUrl: 'http://shop.test:8100',
@@ -34,4 +36,9 @@ export async function apiPost(app: FastifyInstance, endpoint: string, payload: o
     payload,
   });
   return res.json();
+}
+
+/** A deep copy of all a state holds, the payment providers' records included, to compare before and after calls. */
+export function stateSnapshot(state: DemoState): unknown {
+  return structuredClone({ ...state, providers: ledgerOf(state) });
 }
