@@ -24,11 +24,11 @@ async function main(): Promise<void> {
 
   const site = loadSite({ ...process.env, HOST: host, PORT: String(port) });
   const app = await buildServer({ testControl: process.env['DEMO_TEST'] === '1', appDir, site });
-  await app.listen({ port, host });
-  console.log(`Demo merchant server: ${servedAddress({ HOST: host, PORT: String(port) })}/`);
-
+  // Stops cleanly from the moment the address is announced: npm start and the tests wait for that line.
   const stop = () => void app.close().then(() => process.exit(0));
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, stop);
+  await app.listen({ port, host });
+  console.log(`Demo merchant server: ${servedAddress({ HOST: host, PORT: String(port) })}/`);
   // A test worker's server goes with the worker, even when the worker dies without stopping it.
   if (process.env['DEMO_EXIT_WITH_STDIN'] === '1') {
     process.stdin.on('end', stop).on('close', stop).resume();

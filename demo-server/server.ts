@@ -128,12 +128,14 @@ export interface ServerOptions {
   /** Built app to serve; defaults to dist/app/browser of the repository. */
   appDir?: string;
   site?: DemoSite;
+  /** The state to serve; a test hands in its own to compare it before and after a call. */
+  state?: DemoState;
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const site = opts.site ?? loadSite();
   const appDir = opts.appDir ?? defaultAppDir;
-  const state = new DemoState();
+  const state = opts.state ?? new DemoState();
   const log = new RequestLog();
   const faults = new FaultTable();
   const digests = signatureDigests(site.consumerKey, site.consumerSecret);

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import jsQR from 'jsqr';
 import { md5 } from 'js-md5';
+import { ledgerOf } from './api/providers';
 import type { DemoSite } from './site';
+import type { DemoState } from './state';
 
 export const testSite: DemoSite = {
   siteUrl: 'http://shop.test:8100',
@@ -62,4 +64,9 @@ export function decodeQrSvg(svg: string): string | null {
   const modules = Array.from({ length: side - 8 }, () => new Array<boolean>(side - 8).fill(false));
   for (const [, x, y] of path.matchAll(/M(\d+),(\d+)h1v1h-1z/g)) modules[Number(y) - 4][Number(x) - 4] = true;
   return decodeQrMatrix(modules);
+}
+
+/** A deep copy of all a state holds, the payment providers' records included, to compare before and after calls. */
+export function stateSnapshot(state: DemoState): unknown {
+  return structuredClone({ ...state, providers: ledgerOf(state) });
 }

@@ -228,7 +228,10 @@ const painted = (element: Locator, part?: string) =>
   element.evaluate((el, sel) => getComputedStyle(sel ? el.shadowRoot!.querySelector(sel)! : el).backgroundColor, part);
 const colourOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).color);
 
-/** Every tab of the bar, selected or not, reads at 3:1 or more against the bar. */
+/**
+ * Every tab of the bar, selected or not, reads against the bar: its label, 12 px text, at 4.5:1
+ * (WCAG 1.4.3); its icon, a graphic, at 3:1 (1.4.11).
+ */
 async function expectReadableTabs(bar: Locator, where: string): Promise<void> {
   const tabs = bar.locator('.footer-tab');
   await expect(tabs.first()).toBeVisible();
@@ -238,8 +241,12 @@ async function expectReadableTabs(bar: Locator, where: string): Promise<void> {
   for (let i = 0; i < count; i++) {
     const tab = tabs.nth(i);
     const label = (await tab.innerText()).trim();
-    const ratio = contrast(await colourOf(tab.locator('ion-label')), background);
-    expect(ratio, `${where}, tab "${label}"`).toBeGreaterThanOrEqual(3);
+    const text = contrast(await colourOf(tab.locator('ion-label')), background);
+    expect(text, `${where}, tab "${label}"`).toBeGreaterThanOrEqual(4.5);
+    const icon = tab.locator('ion-icon');
+    if ((await icon.count()) > 0) {
+      expect(contrast(await colourOf(icon), background), `${where}, icon of tab "${label}"`).toBeGreaterThanOrEqual(3);
+    }
   }
 }
 

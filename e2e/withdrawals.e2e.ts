@@ -81,6 +81,18 @@ test('commission withdrawal: the form, one request for a double tap, the tab unt
   await expect(tab.locator('.balance-value')).toHaveText('128.40');
   await pull(tab);
   await expect(tab.locator('.balance-value')).toHaveText('0.00');
+
+  // The statement lists the withdrawal first, as a debit like the seeded withdrawal's.
+  await tab.locator('.balance-button', { hasText: 'Comm Credit History' }).click();
+  const history = page.locator('page-wallet-comm-credit-history');
+  await expect(history).toBeVisible();
+  const rows = history.locator('.statement-row');
+  const withdrawal = rows.first();
+  const seeded = rows.filter({ hasText: 'Withdrawal to bank' });
+  await expect(withdrawal.locator('[data-field="comment"]')).toHaveText('Commission withdrawal');
+  await expect(withdrawal.locator('.statement-amount')).toHaveText('-128.40');
+  await expect(seeded.locator('.statement-amount')).toHaveText('-12.00');
+  for (const row of [withdrawal, seeded]) await expect(row.locator('.statement-amount')).toHaveClass(/text-danger/);
 });
 
 test('a refused withdrawal keeps the typed amount; the bank details and the way back', async ({ page, demo }) => {

@@ -36,19 +36,22 @@ export function serveDemo(env = process.env, appDir = 'dist/app/browser') {
   });
   return new Promise((resolve, reject) => {
     let early = '';
+    // Only a server that stopped before it listened shows what it said; the ready text stands for it after.
+    const onEarlyExit = (code) => {
+      process.stdout.write(early);
+      reject(new Error(`the demo server stopped (${code}) before it listened`));
+    };
     const onData = (chunk) => {
       early += chunk.toString();
       const ready = READY.exec(early);
       if (!ready) return;
       child.stdout.off('data', onData);
+      child.off('exit', onEarlyExit);
       child.stdout.pipe(process.stdout);
       console.log(readyText(ready[1], env));
       resolve({ child, address: ready[1] });
     };
     child.stdout.on('data', onData);
-    child.once('exit', (code) => {
-      process.stdout.write(early);
-      reject(new Error(`the demo server stopped (${code}) before it listened`));
-    });
+    child.once('exit', onEarlyExit);
   });
 }

@@ -40,6 +40,23 @@ describe('what npm start prints', () => {
     expect(await page.text()).toContain('the built app');
   }, 30_000);
 
+  it('prints nothing more when Ctrl+C stops the server', async () => {
+    const port = await freePort();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const env = { ...process.env, PORT: String(port), SITE_URL: '', DEMO_PASSWORD: '', DEMO_TEST: '' };
+    const { child } = await serveDemo(env, appDir);
+    log.mockRestore();
+    const write = vi.spyOn(process.stdout, 'write').mockImplementation(() => true);
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGINT');
+    const code = await exited;
+    const printed = write.mock.calls.map(([chunk]) => String(chunk)).join('');
+    write.mockRestore();
+
+    expect(code).toBe(0);
+    expect(printed).toBe('');
+  }, 30_000);
+
   it('never echoes a password the user set', () => {
     const text = readyText('http://127.0.0.1:9/', { DEMO_PASSWORD: 'my-own-pass' });
     expect(text).not.toContain('my-own-pass');

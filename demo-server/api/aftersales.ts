@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
 
 /** Largest warranty file, exclusive, in bytes; the route takes bodies up to 15 MB for its Base64 form. */
 export const WARRANTY_MAX_BYTES = 10_240_000;
@@ -96,6 +96,8 @@ export const aftersalesApi: ApiModule = (api, { state }) => {
     if (text(body['subject']) === '' || text(body['message']) === '') {
       return refused('Please fill in the subject and the message.');
     }
+    const tooLong = refusesLongText(body, ['subject', 'message']);
+    if (tooLong) return tooLong;
     return { success: '1', message: 'Thank you for your feedback.' };
   });
 
@@ -108,6 +110,8 @@ export const aftersalesApi: ApiModule = (api, { state }) => {
       if (text(body['subject']) === '' || text(body['message']) === '') {
         return refused('Please fill in the subject and the message.');
       }
+      const tooLong = refusesLongText(body, ['subject', 'message']);
+      if (tooLong) return tooLong;
       const file = dataUrlBytes(body['image']);
       if (file && file.length >= WARRANTY_MAX_BYTES) return refused('The file may not be greater than 10MB.');
       const kind = file ? fileKind(file) : null;

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
 
 /** Rows a page of the agent lists holds. */
 export const AGENT_PAGE_SIZE = 10;
@@ -183,6 +183,12 @@ export const agentsApi: ApiModule = (api, { state, site }) => {
       if (request.headers['customers-id'] !== String(body['customers_id'])) return refused('Please sign in to apply.');
       const own = state.customer(body['customers_id'])?.['wechat_agent'] as JsonObject | null | undefined;
       if (own && String(own['status']) === '1') return refused('You already agent');
+      // The application is kept as sent: every field but the documents is the applicant's text.
+      const tooLong = refusesLongText(
+        body,
+        Object.keys(body).filter((field) => !DOCUMENT_FIELDS.includes(field)),
+      );
+      if (tooLong) return tooLong;
       for (const field of DOCUMENT_FIELDS) {
         if (body[field] === undefined) continue;
         const fault = documentFault(body[field]);

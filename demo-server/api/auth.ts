@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { DemoSite } from '../site';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
-import { bodyOf, refused } from './shared';
+import { bodyOf, refused, refusesLongText } from './shared';
 
 const KEY_LENGTH = 32;
 /** Pictures larger than this are refused: a 100 × 100 JPEG is a few kilobytes. */
@@ -131,6 +131,13 @@ export const authApi: ApiModule = (api, { state, site }) => {
     for (const field of ['customers_firstname', 'customers_lastname', 'email', 'password']) {
       if (text(body[field]).trim() === '') return refused(`${field} is required.`);
     }
+    const tooLong = refusesLongText(body, [
+      'customers_firstname',
+      'customers_lastname',
+      'email',
+      'customers_telephone',
+    ]);
+    if (tooLong) return tooLong;
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return refused('The email address is not valid.');
     if (customerByEmail(email)) return refused('The email address is already registered.');
     const picture = pictureBytes(body['customers_picture']);

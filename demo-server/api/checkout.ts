@@ -1,6 +1,6 @@
 import type { JsonObject, DemoState } from '../state';
 import type { ApiHandler, ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -63,6 +63,15 @@ export const checkoutApi: ApiModule = (api, { state }) => {
     const mismatch = refusesCustomer(request, id);
     if (mismatch) return mismatch;
     if (!given(id) || !state.customer(id)) return refused('customers_id is required.');
+    const tooLong = refusesLongText(body, [
+      'delivery_firstname',
+      'delivery_lastname',
+      'delivery_street_address',
+      'delivery_city',
+      'delivery_postcode',
+      'delivery_phone',
+    ]);
+    if (tooLong) return tooLong;
     const countryId = body['delivery_country_id'];
     const country = state.geo.countries.find((c) => String(c['countries_id']) === String(countryId));
     const zone = given(body['tax_zone_id'])

@@ -2,7 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { shippingService } from './checkout';
-import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer, refusesLongText } from './shared';
 
 /** Deliveries a list page holds, and rows of the other two stock lists. */
 export const DELIVERY_PAGE_SIZE = 10;
@@ -10,6 +10,22 @@ export const DELIVERABLE_PAGE_SIZE = 5;
 export const STOCK_LIST_PAGE_SIZE = 10;
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** The customer's texts a delivery keeps. */
+const DELIVERY_TEXT_FIELDS = [
+  'delivery_firstname',
+  'delivery_lastname',
+  'delivery_phone',
+  'delivery_street_address',
+  'delivery_postcode',
+  'delivery_city',
+  'delivery_suburb',
+  'delivery_zone',
+  'delivery_country',
+  'comments',
+  'tracking[].courier',
+  'tracking[].tracking_no',
+];
 
 /** The active agent a call is for, or the refusal to send. */
 function callerAgent(
@@ -154,6 +170,8 @@ export const deliveriesApi: ApiModule = (api, { state, site }) => {
     const body = bodyOf(request);
     const agent = callerAgent(request, state, body['customers_id']);
     if ('refusal' in agent) return agent.refusal;
+    const tooLong = refusesLongText(body, DELIVERY_TEXT_FIELDS);
+    if (tooLong) return tooLong;
     const checked = deliveryLines(state, agent, body['final_product_select']);
     if ('refusal' in checked) return checked.refusal;
     const fromWarehouse = shipsFromWarehouse(state, agent);

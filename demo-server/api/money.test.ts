@@ -1,11 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { apiPost, testSite } from '../test-helpers';
+import { DemoState } from '../state';
+import { apiPost, stateSnapshot, testSite } from '../test-helpers';
 
+const state = new DemoState();
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ testControl: true, appDir: '/nonexistent', site: testSite });
+  app = await buildServer({ testControl: true, appDir: '/nonexistent', site: testSite, state });
 });
 afterAll(() => app.close());
 beforeEach(async () => {
@@ -117,19 +119,25 @@ const HOSTILE: unknown[] = [
 ];
 
 describe('money endpoints read amounts strictly', () => {
-  it.each(ENDPOINTS.map((e) => [e.endpoint, e] as const))('%s takes a plain amount', async (_, e) => {
+  // Also shows that the snapshot sees what each endpoint keeps, so that the refusals below are checked.
+  it.each(ENDPOINTS.map((e) => [e.endpoint, e] as const))('%s takes a plain amount and keeps it', async (_, e) => {
+    const before = stateSnapshot(state);
     const reply = await apiPost(app, e.endpoint, e.body('10.00'), e.caller);
     expect(String(reply.success)).toBe('1');
+    expect(stateSnapshot(state)).not.toEqual(before);
   });
 
   const cases = ENDPOINTS.flatMap((e) =>
     [...HOSTILE, e.over].map((amount) => [e.endpoint, String(amount).slice(0, 12), e, amount] as const),
   );
-  it.each(cases)('%s refuses %j with a message', async (_, _shown, e, amount) => {
+  it.each(cases)('%s refuses %j with a message and changes nothing', async (_, _shown, e, amount) => {
+    const before = stateSnapshot(state);
     const reply = await apiPost(app, e.endpoint, e.body(amount), e.caller);
     expect(String(reply.success)).not.toBe('1');
     expect(typeof reply.message).toBe('string');
     expect(reply.message.length).toBeGreaterThan(0);
+    // No balance, record, stored file or provider request moved.
+    expect(stateSnapshot(state)).toEqual(before);
   });
 
   it('stores the amount in its own writing, never the sent text', async () => {
@@ -139,33 +147,5 @@ describe('money endpoints read amounts strictly', () => {
     expect(topups[0]['topup_amount']).toBe('150.00');
     const proofs = (await app.inject({ method: 'GET', url: '/__test/state/bankTransfers.records' })).json().value;
     expect(proofs[0]['payment_amount']).toBe('10.50');
-  });
-});
-
-describe('text fields have a length limit', () => {
-  const long = 'x'.repeat(900_000);
-  it.each([
-    ['wallet/topup-credit/formsubmit', '21', { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: long }],
-    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), full_name: long }],
-    ['bank_transfer', '11', { ...bodyFor('bank_transfer', '10.00'), comment: long }],
-    [
-      'wechat/account/withdrawal-commission/send-payment',
-      '21',
-      { ...bodyFor('wechat/account/withdrawal-commission/send-payment', '10.00'), payment_comment: long },
-    ],
-  ])('%s refuses a text of 900,000 characters', async (endpoint, caller, body) => {
-    const reply = await apiPost(app, endpoint, body, caller);
-    expect(String(reply.success)).toBe('0');
-    expect(reply.message).toMatch(/at most 1000 characters/);
-  });
-
-  it('takes a text at the limit', async () => {
-    const reply = await apiPost(
-      app,
-      'wallet/topup-credit/formsubmit',
-      { ...bodyFor('wallet/topup-credit/formsubmit', '10.00'), remark: 'x'.repeat(1000) },
-      '21',
-    );
-    expect(String(reply.success)).toBe('1');
   });
 });

@@ -3,9 +3,18 @@ import { deliveryZone, shippingService } from './checkout';
 import { addOrder, findPlacedOrder } from './orders';
 import { CARD_METHODS, chargeCard, RESULT_METHODS, takePayment } from './providers';
 import type { ApiModule } from './routes';
-import { amountCents, bodyOf, moneyText, refused, refusesCustomer } from './shared';
+import { amountCents, bodyOf, moneyText, refused, refusesCustomer, refusesLongText } from './shared';
 
 export const PRICES_CHANGED = 'The prices have changed. Please check your order and confirm again.';
+
+/** The customer's texts an order keeps. */
+const ORDER_TEXT_FIELDS = [
+  'comments',
+  'local_pickup_date',
+  ...['delivery', 'billing'].flatMap((side) =>
+    ['fullname', 'phone', 'street_address', 'postcode', 'city', 'zone', 'state', 'country'].map((f) => `${side}_${f}`),
+  ),
+];
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -192,6 +201,8 @@ export const placementApi: ApiModule = (api, { state }) => {
     if (mismatch) return mismatch;
     const customer = state.customer(customerId);
     if (!customer) return refused('Please sign in to place an order.');
+    const tooLong = refusesLongText(body, ORDER_TEXT_FIELDS);
+    if (tooLong) return tooLong;
     // A retry of a checkout whose reply was lost: the order it placed, not a second one.
     const earlier = findPlacedOrder(state, customerId, body['checkout_token']);
     if (earlier) {

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { JsonObject } from '../state';
 import { credentialFor, emailKey, makeCredential, matches, pictureBytes } from './auth';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -18,6 +18,19 @@ const COPIED = [
   'bank_name',
   'bank_acc_no',
   'bank_holder_name',
+];
+
+/** The texts of an address book entry, as the address editor sends them. */
+const ADDRESS_TEXT_FIELDS = [
+  'entry_firstname',
+  'entry_lastname',
+  'entry_address_1',
+  'entry_city',
+  'entry_postcode',
+  'entry_zone',
+  'entry_state',
+  'entry_country_name',
+  'entry_delivery_phone',
 ];
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -66,6 +79,8 @@ export const profileApi: ApiModule = (api, { state, site }) => {
     if (mismatch) return mismatch;
     const customer = state.customer(id);
     if (!customer) return refused('This customer does not exist.');
+    const tooLong = refusesLongText(body, COPIED);
+    if (tooLong) return tooLong;
     for (const field of REQUIRED) if (text(body[field]) === '') return refused(`${field} is required.`);
     const dob = storedDob(body['customers_dob']);
     if (dob === null) return refused('The date of birth is not valid.');
@@ -163,6 +178,8 @@ export const profileApi: ApiModule = (api, { state, site }) => {
     const body = bodyOf(request);
     const owner = bookOwner(request, body['customers_id']);
     if (typeof owner !== 'string') return owner;
+    const tooLong = refusesLongText(body, ADDRESS_TEXT_FIELDS);
+    if (tooLong) return tooLong;
     const fields = entryFields(body);
     if (typeof fields === 'string') return refused(fields);
     const book = (state.addressBooks[owner] ??= []);
@@ -184,6 +201,8 @@ export const profileApi: ApiModule = (api, { state, site }) => {
       ? book.find((e) => String(e['address_id']) === String(body['address_id']))
       : undefined;
     if (!entry) return refused('Address not found.');
+    const tooLong = refusesLongText(body, [...ADDRESS_TEXT_FIELDS, 'suburb']);
+    if (tooLong) return tooLong;
     const fields = entryFields(body);
     if (typeof fields === 'string') return refused(fields);
     Object.assign(entry, fields, { suburb: body['suburb'] });
@@ -213,6 +232,8 @@ export const profileApi: ApiModule = (api, { state, site }) => {
     >;
     const filled = ['name', 'email', 'message'].every((k) => typeof body[k] === 'string' && body[k] !== '');
     if (!filled) return { success: '0', message: 'Please fill in all fields.' };
+    const tooLong = refusesLongText(body, ['name', 'email', 'message']);
+    if (tooLong) return tooLong;
     return {
       success: '1',
       message: 'Thank you for contact us. We will contact with you within three business days.',

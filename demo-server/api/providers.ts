@@ -49,7 +49,7 @@ interface ProviderPayment {
   used: boolean;
 }
 
-interface Ledger {
+export interface Ledger {
   payments: Map<string, ProviderPayment>;
   instamojoRequests: Map<string, { cents: number; currency: string; redirect: string; customerId: string }>;
   braintreeTokens: Set<string>;
@@ -58,7 +58,8 @@ interface Ledger {
 
 const ledgers = new WeakMap<DemoState, Ledger>();
 
-function ledgerOf(state: DemoState): Ledger {
+/** The providers' records of a state (tests compare them before and after a call). */
+export function ledgerOf(state: DemoState): Ledger {
   let ledger = ledgers.get(state);
   if (!ledger) {
     ledger = {

@@ -56,17 +56,30 @@ export function strictAmountCents(value: unknown, limit = MAX_AMOUNT_CENTS): num
 /** Longest text a name, note or remark may hold. */
 export const MAX_TEXT_LENGTH = 1000;
 
-/** The text fields of a body that are longer than the limit (a number counts as its text). */
-export function overlongFields(body: JsonObject, fields: readonly string[]): string[] {
-  return fields.filter((f) => {
-    const value = body[f];
-    return (typeof value === 'string' || typeof value === 'number') && String(value).length > MAX_TEXT_LENGTH;
-  });
+/** The values a field name reaches: "tracking[].courier" reads `courier` of each entry of `tracking`. */
+function valuesAt(body: JsonObject, field: string): unknown[] {
+  const at = field.indexOf('[].');
+  if (at < 0) return [body[field]];
+  const list = body[field.slice(0, at)];
+  if (!Array.isArray(list)) return [];
+  const rest = field.slice(at + 3);
+  return list.flatMap((entry: unknown) =>
+    typeof entry === 'object' && entry !== null && !Array.isArray(entry) ? valuesAt(entry as JsonObject, rest) : [],
+  );
 }
 
-/** The refusal for overlong text fields, or none. */
+/** The text fields of a body that are longer than the limit (a number counts as its text). */
+export function overlongFields(body: JsonObject, fields: readonly string[]): string[] {
+  return fields.filter((f) =>
+    valuesAt(body, f).some(
+      (value) => (typeof value === 'string' || typeof value === 'number') && String(value).length > MAX_TEXT_LENGTH,
+    ),
+  );
+}
+
+/** The refusal for overlong text fields, or none; a field of a list's entries goes by its own name. */
 export function refusesLongText(body: JsonObject, fields: readonly string[]): JsonObject | undefined {
-  const long = overlongFields(body, fields);
+  const long = [...new Set(overlongFields(body, fields).map((f) => f.split('[].').pop()))];
   return long.length ? refused(`${long.join(', ')} must be at most ${MAX_TEXT_LENGTH} characters.`) : undefined;
 }
 

@@ -3,7 +3,7 @@ import type { DemoState, JsonObject, SerialRange } from '../state';
 import { findDelivery } from './deliveries';
 import { findOrder, isActiveAgent, networkOf } from './orders';
 import type { ApiModule } from './routes';
-import { bodyOf, refused, refusesCustomer } from './shared';
+import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
 
 const ALREADY_SHIPPED = 'This order has already been shipped.';
 const NOT_VALID = 'Some serial numbers are not valid.';
@@ -237,6 +237,8 @@ export const shipmentsApi: ApiModule = (api, { state }) => {
     body: JsonObject,
     lines: ShipLine[],
   ): { refusal: JsonObject } | { accepted: Record<string, Span[]> } => {
+    const tooLong = refusesLongText(body, ['comments', 'tracking[].courier', 'tracking[].tracking_no']);
+    if (tooLong) return { refusal: tooLong };
     const kind = body['bulk_or_small_delivery'];
     let accepted: Record<string, Span[]> = {};
     if (kind !== '' && kind !== undefined) {

@@ -88,7 +88,12 @@ describe('withdrawals', () => {
       'Withdrawal request submitted.',
     );
     expect(state.customer(21)?.['commission_credit']).toBe('100.00');
-    expect(state.wallets['21']['commStatement'][0]).toMatchObject({ value_change: '28.40', status: 'Processing' });
+    // A debit, written as the seeded ones ("-12.00").
+    expect(state.wallets['21']['commStatement'][0]).toMatchObject({
+      value_change: '-28.40',
+      status: 'Processing',
+      action_type: 2,
+    });
     // Agent 21's upline is not a demo customer.
     expect(state.withdrawals.length).toBe(requests);
     const agent = state.customer(22)!;
@@ -290,7 +295,13 @@ describe('top-up requests', () => {
   it.each<[string, object, string]>([
     ['an unknown method', { payment_method: 'Cash' }, 'Unknown payment method.'],
     ['an amount of 0', { reload_amount: 0 }, 'Topup amount cannot less than and equal 0.'],
+    ['a negative amount', { reload_amount: '-5' }, 'Topup amount cannot less than and equal 0.'],
     ['no amount', { reload_amount: null }, 'Topup amount cannot less than and equal 0.'],
+    ['an empty amount', { reload_amount: '' }, 'Topup amount cannot less than and equal 0.'],
+    ['an exponent', { reload_amount: '1e9' }, 'Please enter a valid amount.'],
+    ['a text', { reload_amount: 'abc' }, 'Please enter a valid amount.'],
+    ['an amount above the largest', { reload_amount: 1000000.01 }, 'Please enter a valid amount.'],
+    ['a fraction of a cent', { reload_amount: '150.001' }, 'Please enter a valid amount.'],
     ['below the group minimum', { reload_amount: 99 }, 'Minimun topup amount is 100'],
     ['no receipt', { bank_receipt: '' }, 'Please upload the bank receipt as a JPEG picture.'],
     ['a receipt whose bytes are no JPEG', { bank_receipt: PNG }, 'The bank receipt is not a JPEG picture.'],

@@ -3,6 +3,17 @@ import type { JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { amountCents, bodyOf, moneyText, refused, refusesCustomer, refusesLongText, strictAmountCents } from './shared';
 
+/** The refusal of an amount that is no plain one, worded as the withdrawals and the app word it. */
+const INVALID_AMOUNT = 'Please enter a valid amount.';
+
+/** No amount at all (the app sends null for an empty field), or a plain number at or below 0. */
+function atMostZero(value: unknown): boolean {
+  if (value === null || value === undefined) return true;
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : null;
+  if (text === null) return false;
+  return text === '' || (/^-?\d+(?:\.\d+)?$/.test(text) && Number(text) <= 0);
+}
+
 /** Minimums of top-up by bank transfer, by customer group; the last entry of a group counts. */
 export const PACKAGE_GROUPS: JsonObject[] = [
   { customers_group_id: '2', minimum_amount: '50.50' },
@@ -108,7 +119,11 @@ export const walletApi: ApiModule = (api, ctx) => {
       const tooLong = refusesLongText(body, ['remark']);
       if (tooLong) return tooLong;
       const cents = strictAmountCents(body['reload_amount']);
-      if (cents === null) return refused('Topup amount cannot less than and equal 0.');
+      if (cents === null) {
+        return refused(
+          atMostZero(body['reload_amount']) ? 'Topup amount cannot less than and equal 0.' : INVALID_AMOUNT,
+        );
+      }
       const amount = cents / 100;
       let receipt: Buffer | undefined;
       if (method === 'Bank Transfer') {
@@ -191,7 +206,7 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     if (!customer) return refusal;
     const balance = signedCents(customer['commission_credit']) ?? 0;
     const amount = strictAmountCents(body['withdraw_amount']);
-    if (amount === null) return refused('Please enter a valid amount.');
+    if (amount === null) return refused(INVALID_AMOUNT);
     if (amount > balance) return refused('Insufficient commission credit.');
     const account = customer['bank_acc_no'];
     if (typeof account !== 'string' || account.trim() === '') return refused('Please add your bank account first.');
@@ -205,7 +220,8 @@ const withdrawalApi: ApiModule = (api, { state }) => {
       action_date: today(),
       comment: 'Commission withdrawal',
       status: 'Processing',
-      value_change: moneyText(amount),
+      // A debit, written as the statement's other debits are.
+      value_change: moneyText(-amount),
       action_type: 2,
     });
     addUplineRequest(customer, moneyText(amount));
@@ -265,7 +281,7 @@ const withdrawalApi: ApiModule = (api, { state }) => {
     const wallet = myWallet(customer['customers_id']);
     const balance = signedCents(wallet.credit) ?? 0;
     const amount = strictAmountCents(body['withdraw_amount']);
-    if (amount === null) return refused('Please enter a valid amount.');
+    if (amount === null) return refused(INVALID_AMOUNT);
     if (amount > balance) return refused('Insufficient balance.');
     wallet.credit = moneyText(balance - amount);
     wallet.history.unshift({
