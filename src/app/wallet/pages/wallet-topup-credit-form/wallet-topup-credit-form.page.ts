@@ -159,7 +159,6 @@ export class WalletTopupCreditFormPage implements OnInit {
       const { data } = await modal.onDidDismiss<unknown>();
       if (this.shared.currentOpenedModel === modal) this.shared.currentOpenedModel = null;
       this.formData.payment_method = methodAfterChooser(this.formData.payment_method, data);
-      this.view.notify();
     } finally {
       this.chooserOpen = false;
     }
