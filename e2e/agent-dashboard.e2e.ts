@@ -148,6 +148,32 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   expect(await stackLength(page)).toBe(1);
 });
 
+test('the News tile: the news home leaves the agent bar its tab, which still marks Home back on the dashboard', async ({
+  page,
+  demo,
+}) => {
+  await startAgent(page, demo, 21, 501);
+  const marked = dashboard(page).locator('footer-layout-wechat [role="tab"][aria-selected="true"]');
+  await expect(marked).toHaveAttribute('value', 'HomeWechatPage');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await tile(page, 'News').click();
+  const news = page.locator('page-news');
+  await expect(news.locator('.feed-row').first()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  // The bar beneath, still in the stack, is checked with every screen.
+  await expect(dashboard(page).locator('footer-layout-wechat .footer-segment')).toHaveAttribute(
+    'data-value',
+    'HomeWechatPage',
+  );
+  expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'HomeWechatPage' });
+
+  await publish(page, 'backPage');
+  await expect(news).toHaveCount(0);
+  await expect(marked).toHaveCount(1);
+  await expect(marked).toHaveAttribute('value', 'HomeWechatPage');
+});
+
 test('gates and display rules: switched-off tiles and lines, no header buttons for another colour', async ({
   page,
   demo,

@@ -163,6 +163,22 @@ const storedOrders = (demo: DemoServer) =>
 
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
+/** Submit is free again while the toast with that message is still up, not yet on its way out. */
+const freeUnderToast = (page: Page, message: string) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate((text) => {
+          const up = [...document.querySelectorAll<HTMLIonToastElement>('ion-toast')].some(
+            (t) => t.message === text && !t.classList.contains('overlay-hidden') && t.style.pointerEvents !== 'none',
+          );
+          const button = document.querySelector<HTMLIonButtonElement>('page-order .order-submit');
+          return { up, disabled: button?.disabled ?? null };
+        }, message),
+      { intervals: [50] },
+    )
+    .toEqual({ up: true, disabled: false });
+
 test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, once for a double click; thank you', async ({
   page,
   demo,
@@ -434,7 +450,7 @@ test('amounts from the server are shown only when valid: a balance of NaN, a dis
 test.describe('refusals and failures', () => {
   test.use({ allowConsoleErrors: /Failed to load resource|ERR_EMPTY_RESPONSE|ERR_CONNECTION/ });
 
-  test('top-up credit short: the server message, cart and screen kept; a lost reply retried with the same token', async ({
+  test('top-up credit short: the server message, Submit free under it, cart and screen kept; a lost reply retried with the same token', async ({
     page,
     demo,
   }) => {
@@ -442,6 +458,7 @@ test.describe('refusals and failures', () => {
     await method(page, 'Top-up Credit (0.00)').click();
     await submit(page).click();
     await expect(toast(page)).toHaveText('Topup Credit Not Enough, Please Topup Your Credit For Payment');
+    await freeUnderToast(page, 'Topup Credit Not Enough, Please Topup Your Credit For Payment');
     await expect(submit(page)).not.toHaveClass(/button-disabled/);
     await expect(order(page)).toBeVisible();
     expect(await bridge(page, 'shared')).toMatchObject({ cart: [{ products_id: 1, quantity: 5 }] });
@@ -450,6 +467,7 @@ test.describe('refusals and failures', () => {
     await demo.fault({ endpoint: 'placeorder', kind: 'drop-after' });
     await submit(page).click();
     await expect(toast(page).filter({ hasText: 'Error server not reponding' })).toBeVisible();
+    await freeUnderToast(page, 'Error server not reponding');
     await expect(submit(page)).not.toHaveClass(/button-disabled/);
     expect(await storedOrders(demo)).toHaveLength(1);
 

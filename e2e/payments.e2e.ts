@@ -479,6 +479,45 @@ test.describe('provider drivers (demo set)', () => {
   });
 });
 
+/** The checkout's content at its end, with something to scroll: the choice's timer has run. */
+const scrolledToEnd = (page: Page) =>
+  order(page)
+    .locator('ion-content')
+    .evaluate(async (content: HTMLIonContentElement) => {
+      const box = await content.getScrollElement();
+      return box.scrollHeight > box.clientHeight && box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+    });
+
+test('Braintree card: typed key by key once the choice has settled, Continue comes on with no other event', async ({
+  page,
+  demo,
+}) => {
+  await openCheckout(page, [CASE]);
+  await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
+  await method(page, 'Credit Card (Braintree)').click();
+  const block = order(page).locator('#braintree-form');
+  const go = block.locator('#braintreesubmit');
+  await expect(block.locator('#expiration-date input')).toBeVisible();
+  await expect.poll(() => scrolledToEnd(page)).toBe(true);
+  await expect(go).toHaveClass(/button-disabled/);
+  // The provider's fields take the keys: the screen hears only their validity.
+  await block.locator('#card-number input').pressSequentially('4111111111111111');
+  await block.locator('#cvv input').pressSequentially('123');
+  await block.locator('#expiration-date input').pressSequentially('04/31');
+  await expect(go).not.toHaveClass(/button-disabled/);
+
+  const nonceReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/braintree/nonces') && r.ok());
+  await go.click();
+  const { nonce } = (await (await nonceReply).json()) as { nonce: string };
+  await expect(thankYou(page)).toBeVisible();
+  expect(await bodies(demo, 'placeorder')).toEqual([
+    expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
+  ]);
+  expect((await placedOrders(demo)).map((o) => [o.payment_method, o.orders_status])).toEqual([
+    ['Credit Card (Braintree)', 'Processing'],
+  ]);
+});
+
 const BLOCKS = [
   'order-braintree-paypal',
   'order-braintree-card',

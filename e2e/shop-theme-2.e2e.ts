@@ -332,3 +332,24 @@ test('the theme-2 side menu: icon and picture rows, the sign-in header, and Shop
   await expect(page.locator('page-products')).toBeVisible();
   await expect.poll(async () => (await listRequests(demo)).at(-1)).toMatchObject({ type: 'newest', page_number: 0 });
 });
+
+test('the bar follows the screen that marks its tab, on the screen beneath too', async ({ page }) => {
+  await coldStart(page);
+  await expect(home(page)).toBeVisible();
+  const bar = (screen: Locator) => screen.locator('footer-layout-2 .footer-segment');
+  const marked = (screen: Locator) => screen.locator('footer-layout-2 .footer-tab.segment-button-checked ion-label');
+  await expect(marked(home(page))).toHaveText('Menu');
+  await noOverlay(page);
+
+  // The contact screen marks its Map tab as it loads, over the home.
+  await publish(page, 'pushPage', 'contactUs');
+  const contact = page.locator('page-contact-us');
+  await expect(contact).toBeVisible();
+  await expect(marked(contact)).toHaveText('Map');
+  await expect(bar(home(page))).toHaveAttribute('data-value', 'ContactPage');
+
+  await publish(page, 'backPage');
+  await expect(contact).toHaveCount(0);
+  await expect(marked(home(page))).toHaveText('Map');
+  await expect(bar(home(page))).toHaveAttribute('data-value', 'ContactPage');
+});

@@ -7,6 +7,7 @@ import { CartLine } from '../../core/state/cart-line.model';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
+import { ViewRefresh } from '../../core/ui/view-refresh';
 import { CartPrices } from './cart-prices';
 import { cardTransportAllowed, CheckoutService, CheckoutState } from './checkout.service';
 import { GatewayCaller, GatewayWebCheckout } from './gateway-web-checkout.service';
@@ -219,6 +220,60 @@ describe('CheckoutService', () => {
     expect(shared.emptyCart).not.toHaveBeenCalled();
     expect(published).toEqual([]);
     expect(shared.loading.hide).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, (req: ReturnType<HttpTestingController['expectOne']>) => void]>([
+    ['a refusal', (req) => req.flush({ success: 0, message: 'Topup Credit Not Enough' })],
+    ['a lost reply', (req) => req.error(new ProgressEvent('error'), { status: 0 })],
+  ])('after %s Submit is free while its toast is still on its way', async (_case, answer) => {
+    // A toast that never finishes presenting: nothing may wait for it.
+    shared.toast.mockImplementation(() => new Promise(() => undefined));
+    const state = checkoutState();
+    const placing = service.addOrder(state);
+    answer(http.expectOne(URL + 'placeorder'));
+    expect(await placing).toBe(false);
+    expect(service.placing).toBe(false);
+    expect(shared.toast).toHaveBeenCalledTimes(1);
+  });
+
+  /** What the screen's state held at each notification. */
+  function notifications(state: CheckoutState): Partial<CheckoutState>[] {
+    const seen: Partial<CheckoutState>[] = [];
+    vi.spyOn(TestBed.inject(ViewRefresh), 'notify').mockImplementation(() => {
+      seen.push(structuredClone({ ...state }));
+    });
+    return seen;
+  }
+
+  it('tells the screen once an accepted coupon has joined, after the overlay has gone', async () => {
+    const state = checkoutState({ c: 'SAVE10' });
+    let overlayGone = false;
+    shared.loading.hide.mockImplementation(async () => void (overlayGone = true));
+    const seen = notifications(state);
+    const asking = service.getCoupon(state, 'SAVE10');
+    http.expectOne(URL + 'getcoupon').flush({
+      success: 1,
+      data: { code: 'SAVE10', amount: '10', discount_type: 'percent', discount: '949.50' },
+    });
+    await asking;
+    expect(overlayGone).toBe(true);
+    expect(seen.at(-1)).toMatchObject({ couponApplied: 1, c: '', couponArray: [{ code: 'SAVE10' }], discount: 949.5 });
+  });
+
+  it('tells the screen once a refusal has repriced it and the card fields are gone', async () => {
+    refresh.mockImplementation(async (copies: CartLine[][]) => {
+      for (const line of copies[0]) Object.assign(line, { final_price: 2000, subtotal: 10000 });
+      return 'changed';
+    });
+    const state = checkoutState();
+    Object.assign(state.orderDetail, { payment_method: 'hyperpay', account_number: '4111111111111111' });
+    const seen = notifications(state);
+    const placing = service.addOrder(state, 'null');
+    http.expectOne(URL + 'placeorder').flush({ success: 0, message: 'The prices have changed.' });
+    expect(await placing).toBe(false);
+    const last = seen.at(-1)!;
+    expect(last).toMatchObject({ productsTotal: 10000 });
+    expect(last.orderDetail).not.toHaveProperty('account_number');
   });
 
   it('a placed order that waits for its payment says so to the thank-you screen', async () => {

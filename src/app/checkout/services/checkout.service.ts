@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
@@ -9,6 +9,7 @@ import { CartLine } from '../../core/state/cart-line.model';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject } from '../../core/state/stored-values';
+import { ViewRefresh } from '../../core/ui/view-refresh';
 import { looseEq } from '../../core/util/loose';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import type { OrderRecord } from '../../orders/models/order.model';
@@ -93,13 +94,22 @@ export class CheckoutService {
   private readonly store = inject(KeyValueStore);
   private readonly gateway = inject(GatewayWebCheckout);
   private readonly prices = inject(CartPrices);
+  private readonly view = inject(ViewRefresh);
 
+  // A signal: the placement ends after replies and overlays, and every Submit must follow at once.
+  private readonly placingNow = signal(false);
   /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
-  placing = false;
+  get placing(): boolean {
+    return this.placingNow();
+  }
   /** True while a coupon is being asked for: a second tap would apply the same code twice. */
   private askingCoupon = false;
 
-  /** Sets the screen's figures from its lines, draft copy, coupons, method and points. */
+  /**
+   * Sets the screen's figures from its lines, draft copy, coupons, method and points. Every change
+   * of coupons, prices or method ends here, often after a reply or an overlay has gone: the screen
+   * is told to show the new state.
+   */
   calculateTotal(state: CheckoutState): Totals {
     const totals = calculateTotal({
       lines: state.products,
@@ -111,6 +121,7 @@ export class CheckoutService {
       usedPointCash: state.used_point_cash,
     });
     Object.assign(state, totals);
+    this.view.notify();
     return totals;
   }
 
@@ -238,7 +249,7 @@ export class CheckoutService {
         return false;
       }
     }
-    this.placing = true;
+    this.placingNow.set(true);
     // The figures sent along (for display only) are those of the moment of placing.
     this.calculateTotal(state);
     void this.shared.loading.show();
@@ -254,15 +265,17 @@ export class CheckoutService {
       } catch {
         console.log('placeorder failed');
         await this.shared.loading.hide();
-        await this.shared.toast('Error server not reponding');
+        // Not awaited: Submit unlocks once the failure is handled, while the toast is still up.
+        void this.shared.toast('Error server not reponding');
         return false;
       } finally {
         // Card data lives no longer than its one request.
         for (const field of CARD_FIELDS) delete state.orderDetail[field];
+        this.view.notify();
       }
       await this.shared.loading.hide();
       if (!isPlainObject(reply) || !looseEq(reply.success, 1)) {
-        await this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
+        void this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
         // The customer confirms again only at the server's current prices (a changed price is one refusal).
         await this.reprice(state);
         return false;
@@ -289,7 +302,7 @@ export class CheckoutService {
       });
       return true;
     } finally {
-      this.placing = false;
+      this.placingNow.set(false);
     }
   }
 

@@ -66,6 +66,14 @@ describe('bottom bars', () => {
     expect(values2).not.toContain(selected(bar2.root));
   });
 
+  it('bars already checked follow a tab that a screen marks as it loads, with no event of their own', () => {
+    const bars = [render(FooterLayout1Component), render(FooterLayout2Component), render(FooterLayoutWechatComponent)];
+    TestBed.inject(FooterService).segments = 'ContactPage';
+    // The fixture's own check looks only at views marked for it, as the app's checks do.
+    for (const bar of bars) bar.fixture.detectChanges();
+    expect(bars.map((bar) => selected(bar.root))).toEqual(['ContactPage', 'ContactPage', 'ContactPage']);
+  });
+
   it.each<[string, Type<unknown>, boolean, [string, string, string | null, string][]]>([
     [
       'bar 1, glyphs',

@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, signal } from '@angular/core';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { SelectedTab } from '../../core/navigation/navigation-map';
@@ -24,8 +24,17 @@ export class FooterService implements SelectedTab {
   readonly events = inject(EventBus);
   readonly config = inject(SiteConfigService);
 
+  // A signal: screens mark their tab while loading and bars on other screens (still in the stack)
+  // must follow, whatever change detection has already passed them.
+  private readonly selected = signal<string>(this.shared.selectedFooterPage);
+
   /** Page name of the selected tab, shared by every bar. */
-  segments: string = this.shared.selectedFooterPage;
+  get segments(): string {
+    return this.selected();
+  }
+  set segments(page: string) {
+    this.selected.set(page);
+  }
 
   /** `segments` is the bars' business; this records the tab in the shared state and navigates. */
   openPage(key: string, mode: string | null = null, params: object = {}): void {

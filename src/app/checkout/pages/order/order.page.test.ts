@@ -309,7 +309,7 @@ describe('OrderPage', () => {
         page.choose('braintree_card');
         page.btCardForm = new ElementRef(cardForm());
         await settle();
-        expect(page.braintreeValid).toBe(true);
+        expect(page.braintreeValid()).toBe(true);
         page.choose(otherMethod);
         page.braintreeSubmit();
       },

@@ -1,6 +1,6 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, ElementRef, inject, OnInit, ViewChild, ViewEncapsulation } from '@angular/core';
+import { Component, DestroyRef, ElementRef, inject, OnInit, signal, ViewChild, ViewEncapsulation } from '@angular/core';
 import { ViewRefresh } from '../../../core/ui/view-refresh';
 import { IonCard, IonCardContent, IonCardHeader } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
@@ -144,7 +144,7 @@ export class OrderPage implements OnInit, CheckoutState {
   @ViewChild(IonContent) content?: IonContent;
   @ViewChild('stripeSlot') set stripeSlot(ref: ElementRef<HTMLElement> | undefined) {
     // The provider's card control goes into the Stripe form's block whenever it is shown.
-    if (ref && !this.stripeOwnControls) void this.stripePort().then((p) => p.mount(ref.nativeElement));
+    if (ref && !this.stripeOwnControls()) void this.stripePort().then((p) => p.mount(ref.nativeElement));
   }
   // Each Braintree block is in the page only while its method is chosen; its fields are set up each time it is.
   @ViewChild('btCardForm') set btCardForm(ref: ElementRef<HTMLElement> | undefined) {
@@ -159,8 +159,10 @@ export class OrderPage implements OnInit, CheckoutState {
   readonly CARD_NAMES = CARD_NAMES;
   readonly months = Array.from({ length: 12 }, (_, i) => String(i + 1));
   readonly years = expiryYears();
+  // The flags below change in provider callbacks and after replies and overlays: signals, so the
+  // buttons that read them follow at once.
   /** A payment driver or a placement is running: every Submit does nothing until it ends. */
-  driving = false;
+  readonly driving = signal(false);
 
   orderDetail: Record<string, unknown> = {};
   products: CartLine[] = [];
@@ -181,13 +183,13 @@ export class OrderPage implements OnInit, CheckoutState {
   order_comments = '';
   stripeCard = { number: '', expMonth: '', expYear: '', cvc: '' };
   /** The demo set takes the card in the checkout's own controls; a provider's card control otherwise. */
-  stripeOwnControls = true;
+  readonly stripeOwnControls = signal(true);
   paypalClientId = '';
   paypalCurrencySymbol = '';
   paypalEnviroment: PaypalEnvironment = 'PayPalEnvironmentProduction';
   /** Braintree's card fields once set up in the shown block, and whether all of them are valid. */
   braintreeCard: BraintreeCardFields | null = null;
-  braintreeValid = false;
+  readonly braintreeValid = signal(false);
   private readonly braintreeTokens: Partial<Record<BraintreeMethod, string>> = {};
   private readonly braintreeSlots: Partial<Record<BraintreeMethod, HTMLElement>> = {};
   used_point?: unknown;
@@ -196,7 +198,7 @@ export class OrderPage implements OnInit, CheckoutState {
   pointApplied = false;
   readonly checkoutToken = newCheckoutToken();
   /** Set once the order is placed: the screen is on its way out and sends nothing more. */
-  placed = false;
+  readonly placed = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private left = false;
@@ -251,7 +253,7 @@ export class OrderPage implements OnInit, CheckoutState {
       case 'stripe':
         void this.stripePort().then((port) => {
           port.setPublishableKey(text(entry.public_key));
-          this.stripeOwnControls = port.ownControls;
+          this.stripeOwnControls.set(port.ownControls);
         });
         break;
     }
@@ -324,7 +326,7 @@ export class OrderPage implements OnInit, CheckoutState {
   }
 
   get busy(): boolean {
-    return this.driving || this.checkout.placing || this.placed;
+    return this.driving() || this.checkout.placing || this.placed();
   }
 
   /** Every control of a card form holds a value. */
@@ -338,11 +340,11 @@ export class OrderPage implements OnInit, CheckoutState {
   /** Runs one payment driver at a time; every Submit does nothing while it runs. */
   private async drive(run: () => Promise<void>): Promise<void> {
     if (this.busy) return;
-    this.driving = true;
+    this.driving.set(true);
     try {
       await run();
     } finally {
-      this.driving = false;
+      this.driving.set(false);
     }
   }
 
@@ -384,7 +386,7 @@ export class OrderPage implements OnInit, CheckoutState {
   /** A Stripe card token first; its id goes with the order. */
   stripePayment(): void {
     if (this.method !== 'stripe') return;
-    if (this.stripeOwnControls && !this.cardComplete(this.stripeCard, STRIPE_NAMES)) return;
+    if (this.stripeOwnControls() && !this.cardComplete(this.stripeCard, STRIPE_NAMES)) return;
     void this.drive(async () => {
       const port = await this.stripePort();
       const token = await port.createToken({ ...this.stripeCard });
@@ -445,7 +447,7 @@ export class OrderPage implements OnInit, CheckoutState {
     this.braintreeSlots[method] = element;
     if (method === 'braintree_card') {
       this.braintreeCard = null;
-      this.braintreeValid = false;
+      this.braintreeValid.set(false);
     }
     if (element) void this.mountBraintree(method);
   }
@@ -471,7 +473,8 @@ export class OrderPage implements OnInit, CheckoutState {
       const block = cardBlock(slot);
       if (!block) return;
       const fields = await port.setupCard(token, block, (valid) => {
-        if (current()) this.braintreeValid = valid;
+        // The provider's fields report from their own frames: no event of this screen's.
+        if (current()) this.braintreeValid.set(valid);
       });
       if (current()) this.braintreeCard = fields;
     } catch (error) {
@@ -483,7 +486,7 @@ export class OrderPage implements OnInit, CheckoutState {
   braintreeSubmit(): void {
     const card = this.braintreeCard;
     const form = this.braintreeSlots.braintree_card;
-    if (!card || !form || !this.braintreeValid || this.method !== 'braintree_card') return;
+    if (!card || !form || !this.braintreeValid() || this.method !== 'braintree_card') return;
     const error = form.querySelector<HTMLElement>('#error-message');
     void this.drive(async () => {
       if (error) error.textContent = '';
@@ -545,8 +548,8 @@ export class OrderPage implements OnInit, CheckoutState {
 
   /** Ignored while a placement or a payment runs, and once the order is placed. */
   async addOrder(paymentResult?: unknown, gateway?: GatewayName): Promise<void> {
-    if (this.placed || this.checkout.placing) return;
-    if (await this.checkout.addOrder(this, paymentResult, gateway)) this.placed = true;
+    if (this.placed() || this.checkout.placing) return;
+    if (await this.checkout.addOrder(this, paymentResult, gateway)) this.placed.set(true);
   }
 
   ipay88Payment(): void {

@@ -104,7 +104,9 @@ export abstract class PostFeedHome<T extends ContentRow = ContentRow> implements
   ngOnInit(): void {
     this.feed = new PostFeed<T>(this.deps, this.kind);
     this.feed.start();
-    if (this.kind.newsTab && this.theme1) {
+    // The News tab is bar 1's; the agent's bar has none, and marking it there would leave the
+    // dashboard's bar with no tab when the agent comes back from the News tile.
+    if (this.kind.newsTab && this.theme1 && !this.shared.checkImWechatAgent()) {
       this.shared.selectedFooterPage = 'NewsPage';
       this.footerService.segments = 'NewsPage';
     }

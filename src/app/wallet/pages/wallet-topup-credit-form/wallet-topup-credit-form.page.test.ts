@@ -7,6 +7,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { ViewRefresh } from '../../../core/ui/view-refresh';
 import { LOST_REPLY_TEXT } from '../../../core/forms/lost-reply';
 import { WalletService } from '../../services/wallet.service';
 import { WalletTopupCreditFormPage } from './wallet-topup-credit-form.page';
@@ -83,6 +84,23 @@ describe('WalletTopupCreditFormPage', () => {
     http.expectOne(BASE + 'wallet/topup-credit/form').flush(LOADED);
     await settle();
     expect(page.minimum_amount).toBe('100.00');
+  });
+
+  it('tells the screen once the loaded figures are in and once Submit is free again', async () => {
+    const page = form();
+    const seen: [unknown, boolean][] = [];
+    vi.spyOn(TestBed.inject(ViewRefresh), 'notify').mockImplementation(() => {
+      seen.push([page.minimum_amount, page.submitting]);
+    });
+    http.expectOne(BASE + 'wallet/topup-credit/form').flush(LOADED);
+    await settle();
+    expect(seen.at(-1)).toEqual(['100.00', false]);
+
+    page.setAmount('150');
+    const done = page.onSubmit();
+    http.expectOne(BASE + 'wallet/topup-credit/formsubmit').flush({ success: '0', message: 'Not now' });
+    await done;
+    expect(seen.at(-1)).toEqual([100, false]);
   });
 
   it('a double tap sends one request; success pops the form before the success screen is pushed', async () => {

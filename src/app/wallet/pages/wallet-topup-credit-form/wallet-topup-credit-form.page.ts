@@ -14,6 +14,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import { ViewRefresh } from '../../../core/ui/view-refresh';
 import { looseEq } from '../../../core/util/loose';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
@@ -68,6 +69,7 @@ export class WalletTopupCreditFormPage implements OnInit {
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
   private readonly photoViewer = inject(PhotoViewerService);
+  private readonly view = inject(ViewRefresh);
 
   @Input() navParams?: NavParams;
 
@@ -136,6 +138,8 @@ export class WalletTopupCreditFormPage implements OnInit {
     this.topup_credit = loaded.topup_credit;
     this.commission_credit = loaded.commission_credit;
     if (loaded.payment_method) this.formData.payment_method = loaded.payment_method;
+    // Set after the overlay has gone, which was the last check: the form shows them now.
+    this.view.notify();
   }
 
   async openCreditMethodModal(): Promise<void> {
@@ -179,6 +183,8 @@ export class WalletTopupCreditFormPage implements OnInit {
       await this.submit();
     } finally {
       this.submitting = false;
+      // Often after the overlay and the reload: Submit unlocks on screen as soon as it may.
+      this.view.notify();
     }
   }
 
