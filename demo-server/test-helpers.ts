@@ -5,6 +5,11 @@ import { ledgerOf } from './api/providers';
 import type { DemoSite } from './site';
 import type { DemoState } from './state';
 
+/** Uploads as the app sends them: data URLs whose first bytes are those of their type. */
+export const PNG =
+  'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
+export const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
+
 export const testSite: DemoSite = {
   siteUrl: 'http://shop.test:8100',
   host: 'shop.test',

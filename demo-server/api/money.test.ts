@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { DemoState } from '../state';
-import { apiPost, stateSnapshot, testSite } from '../test-helpers';
+import { apiPost, JPEG, PNG, stateSnapshot, testSite } from '../test-helpers';
 
 const state = new DemoState();
 let app: FastifyInstance;
@@ -13,10 +13,6 @@ afterAll(() => app.close());
 beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
-
-const PNG =
-  'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
 
 /** Each money endpoint: the caller, a body that passes with `amount`, and an amount above what it pays for. */
 const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => object; over: string }[] = [

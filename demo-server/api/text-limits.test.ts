@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { DemoState } from '../state';
-import { apiPost, stateSnapshot, testSite } from '../test-helpers';
+import { apiPost, JPEG, PNG, stateSnapshot, testSite } from '../test-helpers';
 import { MAX_TEXT_LENGTH } from './shared';
 
 const state = new DemoState();
@@ -15,9 +15,6 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-const PNG =
-  'data:image/png;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]).toString('base64');
-const JPEG = 'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]).toString('base64');
 const PDF = 'data:application/pdf;base64,' + Buffer.from('%PDF-1.4 demo').toString('base64');
 const TRACKING = [{ courier: 'DHL', tracking_no: 'T-1' }];
 
