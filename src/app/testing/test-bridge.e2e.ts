@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { ApplicationRef, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
@@ -32,6 +32,13 @@ export function installTestBridge(injector: Injector): void {
     },
     /** How many screens the root stack holds: a number only. */
     stackLength: async (): Promise<number> => Number(await injector.get(NavigationService).length()),
+    /** Resolves once no request is under way and every reply that came has been handled. */
+    idle: async (): Promise<void> => injector.get(ApplicationRef).whenStable(),
+    /** The stack's length once the app is idle and every stack change asked so far is done. */
+    settledStackLength: async (): Promise<number> => {
+      await injector.get(ApplicationRef).whenStable();
+      return Number(await injector.get(NavigationService).settledLength());
+    },
     /** What a sign-out button does. */
     logOut: () => injector.get(SharedStateService).logOut(),
     /** The pending order details without names, addresses or phones. */
