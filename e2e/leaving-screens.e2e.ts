@@ -38,6 +38,8 @@ interface Case {
   matches?(request: Request): boolean;
   /** The answer it gets in place of the endpoint's own. */
   fault?: Omit<FaultSpec, 'endpoint'>;
+  /** The reply as it comes: its status, and its `success` value. */
+  answer: { status: 200; success: '0' | '1' } | { status: 500 };
   /** Opens the screen, or taps what sends the request. */
   send(page: Page): Promise<void>;
   /** The screen taken away, and how many of its kind stay. */
@@ -62,6 +64,7 @@ const CASES: Case[] = [
     },
     endpoint: 'wechat/account/withdrawal-commission/add-payment',
     fault: { kind: 'refuse', message: 'Withdrawal request not found.' },
+    answer: { status: 200, success: '0' },
     send: (page) =>
       page
         .locator('page-withdrawal-management .review-row', { has: page.locator('.review-cell', { hasText: /^7001$/ }) })
@@ -84,6 +87,7 @@ const CASES: Case[] = [
     endpoint: 'getallnews',
     matches: (request) => (request.postDataJSON() as { news_id?: unknown })['news_id'] === 2,
     fault: { kind: 'http500' },
+    answer: { status: 500 },
     send: (page) => publish(page, 'pushPage', 'newsDetail', { news_id: 2 }),
     screen: 'page-news-detail',
     stays: 1,
@@ -93,7 +97,7 @@ const CASES: Case[] = [
     allowConsoleErrors: /status of 500/,
   },
   {
-    name: 'a delivery detail, the delivery refused',
+    name: 'a delivery detail of a delivery the agent does not have',
     async setUp(page, demo) {
       await startAgent(page, demo);
       await page.locator('page-home-wechat .dashboard-tile[data-label="Dashboard.Delivery"]').click();
@@ -101,10 +105,10 @@ const CASES: Case[] = [
       await noOverlay(page);
     },
     endpoint: 'wechat/delivery/customer/shipment/all',
-    matches: (request) => 'shipments_id' in (request.postDataJSON() as object),
-    fault: { kind: 'refuse', message: 'Not found.' },
-    send: (page) =>
-      page.locator('page-customer-delivery .delivery-row', { hasText: 'Lim Mei' }).locator('.delivery-view').click(),
+    // The list beneath asks the same endpoint: no fault, the server finds no such delivery itself.
+    matches: (request) => (request.postDataJSON() as { shipments_id?: unknown })['shipments_id'] === 99999,
+    answer: { status: 200, success: '1' },
+    send: (page) => publish(page, 'pushPage', 'CustomerDeliveryDetailPage', { shipments_id: 99999 }),
     screen: 'page-customer-delivery-detail',
     beneath: (page) => page.locator('page-customer-delivery'),
     depth: 2,
@@ -140,6 +144,7 @@ const CASES: Case[] = [
       await expect(form.locator('.bank-transfer-file-name')).toHaveText('receipt.png');
     },
     endpoint: 'bank_transfer',
+    answer: { status: 200, success: '1' },
     send: (page) => page.locator('page-payment-bank-transfer .bank-transfer-save').click(),
     screen: 'page-payment-bank-transfer',
     beneath: (page) => page.locator('page-cart'),
@@ -156,6 +161,7 @@ const CASES: Case[] = [
     },
     endpoint: 'wechat/account/bank-transfer/add-payment',
     fault: { kind: 'refuse', message: 'Record not found.' },
+    answer: { status: 200, success: '0' },
     send: (page) =>
       page
         .locator('page-payment-bank-transfer-list .review-row:not(.review-head)')
@@ -221,6 +227,7 @@ for (const c of CASES) {
       await expect(c.beneath(page)).toHaveClass(/ion-page-hidden/);
       await expect(page.locator('ion-toast')).toHaveCount(0);
 
+      const toasts = (await bridge<string[]>(page, 'toastsAsked')).length;
       const resume = await freezeAnimations(page);
       if (c.back === 'key') await backKey(page);
       else await publish(page, 'backPage');
@@ -228,7 +235,12 @@ for (const c of CASES) {
       await expect(c.beneath(page)).not.toHaveClass(/ion-page-hidden/);
       const answered = page.waitForResponse((response) => response.request() === request);
       release();
-      await (await answered).finished();
+      const response = await answered;
+      await response.finished();
+      expect(response.status()).toBe(c.answer.status);
+      if ('success' in c.answer) {
+        expect(String(((await response.json()) as { success?: unknown }).success)).toBe(c.answer.success);
+      }
       await bridge(page, 'idle');
       // The reply has been handled inside the animation: the screen is still on its way out.
       await expect(screens).toHaveCount(kept + 1);
@@ -237,7 +249,8 @@ for (const c of CASES) {
       expect(await bridge(page, 'settledStackLength')).toBe(c.depth);
       await expect(screens).toHaveCount(kept);
       await expect(c.beneath(page)).toBeVisible();
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      // Whatever the reply's handling asked for is asked by now; a toast shows a moment after it is asked.
+      expect((await bridge<string[]>(page, 'toastsAsked')).slice(toasts)).toEqual([]);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await noOverlay(page);
     });

@@ -15,6 +15,7 @@ import type { ScanResult } from '../platform/scan-result';
 export function installTestBridge(injector: Injector): void {
   const events = injector.get(EventBus);
   const watched = new Map<string, unknown[][]>();
+  const toasts = recordToasts(injector.get(SharedStateService));
   (window as unknown as { __e2eBridge: unknown }).__e2eBridge = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     /** A signed GET of an API endpoint, through the app's own HTTP client. */
@@ -48,6 +49,8 @@ export function installTestBridge(injector: Injector): void {
       void Object.assign(injector.get(SharedStateService).orderDetails, fields),
     /** What the home screens do when they are created. */
     refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
+    /** The texts of every toast asked for so far, oldest first, as they were asked (each shows a moment later). */
+    toastsAsked: () => [...toasts],
     /** Starts recording the arguments of every publish of the event. */
     watch: (name: string) => {
       if (watched.has(name)) return;
@@ -76,6 +79,16 @@ export function installTestBridge(injector: Injector): void {
         ...result,
       }),
   };
+}
+
+function recordToasts(shared: SharedStateService): string[] {
+  const asked: string[] = [];
+  const toast = shared.toast.bind(shared);
+  shared.toast = (text: string) => {
+    asked.push(text);
+    return toast(text);
+  };
+  return asked;
 }
 
 function sharedSnapshot(shared: SharedStateService): unknown {
