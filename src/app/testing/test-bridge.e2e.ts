@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { ApplicationRef, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
@@ -15,6 +15,7 @@ import type { ScanResult } from '../platform/scan-result';
 export function installTestBridge(injector: Injector): void {
   const events = injector.get(EventBus);
   const watched = new Map<string, unknown[][]>();
+  const toasts = recordToasts(injector.get(SharedStateService));
   (window as unknown as { __e2eBridge: unknown }).__e2eBridge = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     /** A signed GET of an API endpoint, through the app's own HTTP client. */
@@ -32,6 +33,13 @@ export function installTestBridge(injector: Injector): void {
     },
     /** How many screens the root stack holds: a number only. */
     stackLength: async (): Promise<number> => Number(await injector.get(NavigationService).length()),
+    /** Resolves once no request is under way and every reply that came has been handled. */
+    idle: async (): Promise<void> => injector.get(ApplicationRef).whenStable(),
+    /** The stack's length once the app is idle and every stack change asked so far is done. */
+    settledStackLength: async (): Promise<number> => {
+      await injector.get(ApplicationRef).whenStable();
+      return Number(await injector.get(NavigationService).settledLength());
+    },
     /** What a sign-out button does. */
     logOut: () => injector.get(SharedStateService).logOut(),
     /** The pending order details without names, addresses or phones. */
@@ -41,6 +49,8 @@ export function installTestBridge(injector: Injector): void {
       void Object.assign(injector.get(SharedStateService).orderDetails, fields),
     /** What the home screens do when they are created. */
     refreshCustomer: () => injector.get(SharedStateService).getCustomerData(),
+    /** The texts of every toast asked for so far, oldest first, as they were asked (each shows a moment later). */
+    toastsAsked: () => [...toasts],
     /** Starts recording the arguments of every publish of the event. */
     watch: (name: string) => {
       if (watched.has(name)) return;
@@ -69,6 +79,16 @@ export function installTestBridge(injector: Injector): void {
         ...result,
       }),
   };
+}
+
+function recordToasts(shared: SharedStateService): string[] {
+  const asked: string[] = [];
+  const toast = shared.toast.bind(shared);
+  shared.toast = (text: string) => {
+    asked.push(text);
+    return toast(text);
+  };
+  return asked;
 }
 
 function sharedSnapshot(shared: SharedStateService): unknown {

@@ -5,6 +5,7 @@ import { ServerReply } from '../../core/http/server-reply';
 import { pageLinkList, PageLinkList } from '../../core/lists/page-link-list';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { AgentRecord } from '../models/agent.model';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 
 /** The signed-in customer and the language, the first two query parameters of every agent call. */
 export function agentQuery(shared: SharedStateService, config: SiteConfigService): Record<string, string> {
@@ -37,17 +38,16 @@ export type ScreenGet = <T>(
 
 /**
  * GETs for the screen being created: the overlay shows until the reply or the failure, which is
- * logged by endpoint and status only. Once the screen is gone its replies are dropped, and an
+ * logged by endpoint and status only. Once the screen is leaving its replies are dropped, and an
  * overlay it left up goes with it.
  */
 export function screenGet(): ScreenGet {
   const http = inject(HttpClient);
   const shared = inject(SharedStateService);
   const config = inject(SiteConfigService);
-  let gone = false;
+  const presence = injectScreenPresence();
   let pending = 0;
   inject(DestroyRef).onDestroy(() => {
-    gone = true;
     if (pending > 0) void shared.loading.hide();
   });
   return <T>(
@@ -58,18 +58,18 @@ export function screenGet(): ScreenGet {
   ) => {
     pending++;
     void shared.loading.show().then(() => {
-      if (gone) return;
+      if (presence.leaving) return;
       http.get<ServerReply<T>>(config.url + endpoint, { params }).subscribe({
         next: (body) => {
           pending--;
-          if (gone) return;
+          if (presence.leaving) return;
           void shared.loading.hide();
           ended?.();
           reply(body ?? {});
         },
         error: (err: unknown) => {
           pending--;
-          if (gone) return;
+          if (presence.leaving) return;
           void shared.loading.hide();
           ended?.();
           console.log(

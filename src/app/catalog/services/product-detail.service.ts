@@ -39,7 +39,8 @@ export type FooterButtons = 'addAndBuy' | 'viewProduct' | 'none';
 
 /** The screen that shows the product: the service leaves it after adding to the cart. */
 export interface DetailScreen {
-  pop(): Promise<void>;
+  /** Closes that screen only. */
+  pop(): Promise<unknown>;
 }
 
 /**

@@ -8,6 +8,7 @@ import { NavParams } from '../../core/navigation/nav-params';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { applyPickerWrite, PickerWrite, searchList } from '../services/picker-writes';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 
 /**
  * What both pickers share: they record themselves as the open modal, load their list under the
@@ -32,7 +33,7 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
   searchText = '';
   private hostModal: HTMLIonModalElement | null = null;
   private request: Subscription | null = null;
-  private closed = false;
+  private readonly presence = injectScreenPresence();
 
   protected abstract endpoint(): string;
   protected abstract body(): object;
@@ -61,7 +62,6 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     if (this.request) {
       this.request.unsubscribe();
       this.request = null;
@@ -89,7 +89,7 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
 
   private async record(): Promise<void> {
     this.hostModal = this.host.nativeElement.closest('ion-modal') ?? (await this.modals.getTop()) ?? null;
-    if (this.hostModal && !this.closed) this.shared.currentOpenedModel = this.hostModal;
+    if (this.hostModal && !this.presence.leaving) this.shared.currentOpenedModel = this.hostModal;
   }
 
   private forget(): void {

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../config/site-config.service';
+import { LeavingScreens } from '../navigation/leaving-screens';
 import { SharedStateService } from '../state/shared-state.service';
 import { LoadingService } from '../ui/loading.service';
 import { allFilled, FormSendService } from './form-send.service';
@@ -11,12 +13,16 @@ describe('FormSendService', () => {
   let sender: FormSendService;
   let toast: ReturnType<typeof vi.fn>;
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
+  let screen: HTMLElement;
 
   beforeEach(() => {
     toast = vi.fn(async () => undefined);
     loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
+    screen = document.createElement('page-feedback');
     TestBed.configureTestingModule({
       providers: [
+        // The form's screen, as a screen's own provider sees it.
+        { provide: ElementRef, useValue: new ElementRef(screen) },
         provideHttpClient(),
         provideHttpClientTesting(),
         FormSendService,
@@ -84,5 +90,19 @@ describe('FormSendService', () => {
     expect(sender.running).toBe(false);
     expect(sender.canSend(['a', 'b'])).toBe(true);
     http.verify();
+  });
+
+  it.each<[string, Answer, string]>([
+    ['an accepted reply', (r) => r.flush({ success: 1, message: 'Done' }), 'sent'],
+    ['a failure', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), 'failed'],
+  ])('%s while the screen is leaving toasts nothing', async (_, answer, outcome) => {
+    const clear = vi.fn();
+    const sending = sender.send('feedback', body, clear);
+    TestBed.inject(LeavingScreens).mark(screen);
+    answer(http.expectOne('/app/v1/feedback'));
+    expect(await sending).toBe(outcome);
+    expect(toast).not.toHaveBeenCalled();
+    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+    expect(sender.running).toBe(false);
   });
 });

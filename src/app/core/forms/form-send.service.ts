@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../config/site-config.service';
+import { injectScreenPresence } from '../navigation/screen-presence';
 import { SharedStateService } from '../state/shared-state.service';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
@@ -20,7 +21,8 @@ export function allFilled(values: readonly unknown[]): boolean {
  * The send of a screen's form: one request at a time under the overlay; an accepted reply
  * (`success` loosely 1) clears the form and toasts the reply's message, a refusal shows nothing,
  * a failure (also a body that is not JSON) toasts "Error server not reponding". The caller gives
- * the body, sent as it stands. Provided per screen, so each form has its own running flag.
+ * the body, sent as it stands. Provided per screen, so each form has its own running flag; a
+ * reply that comes while the screen is leaving shows nothing.
  */
 @Injectable()
 export class FormSendService {
@@ -28,6 +30,7 @@ export class FormSendService {
   private readonly loading = inject(LoadingService);
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
+  private readonly presence = injectScreenPresence();
 
   /** A request of this form is under way. */
   running = false;
@@ -53,12 +56,13 @@ export class FormSendService {
       if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
         // The endpoint only: the body may hold a customer's text or an upload.
         console.log(endpoint + ' request failed');
-        void this.shared.toast(NOT_RESPONDING);
+        if (!this.presence.leaving) void this.shared.toast(NOT_RESPONDING);
         return 'failed';
       }
       const answer = reply as Record<string, unknown>;
       if (!looseEq(answer['success'], 1)) return 'refused';
       clear();
+      if (this.presence.leaving) return 'sent';
       const message = answer['message'];
       void this.shared.toast(typeof message === 'string' || typeof message === 'number' ? String(message) : '');
       return 'sent';

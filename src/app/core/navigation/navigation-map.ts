@@ -212,8 +212,8 @@ export class NavigationMap {
     return step ? this.go('push', step) : false;
   }
 
-  backPage(): Promise<void> {
-    return this.navigation.pop();
+  async backPage(): Promise<void> {
+    await this.navigation.pop();
   }
 
   private context(): NavContext {

@@ -1,6 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../ionic/overlays';
+import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
 import { PageRegistry } from './page-registry.service';
 import { FakeNav, testRegistry, testScreen } from './testing';
@@ -120,5 +121,103 @@ describe('NavigationService', () => {
     await navigation.pop();
     await settle();
     expect(left).toEqual(['0', '1', '2']);
+  });
+});
+
+describe('NavigationService and leaving screens', () => {
+  let navigation: NavigationService;
+  let nav: FakeNav;
+  let leaving: LeavingScreens;
+  let release: () => void;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PageRegistry, useValue: testRegistry([]) },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    navigation = TestBed.inject(NavigationService);
+    leaving = TestBed.inject(LeavingScreens);
+    nav = new FakeNav();
+    navigation.attach(nav.asIonNav());
+    await navigation.setRoot(testScreen('A'));
+    await navigation.push(testScreen('B'));
+    await navigation.push(testScreen('C'));
+  });
+
+  /** Holds the stack changes, as their leave animation does. */
+  const animate = () => (nav.popGate = new Promise<void>((resolve) => (release = resolve)));
+  const leavingOnes = () => nav.elements.map((el) => leaving.has(el));
+
+  it('counts a popped screen as leaving from the start of its pop, through its animation; the others not', async () => {
+    const [a, b, c] = nav.elements;
+    animate();
+    const popped = navigation.pop();
+    await vi.waitFor(() => expect(nav.ops.at(-1)).toBe('pop'));
+    expect(nav.elements).toHaveLength(3);
+    expect([a, b, c].map((el) => leaving.has(el))).toEqual([false, false, true]);
+    release();
+    expect(await popped).toBe(true);
+    expect(leaving.has(c)).toBe(true);
+    expect(leavingOnes()).toEqual([false, false]);
+  });
+
+  it('does not count a screen covered by a push as leaving', async () => {
+    await navigation.push(testScreen('D'));
+    expect(leavingOnes()).toEqual([false, false, false, false]);
+  });
+
+  it.each([
+    ['a pop to the root', () => navigation.popTo(0), [false, true, true]],
+    ['a new root', () => navigation.setRoot(testScreen('E')), [true, true, true]],
+  ])('%s counts every screen it removes as leaving', async (_case, step, expected) => {
+    const before = [...nav.elements];
+    animate();
+    const done = step();
+    await vi.waitFor(() => expect(nav.ops).toHaveLength(4));
+    expect(nav.elements).toEqual(before);
+    expect(before.map((el) => leaving.has(el))).toEqual(expected);
+    release();
+    await done;
+    expect(before.map((el) => leaving.has(el))).toEqual(expected);
+  });
+
+  it('a screen closing itself pops only while it is the top one and not leaving', async () => {
+    const [, b, c] = nav.elements;
+    // Covered: C is on top, B asks.
+    expect(await navigation.pop(b)).toBe(false);
+    expect(nav.elements).toHaveLength(3);
+    // The back key pops C; during the animation C asks to close itself.
+    animate();
+    const back = navigation.goBack();
+    await vi.waitFor(() => expect(leaving.has(c)).toBe(true));
+    const own = navigation.pop(c);
+    release();
+    expect(await back).toBe(true);
+    expect(await own).toBe(false);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['A', 'B']);
+    // B is the top now, and closes.
+    nav.popGate = null;
+    expect(await navigation.pop(b)).toBe(true);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['A']);
+  });
+
+  it('a flow returning to a depth changes the stack only while its screen is on top', async () => {
+    const [, b, c] = nav.elements;
+    expect(await navigation.popTo(0, b)).toBe(false);
+    expect(nav.stack).toHaveLength(3);
+    expect(await navigation.popTo(0, c)).toBe(true);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['A']);
+  });
+
+  it('counts a screen that a failed pop left on the stack as shown again', async () => {
+    const c = nav.elements[2];
+    const failing = Promise.reject(new Error('transition failed'));
+    failing.catch(() => undefined);
+    nav.popGate = failing;
+    await expect(navigation.pop()).rejects.toThrow('transition failed');
+    expect(nav.elements).toContain(c);
+    expect(leaving.has(c)).toBe(false);
   });
 });

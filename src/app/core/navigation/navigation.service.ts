@@ -6,6 +6,7 @@ import { NavParams } from './nav-params';
 import { PageRegistry } from './page-registry.service';
 import { ViewRefresh } from '../ui/view-refresh';
 import { ScreenEntry, screenClass } from './screen-loader';
+import { LeavingScreens } from './leaving-screens';
 
 /** A page name for the PageRegistry, or a screen class or loader as the screen table holds it. */
 export type PageRef = string | ScreenEntry;
@@ -27,6 +28,7 @@ export class NavigationService {
   private readonly registry = inject(PageRegistry);
   private readonly modals = inject(ModalController);
   private readonly view = inject(ViewRefresh);
+  private readonly leaving = inject(LeavingScreens);
   private nav: IonNav | null = null;
   private readonly changed = new Subject<void>();
   /** Fires after every change of the root stack, the screens' own back buttons' included. */
@@ -57,9 +59,10 @@ export class NavigationService {
   setRoot(page: PageRef, params: object = {}): Promise<boolean> {
     return this.inTurn(async () => {
       const component = await this.component(page);
-      if (!component || !this.nav) return false;
+      const nav = this.nav;
+      if (!component || !nav) return false;
       this.leaveScreen();
-      await this.counted(this.nav.setRoot(component, { navParams: new NavParams(params) }));
+      await this.removing(0, () => nav.setRoot(component, { navParams: new NavParams(params) }));
       return true;
     });
   }
@@ -82,29 +85,36 @@ export class NavigationService {
     });
   }
 
-  /** Pops the top screen; the root screen stays. */
-  async pop(): Promise<void> {
-    await this.goBack();
+  /**
+   * Pops the top screen; the root screen stays. With `only` (a screen's host element), only while
+   * that screen is the top one and not being removed already: a screen closing itself closes nothing else.
+   */
+  pop(only?: Element): Promise<boolean> {
+    return this.goBack(only);
   }
 
   /**
    * Pops the top screen in its turn, after every change asked before it: the answer to "is there a
    * screen to go back to" is the stack's as those changes leave it. False, and nothing, on the root.
    */
-  goBack(): Promise<boolean> {
+  goBack(only?: Element): Promise<boolean> {
     return this.inTurn(async () => {
-      if (!this.nav || !(await this.nav.canGoBack())) return false;
+      const nav = this.nav;
+      if (!nav || !(await nav.canGoBack()) || !(await this.fromTop(only))) return false;
       this.leaveScreen();
-      await this.counted(this.nav.pop());
+      await this.removing((await this.length()) - 1, () => nav.pop());
       return true;
     });
   }
 
-  popTo(index: number): Promise<void> {
+  /** Pops every screen above the one at `index`; with `only`, as `pop` does. */
+  popTo(index: number, only?: Element): Promise<boolean> {
     return this.inTurn(async () => {
-      if (!this.nav) return;
+      const nav = this.nav;
+      if (!nav || !(await this.fromTop(only))) return false;
       this.leaveScreen();
-      await this.counted(this.nav.popTo(index));
+      await this.removing(index + 1, () => nav.popTo(index));
+      return true;
     });
   }
 
@@ -162,6 +172,41 @@ export class NavigationService {
       return await operation;
     } finally {
       await this.countScreens();
+    }
+  }
+
+  /** True without `only`; else whether that screen is the top one and not being removed. */
+  private async fromTop(only: Element | undefined): Promise<boolean> {
+    if (only === undefined) return true;
+    if (this.leaving.has(only)) return false;
+    return (await this.nav?.getActive())?.element === only;
+  }
+
+  /**
+   * Runs a stack change that removes the screens from index `from` up: they count as leaving from
+   * now on, for the whole of their leave animation. One still on the stack afterwards was not removed.
+   */
+  private async removing<T>(from: number, operation: () => Promise<T>): Promise<T> {
+    const removed = await this.elements(from);
+    for (const element of removed) this.leaving.mark(element);
+    try {
+      return await operation();
+    } finally {
+      const kept = new Set(await this.elements(0));
+      for (const element of removed) if (kept.has(element)) this.leaving.unmark(element);
+      await this.countScreens();
+    }
+  }
+
+  /** The host elements of the screens from index `from` to the top. */
+  private async elements(from: number): Promise<Element[]> {
+    const nav = this.nav;
+    const found: Element[] = [];
+    if (!nav) return found;
+    for (let i = Math.max(from, 0); ; i++) {
+      const view = await nav.getByIndex(i);
+      if (!view) return found;
+      if (view.element) found.push(view.element);
     }
   }
 

@@ -21,11 +21,18 @@ export function depthStep(stored: unknown, length: number): DepthStep {
 /**
  * Returns to the depth stored under `key`, or one screen back, and removes the key. The key goes
  * before the stack changes: a list that stores its depth whenever it comes back keeps its own.
+ * With `from` (the host element of the screen that finished the flow), the stack changes only
+ * while that screen is the top one and not leaving.
  */
-export async function returnToStoredDepth(store: KeyValueStore, nav: NavigationService, key: string): Promise<void> {
+export async function returnToStoredDepth(
+  store: KeyValueStore,
+  nav: NavigationService,
+  key: string,
+  from?: Element,
+): Promise<void> {
   const stored = await store.get<unknown>(key).catch(() => null);
   const step = depthStep(stored, await nav.length());
   await store.remove(key).catch(() => undefined);
-  if (step === 'pop') await nav.pop();
-  else await nav.popTo(step.popTo);
+  if (step === 'pop') await nav.pop(from);
+  else await nav.popTo(step.popTo, from);
 }

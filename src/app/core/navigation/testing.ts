@@ -22,6 +22,10 @@ export class FakeNav {
   readonly ops: string[] = [];
   /** The screen classes of the stack, for getActive. */
   private classes: Type<unknown>[] = [];
+  /** Each screen's host element, as ion-nav's views hold them. */
+  elements: HTMLElement[] = [];
+  /** Holds every pop and new root until it resolves: the leave animation. */
+  popGate: Promise<void> | null = null;
 
   asIonNav(): IonNav {
     return this as unknown as IonNav;
@@ -29,8 +33,10 @@ export class FakeNav {
 
   async setRoot(component: Type<unknown>, props: { navParams: NavParams }): Promise<boolean> {
     this.ops.push('root ' + component.name);
+    if (this.popGate) await this.popGate;
     this.stack = [entry(component, props)];
     this.classes = [component];
+    this.elements = [host(component)];
     return true;
   }
 
@@ -38,13 +44,25 @@ export class FakeNav {
     this.ops.push('push ' + component.name);
     this.stack.push(entry(component, props));
     this.classes.push(component);
+    this.elements.push(host(component));
     return true;
   }
 
   async pop(): Promise<boolean> {
     this.ops.push('pop');
+    if (this.popGate) await this.popGate;
     this.stack.pop();
     this.classes.pop();
+    this.elements.pop();
+    return true;
+  }
+
+  async popTo(index: number): Promise<boolean> {
+    this.ops.push('popTo ' + index);
+    if (this.popGate) await this.popGate;
+    this.stack.length = Math.min(this.stack.length, index + 1);
+    this.classes.length = this.stack.length;
+    this.elements.length = this.stack.length;
     return true;
   }
 
@@ -52,18 +70,23 @@ export class FakeNav {
     return this.stack.length > 1;
   }
 
-  async getByIndex(index: number): Promise<NavEntry | undefined> {
-    return this.stack[index];
+  async getByIndex(index: number): Promise<{ component: Type<unknown>; element: HTMLElement } | undefined> {
+    return index < this.stack.length ? { component: this.classes[index], element: this.elements[index] } : undefined;
   }
 
-  async getActive(): Promise<{ component: Type<unknown> } | undefined> {
-    const top = this.classes[this.classes.length - 1];
-    return top ? { component: top } : undefined;
+  async getActive(): Promise<{ component: Type<unknown>; element: HTMLElement } | undefined> {
+    return this.getByIndex(this.stack.length - 1);
   }
 
   top(): NavEntry | undefined {
     return this.stack[this.stack.length - 1];
   }
+}
+
+function host(component: Type<unknown>): HTMLElement {
+  const element = document.createElement('div');
+  element.dataset['screen'] = component.name;
+  return element;
 }
 
 function entry(component: Type<unknown>, props: { navParams: NavParams }): NavEntry {

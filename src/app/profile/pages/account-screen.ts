@@ -12,6 +12,7 @@ import cart from 'ionicons-svg/cart.svg';
 import close from 'ionicons-svg/close.svg';
 import create from 'ionicons-svg/create.svg';
 import search from 'ionicons-svg/search.svg';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 
 registerIcons({ cart, close, create, search });
 
@@ -35,6 +36,7 @@ export abstract class AccountScreen {
   readonly config = inject(SiteConfigService);
   readonly navCtrl = inject(NavigationService);
   private readonly dateField = inject(DateFieldService);
+  private readonly presence = injectScreenPresence();
   readonly icons = { search: icon('search'), cart: icon('cart'), edit: icon('create'), remove: icon('close') };
 
   @Input() navParams?: NavParams;
@@ -82,6 +84,6 @@ export abstract class AccountScreen {
 
   submit(event?: Event): void {
     event?.preventDefault();
-    if (this.valid) void this.accountService.updateInfo();
+    if (this.valid) void this.accountService.updateInfo(this.presence);
   }
 }

@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
@@ -71,18 +72,21 @@ export class AccountService {
     if (picture) this.profilePicture = picture;
   }
 
-  async updateInfo(): Promise<void> {
+  /** Saves the form of `screen`: a reply that comes while that screen is leaving shows nothing and goes nowhere. */
+  async updateInfo(screen?: ScreenPresence): Promise<void> {
     // The overlay takes a moment to cover the button: a second tap meanwhile is ignored.
     if (this.saving) return;
     this.saving = true;
     try {
-      await this.save();
+      const leaving = () => screen?.leaving === true;
+      if ((await this.save(leaving)) && !leaving()) await this.goBack(screen?.element);
     } finally {
       this.saving = false;
     }
   }
 
-  private async save(): Promise<void> {
+  /** Resolves whether the server took the form. */
+  private async save(leaving: () => boolean): Promise<boolean> {
     void this.loading.show();
     const record = this.shared.customerData;
     const body = saveBody(this.myAccountData, this.profilePicture, this.config.imgUrl, record);
@@ -93,15 +97,15 @@ export class AccountService {
     } catch (err) {
       await this.loading.hide();
       console.log('updatecustomerinfo failed: ' + (err instanceof HttpErrorResponse ? err.status : 'no answer'));
-      void this.shared.toast('Error while Updating!');
-      return;
+      if (!leaving()) void this.shared.toast('Error while Updating!');
+      return false;
     }
     await this.loading.hide();
     if (!reply || !looseEq(reply.success, 1)) {
-      void this.shared.toast(reply?.message ?? 'Error while Updating!');
-      return;
+      if (!leaving()) void this.shared.toast(reply?.message ?? 'Error while Updating!');
+      return false;
     }
-    void this.shared.toast(reply.message ?? '');
+    if (!leaving()) void this.shared.toast(reply.message ?? '');
     record.customers_firstname = body.customers_firstname;
     record.customers_lastname = body.customers_lastname;
     record.customers_telephone = body.customers_telephone;
@@ -114,14 +118,15 @@ export class AccountService {
     record.bank_holder_name = body.bank_holder_name;
     this.myAccountData.currentPassword = '';
     this.myAccountData.password = '';
-    await this.goBack();
+    return true;
   }
 
-  private async goBack(): Promise<void> {
+  /** With `from`, the stack changes only while that screen is the top one. */
+  private async goBack(from?: Element): Promise<void> {
     const stored = await this.store.get<unknown>(RETURN_KEY).catch(() => null);
     const step = returnStep(stored, await this.navCtrl.length());
     await this.store.remove(RETURN_KEY).catch(() => undefined);
-    if (step === 'pop') await this.navCtrl.pop();
-    else if (step !== 'stay') await this.navCtrl.popTo(step.popTo);
+    if (step === 'pop') await this.navCtrl.pop(from);
+    else if (step !== 'stay') await this.navCtrl.popTo(step.popTo, from);
   }
 }

@@ -23,6 +23,7 @@ import {
   registrationBody,
 } from '../../services/agent-registration';
 import { screenGet } from '../../services/agent-lists';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 /** Seconds after Submit at which a slow application is said to be still on its way. */
 const PROCESSING_NOTICE_MS = 5000;
@@ -49,7 +50,7 @@ export class RegisterAgentPage implements OnInit {
   private readonly alerts = inject(AlertController);
   private readonly events = inject(EventBus);
   private readonly get = screenGet();
-  private gone = false;
+  private readonly presence = injectScreenPresence();
   private processingTimer: ReturnType<typeof setTimeout> | undefined;
 
   area_selection: NonNullable<RegistrationChoices['area']> = [];
@@ -72,10 +73,7 @@ export class RegisterAgentPage implements OnInit {
   ];
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      clearTimeout(this.processingTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.processingTimer));
   }
 
   /** The Android variant (also a desktop browser): hidden choosers behind Upload buttons. */
@@ -176,7 +174,7 @@ export class RegisterAgentPage implements OnInit {
       console.log('a chosen document could not be read');
       return;
     }
-    if (this.gone) return;
+    if (this.presence.leaving) return;
     if (pick.status === 'refused') {
       void this.shared.toast(
         pick.reason === 'type' ? 'Please upload Image and PDF type.' : 'The file may not be greater than 10MB.',
@@ -198,10 +196,10 @@ export class RegisterAgentPage implements OnInit {
     );
     this.sending = true;
     void this.shared.loading.show().then(() => {
-      if (this.gone) return;
+      if (this.presence.leaving) return;
       if (this.largeFile) {
         this.processingTimer = setTimeout(() => {
-          if (this.sending && !this.gone)
+          if (this.sending && !this.presence.leaving)
             void this.shared.toast('Your submission is now processing, this might take a while..');
         }, PROCESSING_NOTICE_MS);
       }
@@ -209,7 +207,7 @@ export class RegisterAgentPage implements OnInit {
         next: (reply) => this.answered(reply ?? {}),
         error: (err: unknown) => {
           this.ended();
-          if (this.gone) return;
+          if (this.presence.leaving) return;
           // Only that it failed: the body holds the applicant's documents and bank details.
           console.log('wechat/register-agent failed:', (err as { status?: number })?.status ?? 'no reply');
         },
@@ -225,7 +223,7 @@ export class RegisterAgentPage implements OnInit {
 
   private answered(reply: ServerReply): void {
     this.ended();
-    if (this.gone) return;
+    if (this.presence.leaving) return;
     if (looseEq(reply.success, 1)) {
       this.shared.register.country_name = '';
       this.shared.register.country_id = '';

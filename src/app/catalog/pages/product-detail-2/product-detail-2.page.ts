@@ -9,7 +9,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 import { SiteConfigService } from '../../../core/config/site-config.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { hasValidPrices } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -36,6 +35,7 @@ import heart from 'ionicons-svg/heart.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
 import star from 'ionicons-svg/star.svg';
 import time from 'ionicons-svg/time.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ basket, heart, heartOutline, star, time });
 
@@ -93,7 +93,6 @@ export class ProductDetail2Page implements OnInit {
   readonly pDService = inject(ProductDetailService);
   private readonly loading = inject(LoadingService);
   private readonly api = inject(ProductApiService);
-  private readonly navigation = inject(NavigationService);
 
   @Input() navParams?: NavParams;
 
@@ -107,7 +106,8 @@ export class ProductDetail2Page implements OnInit {
   readonly valueLabel = valueLabel;
   readonly radioGroup = `detail-2-option-${++screens}`;
 
-  readonly navCtrl: DetailScreen = { pop: () => this.navigation.pop() };
+  readonly navCtrl: DetailScreen = { pop: () => this.presence.close() };
+  private readonly presence = injectScreenPresence();
 
   private own: OwnState | null = null;
   private request: Subscription | null = null;
@@ -252,6 +252,8 @@ export class ProductDetail2Page implements OnInit {
   }
 
   private loaded(reply: SingleProductReply): void {
+    // Leaving: the overlay went with the screen, and the product is no longer this screen's to show.
+    if (this.presence.leaving) return;
     void this.loading.hide();
     const list = reply?.product_data;
     if (!looseEq(reply?.success, 1) || !Array.isArray(list) || list.length === 0) {
@@ -264,7 +266,8 @@ export class ProductDetail2Page implements OnInit {
 
   /** Closes the screen: no product to show, or (failed) no answer from the server. */
   private handleError(failed: boolean): void {
-    void this.navigation.pop();
+    if (this.presence.leaving) return;
+    void this.presence.close();
     if (failed) {
       void this.loading.hide();
       void this.shared.toast('Error server not reponding');

@@ -9,7 +9,6 @@ import { Subscription } from 'rxjs';
 import type { SwiperOptions } from 'swiper/types';
 import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
 import { SiteConfigService } from '../../../core/config/site-config.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { hasValidPrices, readWhole } from '../../../core/state/cart-lines';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -30,6 +29,7 @@ import { DetailScreen, ProductDetailService } from '../../services/product-detai
 import { registerIcons } from '../../../core/ui/icons';
 import heart from 'ionicons-svg/heart.svg';
 import heartOutline from 'ionicons-svg/heart-outline.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ heart, heartOutline });
 
@@ -59,14 +59,14 @@ export class ProductDetailPage implements OnInit {
   readonly pDService = inject(ProductDetailService);
   private readonly loading = inject(LoadingService);
   private readonly api = inject(ProductApiService);
-  private readonly navigation = inject(NavigationService);
 
   @Input() navParams?: NavParams;
 
   readonly sliderOptions: SwiperOptions = { loop: true, pagination: { type: 'bullets' } };
 
   /** This screen's way out, handed to the service with the product. */
-  readonly navCtrl: DetailScreen = { pop: () => this.navigation.pop() };
+  readonly navCtrl: DetailScreen = { pop: () => this.presence.close() };
+  private readonly presence = injectScreenPresence();
 
   /** The product this screen loaded: shown again when the screen comes back on top. */
   private own: ProductRecord | null = null;
@@ -142,6 +142,8 @@ export class ProductDetailPage implements OnInit {
   }
 
   private loaded(reply: SingleProductReply): void {
+    // Leaving: the overlay went with the screen, and the product is no longer this screen's to show.
+    if (this.presence.leaving) return;
     void this.loading.hide();
     const list = reply?.product_data;
     if (!looseEq(reply?.success, 1) || !Array.isArray(list) || list.length === 0) {
@@ -157,7 +159,8 @@ export class ProductDetailPage implements OnInit {
 
   /** Closes the screen: no product to show, or (failed) no answer from the server. */
   private handleError(failed: boolean): void {
-    void this.navigation.pop();
+    if (this.presence.leaving) return;
+    void this.presence.close();
     if (failed) {
       void this.loading.hide();
       void this.shared.toast('Error server not reponding');

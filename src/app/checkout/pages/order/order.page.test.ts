@@ -80,6 +80,7 @@ describe('OrderPage', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-order')) },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SiteConfigService, useValue: config },

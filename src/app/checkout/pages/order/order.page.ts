@@ -49,6 +49,7 @@ import {
 } from '../../../platform/payments/payment-ports';
 import { InstamojoCheckout, instamojoRedirect } from '../../../platform/payments/instamojo.service';
 import close from 'ionicons-svg/close.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ close });
 
@@ -201,11 +202,10 @@ export class OrderPage implements OnInit, CheckoutState {
   readonly placed = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private left = false;
+  private readonly presence = injectScreenPresence();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
-      this.left = true;
       for (const timer of this.timers) clearTimeout(timer);
     });
   }
@@ -223,7 +223,7 @@ export class OrderPage implements OnInit, CheckoutState {
 
   async initializePaymentMethods(): Promise<void> {
     const outcome = await this.checkout.paymentMethods('Order');
-    if (this.left) return;
+    if (this.presence.leaving) return;
     if (outcome.kind === 'failed') {
       await this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${outcome.status}`);
       return;
@@ -437,7 +437,7 @@ export class OrderPage implements OnInit, CheckoutState {
       console.log('braintreetoken failed');
       return;
     }
-    if (this.left || typeof token !== 'string' || token === '') return;
+    if (this.presence.leaving || typeof token !== 'string' || token === '') return;
     this.braintreeTokens[method] = token;
     await this.mountBraintree(method);
   }
@@ -456,9 +456,9 @@ export class OrderPage implements OnInit, CheckoutState {
   private async mountBraintree(method: BraintreeMethod): Promise<void> {
     const token = this.braintreeTokens[method];
     const slot = this.braintreeSlots[method];
-    if (!token || !slot || this.left) return;
+    if (!token || !slot || this.presence.leaving) return;
     const port = await this.braintreePort();
-    const current = () => this.braintreeSlots[method] === slot && !this.left;
+    const current = () => this.braintreeSlots[method] === slot && !this.presence.leaving;
     if (!current()) return;
     try {
       if (method === 'braintree_paypal') {
@@ -613,7 +613,8 @@ export class OrderPage implements OnInit, CheckoutState {
       console.log('calculate_point_used failed');
       return;
     }
-    if (this.left || !isPlainObject(reply) || !looseEq(reply.success, 1) || !isPlainObject(reply.data)) return;
+    if (this.presence.leaving || !isPlainObject(reply) || !looseEq(reply.success, 1) || !isPlainObject(reply.data))
+      return;
     this.used_point = reply.data.used_point;
     this.used_point_cash = reply.data.used_point_cash;
     this.point_applied = reply.data.point_applied;

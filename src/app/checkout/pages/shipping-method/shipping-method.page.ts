@@ -23,6 +23,7 @@ import { closedDates, closedWeekdays, pickupDate, pickupDateView, pickupDayOpen 
 import { calculateQuantity, calculateWeight, orderedValues, setDraftField } from '../../services/order-draft';
 import { deliveryParams } from '../shipping-address/shipping-address.page';
 import { isValidAmount } from '../../../core/util/money';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 export const LOCAL_PICKUP = 'Local Pickup';
 const CALENDAR_TITLE = 'Choose available Date';
@@ -83,7 +84,7 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
   default_date = '';
   local_pickup_date_view = '';
   private rates: Subscription | null = null;
-  private left = false;
+  private readonly presence = injectScreenPresence();
 
   get draft() {
     return this.shared.orderDetails;
@@ -121,11 +122,14 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
     this.rates = this.http.post<ServerReply<RateData>>(this.config.url + endpoint, body).subscribe({
       next: (reply) => {
         this.rates = null;
+        // Leaving hid the overlay already.
+        if (this.presence.leaving) return;
         void this.loading.hide();
         if (looseEq(reply?.success, 1)) this.takeRates(reply.data);
       },
       error: () => {
         this.rates = null;
+        if (this.presence.leaving) return;
         void this.loading.hide();
         void this.shared.toast('Error server not reponding');
       },
@@ -133,7 +137,6 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.left = true;
     if (this.rates) {
       this.rates.unsubscribe();
       this.rates = null;
@@ -184,7 +187,7 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
       isDateEnabled: (ymd) => pickupDayOpen(ymd, weekdays, dates),
       color: 'light',
     });
-    if (this.left || day === null) return;
+    if (this.presence.leaving || day === null) return;
     const date = pickupDate(day);
     const view = pickupDateView(day);
     if (date === null || view === null) return;
@@ -204,7 +207,7 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
   }
 
   private takeRates(data: RateData | undefined): void {
-    if (this.left) return;
+    if (this.presence.leaving) return;
     const part = typeof data === 'object' && data !== null ? data : {};
     this.shippingMethod = orderedValues<ShippingMethodEntry>(part.shippingMethods).filter(
       (entry) => typeof entry === 'object' && entry !== null,

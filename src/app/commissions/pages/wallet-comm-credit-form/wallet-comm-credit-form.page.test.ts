@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -41,6 +42,7 @@ describe('WalletCommCreditFormPage', () => {
     published = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-wallet-comm-credit-form')) },
         provideHttpClient(),
         provideHttpClientTesting(),
         provideTranslateService(),

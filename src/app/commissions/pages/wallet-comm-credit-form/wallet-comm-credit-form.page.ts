@@ -22,6 +22,7 @@ import { BackControlComponent } from '../../../core/components/back-control/back
 import { BankReply, canWithdraw, copyBankFields, transferTo } from '../../../wallet/models/withdraw.model';
 import { afterLostReply } from '../../../core/forms/lost-reply';
 import { isTypedAmount } from '../../../core/util/money';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 interface CommCreditForm extends BankReply {
   myCredit?: unknown;
@@ -72,6 +73,7 @@ export class WalletCommCreditFormPage implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
+  private readonly presence = injectScreenPresence();
   /** Only the newest load's reply counts; none after the screen is gone. */
   private readonly loads = new Generations();
 
@@ -172,6 +174,10 @@ export class WalletCommCreditFormPage implements OnInit {
     } catch (error) {
       void this.loading.hide();
       logFailure('wallet/comm-credit/withdraw', error);
+      if (this.presence.leaving) {
+        this.sending = false;
+        return;
+      }
       // The server may have taken it: Withdraw stays locked until the balance is the server's again.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -182,6 +188,7 @@ export class WalletCommCreditFormPage implements OnInit {
     }
     this.sending = false;
     void this.loading.hide();
+    if (this.presence.leaving) return;
     if (looseEq(reply?.success, '1')) {
       this.creditWallet();
       void this.shared.toast(String(reply?.message ?? ''));

@@ -1,5 +1,5 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
-import { Directive, inject, Input, OnDestroy, OnInit } from '@angular/core';
+import { Directive, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -8,7 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SafeHtmlComponent } from '../../../core/components/safe-html/safe-html.component';
 import { SiteConfigService } from '../../../core/config/site-config.service';
-import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
@@ -41,19 +41,17 @@ export const POST_DETAIL_IMPORTS = [
 
 /** One row in full, fetched by its id; closes itself when there is nothing to show. */
 @Directive()
-export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implements OnInit, OnDestroy {
+export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implements OnInit {
   abstract readonly kind: ContentKind;
 
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly navCtrl = inject(NavigationService);
   private readonly deps = injectFeedDeps();
 
   @Input() navParams?: NavParams;
 
   post: T | null = null;
-  /** Once the screen is gone, a late reply changes nothing. */
-  private left = false;
+  private readonly presence = injectScreenPresence();
 
   readonly icons = { time: icon('time') };
 
@@ -79,7 +77,8 @@ export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implem
     });
     firstValueFrom(request).then(
       (reply) => {
-        if (this.left) return;
+        // The overlay went with the screen; one up now is another screen's.
+        if (this.presence.leaving) return;
         void this.shared.loading.hide();
         const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
         const rows = rowsOf<T>(body, 'news_data');
@@ -90,18 +89,14 @@ export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implem
     );
   }
 
-  ngOnDestroy(): void {
-    this.left = true;
-  }
-
   text(field: RowField): string {
     return this.post ? rowText(this.kind, this.post, field) : '';
   }
 
   /** Closes the screen: nothing to show, or (failed) no answer from the server. */
   handleError(failed = false): void {
-    if (this.left) return;
-    void this.navCtrl.pop();
+    if (this.presence.leaving) return;
+    void this.presence.close();
     if (failed) {
       void this.shared.loading.hide();
       void this.shared.toast('Error server not reponding');

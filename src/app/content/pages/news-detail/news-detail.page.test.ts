@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { LeavingScreens } from '../../../core/navigation/leaving-screens';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -42,8 +44,10 @@ function setUp() {
   const pop = vi.fn();
   const toast = vi.fn();
   const loading = { show: vi.fn(), hide: vi.fn() };
+  const host = document.createElement('page-news-detail');
   TestBed.configureTestingModule({
     providers: [
+      { provide: ElementRef, useValue: new ElementRef(host) },
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: SiteConfigService, useValue: { url: 'https://shop.test/app/v1/', imgUrl: '', langId: '1' } },
@@ -58,7 +62,7 @@ function setUp() {
     screen.ngOnInit();
     return screen;
   };
-  return { http, open, pop, toast, loading };
+  return { http, open, pop, toast, loading, host };
 }
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -112,10 +116,11 @@ describe('a post detail', () => {
   it.each([
     ['a refusal', { success: 0 }],
     ['a failure', null],
-  ])('%s after the screen was left closes nothing', async (_case, reply) => {
-    const { http, open, pop, toast } = setUp();
-    const screen = open(NewsDetail, { news_id: 4 });
-    screen.ngOnDestroy();
+  ])('%s once the screen is leaving closes nothing', async (_case, reply) => {
+    const { http, open, pop, toast, host } = setUp();
+    open(NewsDetail, { news_id: 4 });
+    // Its pop has started: the leave animation runs.
+    TestBed.inject(LeavingScreens).mark(host);
     const request = http.expectOne('https://shop.test/app/v1/getallnews');
     if (reply) request.flush(reply);
     else request.flush('down', { status: 500, statusText: 'Error' });

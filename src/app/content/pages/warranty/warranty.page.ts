@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonCardContent } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -12,6 +12,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { FilePickerService, FilePickOptions } from '../../../platform/file-picker.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 /** A picture or a PDF, below 10,240,000 bytes. */
 export const WARRANTY_FILE: FilePickOptions = {
@@ -54,13 +55,9 @@ export class WarrantyPage {
   /** The chosen file as a data URL, and its name: always set together. */
   image = '';
   image_text = '';
-  private gone = false;
+  private readonly presence = injectScreenPresence();
 
   readonly typedText = typedText;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
 
   /** Send needs a file; a file still being read is not there yet. */
   get canSend(): boolean {
@@ -76,7 +73,7 @@ export class WarrantyPage {
       console.log('a chosen file could not be read');
       return;
     }
-    if (this.gone) return;
+    if (this.presence.leaving) return;
     if (pick.status === 'refused') {
       void this.shared.toast(
         pick.reason === 'type' ? 'Please upload Image and PDF type.' : 'The file may not be greater than 10MB.',

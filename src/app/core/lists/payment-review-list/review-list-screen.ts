@@ -24,6 +24,7 @@ import {
   ReviewListMember,
   rowsOf,
 } from './review-member';
+import { injectScreenPresence } from '../../navigation/screen-presence';
 
 /** What the shared list template uses; each member's screen imports these. */
 export const REVIEW_LIST_IMPORTS = [
@@ -58,7 +59,7 @@ export abstract class PaymentReviewListScreen<T extends object> {
   protected readonly events = inject(EventBus);
   protected readonly navCtrl = inject(NavigationService);
   private readonly alerts = inject(AlertController);
-  private gone = false;
+  private readonly presence = injectScreenPresence();
 
   rows: T[] = [];
   filter: ReviewFilter = {};
@@ -80,10 +81,7 @@ export abstract class PaymentReviewListScreen<T extends object> {
   abstract onLink(action: string, record: T): void;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      this.loader.forget();
-    });
+    inject(DestroyRef).onDestroy(() => this.loader.forget());
   }
 
   get page(): number {
@@ -148,7 +146,7 @@ export abstract class PaymentReviewListScreen<T extends object> {
     const { data } = await modal.onDidDismiss();
     if (this.shared.currentOpenedModel === modal) this.shared.currentOpenedModel = null;
     const filter = appliedFilter(data);
-    if (!filter || this.gone) return;
+    if (!filter || this.presence.leaving) return;
     this.filter = filter;
     this.load(null, true);
   }
@@ -183,7 +181,7 @@ export abstract class PaymentReviewListScreen<T extends object> {
     this.http.get<ServerReply>(this.config.url + this.member.cancel.endpoint, { params: query }).subscribe({
       next: (reply) => {
         void this.shared.loading.hide();
-        if (this.gone) return;
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) this.load(null, true);
         if (reply?.message !== undefined) void this.shared.toast(String(reply.message));
       },

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../../core/ionic/overlays';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -20,6 +21,7 @@ describe('CashierModalPage', () => {
     modals = { dismiss: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-cashier-modal')) },
         provideHttpClient(),
         provideHttpClientTesting(),
         {

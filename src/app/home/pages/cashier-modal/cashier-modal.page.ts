@@ -14,6 +14,7 @@ import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { AlertService } from '../../../core/ui/alert.service';
 import { isSetValue, looseEq } from '../../../core/util/loose';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 type Field = 'customers_id' | 'customers_firstname' | 'customers_lastname' | 'customers_picture' | 'email';
 const FIELDS: readonly Field[] = [
@@ -38,6 +39,7 @@ export class CashierModalPage implements OnInit {
   private readonly alert = inject(AlertService);
   private readonly http = inject(HttpClient);
   private readonly modals = inject(ModalController);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -108,10 +110,12 @@ export class CashierModalPage implements OnInit {
       this.sending = false;
       return;
     }
+    // Closed meanwhile: the reply shows nothing, and closes no other modal.
+    if (this.presence.leaving) return;
     if (looseEq(reply?.success, 1)) {
       // The sale is recorded: "CONFIRM" stays locked until the modal has closed.
       await this.alert.show(this.shared.translateText(String(reply.message ?? '')));
-      await this.modals.dismiss(reply);
+      if (!this.presence.leaving) await this.modals.dismiss(reply);
       return;
     }
     this.sending = false;

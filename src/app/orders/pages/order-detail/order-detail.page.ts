@@ -1,6 +1,6 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -13,7 +13,6 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { Generations } from '../../../core/lists/generations';
 import type { RefresherControl } from '../../services/order-list.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
@@ -30,6 +29,7 @@ import {
   unitPrice,
   waitsForPayment,
 } from '../../order-rules';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 /** The order detail's gateway caller: Kiplepay reports success with "100" here. */
 const DETAIL_SUCCESS_VALUES = { kiplepay: '100' } as const;
@@ -63,7 +63,6 @@ export class OrderDetailPage implements OnInit {
   readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
-  private readonly navCtrl = inject(NavigationService);
   private readonly browser = inject(BrowserService);
   private readonly gateway = inject(GatewayWebCheckout);
 
@@ -75,16 +74,9 @@ export class OrderDetailPage implements OnInit {
   /** A gateway attempt is running: its pay button is disabled. */
   paying = false;
 
-  /** Only the newest load counts, and none once the screen is gone. */
+  /** Only the newest load counts, and none once the screen is leaving. */
   private readonly loads = new Generations();
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.destroyed = true;
-      this.loads.close();
-    });
-  }
+  private readonly presence = injectScreenPresence();
 
   ngOnInit(): void {
     this.getOrdersData();
@@ -119,10 +111,10 @@ export class OrderDetailPage implements OnInit {
       reply = (await firstValueFrom(this.http.post(this.config.url + endpoint, body))) ?? {};
     } catch (error) {
       console.log(endpoint, 'request failed', (error as { status?: unknown })?.status ?? '');
-      if (this.loads.isCurrent(ticket)) this.handleError(true);
+      if (this.isCurrent(ticket)) this.handleError(true);
       return null;
     }
-    if (!this.loads.isCurrent(ticket)) return null;
+    if (!this.isCurrent(ticket)) return null;
     void this.shared.loading.hide();
     const first = Array.isArray(reply.data) ? (reply.data[0] as OrderRecord | undefined) : undefined;
     if (!looseEq(reply.success, 1) || !first) {
@@ -136,8 +128,12 @@ export class OrderDetailPage implements OnInit {
     return first;
   }
 
+  private isCurrent(ticket: number): boolean {
+    return this.loads.isCurrent(ticket) && !this.presence.leaving;
+  }
+
   handleError(serverError = false): void {
-    void this.navCtrl.pop();
+    void this.presence.close();
     if (serverError) {
       void this.shared.loading.hide();
       void this.shared.toast('Error server not reponding');
@@ -195,7 +191,7 @@ export class OrderDetailPage implements OnInit {
       await this.gateway.run(gateway, this.order.orders_id, {
         successValue: DETAIL_SUCCESS_VALUES,
         confirm: async (outcome) => {
-          if (outcome === 'exit' || this.destroyed) return null;
+          if (outcome === 'exit' || this.presence.leaving) return null;
           const order = await this.load();
           return order ? !waitsForPayment(order) : null;
         },

@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -12,6 +12,7 @@ import type { ServerReply } from '../../../core/http/server-reply';
 import { isoOfServerDate, withDay } from '../../../core/lists/payment-review-list/review-payment';
 import { isTypedAmount } from '../../../core/util/money';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -70,11 +71,7 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
   payment_comment: string | undefined;
   image_gallery: { url: string }[] = [];
   sending = false;
-  private gone = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
+  private readonly presence = injectScreenPresence();
 
   ngOnInit(): void {
     const record = this.navParams?.get('order') as BankTransferRecord | undefined;
@@ -97,7 +94,7 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
     this.http.get<AddPaymentReply>(this.config.url + 'wechat/account/bank-transfer/add-payment', { params }).subscribe({
       next: (reply) => {
         void this.shared.loading.hide();
-        if (this.gone) return;
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           const data = reply.bank_transfer ?? {};
           if (data.order) this.order = data.order;
@@ -108,12 +105,12 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
           this.payment_amount = amount === undefined || amount === null ? '' : String(amount);
         } else if (looseEq(reply?.success, 0)) {
           void this.shared.toast(String(reply.message ?? ''));
-          void this.navCtrl.pop();
+          void this.presence.close();
         }
       },
       error: () => {
         void this.shared.loading.hide();
-        if (!this.gone) void this.navCtrl.pop();
+        void this.presence.close();
       },
     });
   }
@@ -147,7 +144,7 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
       title: this.shared.translateText('Payment Date'),
       defaultDate: this.payment_date ? localDay(new Date(this.payment_date)) : undefined,
     });
-    if (day && !this.gone) this.payment_date = withDay(this.payment_date, day);
+    if (day && !this.presence.leaving) this.payment_date = withDay(this.payment_date, day);
   }
 
   async viewAttachmentImage(name: unknown): Promise<void> {
@@ -177,10 +174,10 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
       next: (reply) => {
         this.sending = false;
         void this.shared.loading.hide();
-        if (this.gone) return;
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           void this.shared.toast(String(reply.message ?? ''));
-          void this.navCtrl.pop();
+          void this.presence.close();
         } else if (looseEq(reply?.success, 0)) {
           void this.shared.toast(String(reply.message ?? ''));
         }

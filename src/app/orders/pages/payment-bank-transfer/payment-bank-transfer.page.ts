@@ -8,7 +8,7 @@ import { DateFieldService } from '../../../core/components/date-field/date-field
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import type { ServerReply } from '../../../core/http/server-reply';
-import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -59,7 +59,6 @@ export class PaymentBankTransferPage implements OnInit {
   readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
-  private readonly navCtrl = inject(NavigationService);
   private readonly dateField = inject(DateFieldService);
   readonly files = inject(FilePickerService);
 
@@ -84,13 +83,10 @@ export class PaymentBankTransferPage implements OnInit {
   sending = false;
   private bankTransferOrder = false;
   private processingTimer: ReturnType<typeof setTimeout> | undefined;
-  private gone = false;
+  private readonly presence = injectScreenPresence();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.gone = true;
-      clearTimeout(this.processingTimer);
-    });
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.processingTimer));
   }
 
   ngOnInit(): void {
@@ -153,7 +149,7 @@ export class PaymentBankTransferPage implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (this.gone) return;
+          if (this.presence.leaving) return;
           if (looseEq(reply?.success, 1)) {
             this.bankName = reply.data?.bank_name;
             this.accountName = reply.data?.bank_holder_name;
@@ -163,7 +159,7 @@ export class PaymentBankTransferPage implements OnInit {
           }
         },
         error: () => {
-          if (!this.gone) void this.shared.toast('Error while get bank info!');
+          if (!this.presence.leaving) void this.shared.toast('Error while get bank info!');
         },
       });
   }
@@ -174,7 +170,7 @@ export class PaymentBankTransferPage implements OnInit {
       defaultDate: this.myFormData.payment_date || undefined,
       ...paymentDayBounds(new Date()),
     });
-    if (day && !this.gone) this.myFormData.payment_date = day;
+    if (day && !this.presence.leaving) this.myFormData.payment_date = day;
   }
 
   text(event: Event): string {
@@ -189,7 +185,7 @@ export class PaymentBankTransferPage implements OnInit {
       console.log('a chosen proof could not be read');
       return;
     }
-    if (this.gone) return;
+    if (this.presence.leaving) return;
     if (pick.status === 'refused') {
       void this.shared.toast(pick.reason === 'type' ? PROOF_FORMAT_TEXT : PROOF_TOO_LARGE_TEXT);
     } else if (pick.status === 'read') {
@@ -223,7 +219,7 @@ export class PaymentBankTransferPage implements OnInit {
     await this.shared.loading.show();
     if (this.largeFile) {
       this.processingTimer = setTimeout(() => {
-        if (this.sending && !this.gone) void this.shared.toast('Processing..');
+        if (this.sending && !this.presence.leaving) void this.shared.toast('Processing..');
       }, PROCESSING_NOTICE_MS);
     }
     const done = () => {
@@ -234,13 +230,13 @@ export class PaymentBankTransferPage implements OnInit {
     this.http.post<ServerReply>(this.config.url + 'bank_transfer', body).subscribe({
       next: (reply) => {
         done();
-        if (this.gone) return;
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           if (this.shared.customerData.customers_telephone === '') {
             this.shared.customerData.customers_telephone = body.mobile_number as string;
           }
           void this.shared.toast(String(reply.message ?? ''));
-          void this.navCtrl.pop();
+          void this.presence.close();
           if (this.bankTransferOrder) this.events.publish('openPage', 'myOrders');
         } else {
           void this.shared.toast(String(reply?.message ?? ''));
@@ -248,7 +244,7 @@ export class PaymentBankTransferPage implements OnInit {
       },
       error: () => {
         done();
-        if (!this.gone) void this.shared.toast('Error while Updating!');
+        if (!this.presence.leaving) void this.shared.toast('Error while Updating!');
       },
     });
   }

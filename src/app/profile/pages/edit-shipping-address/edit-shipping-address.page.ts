@@ -28,6 +28,7 @@ import {
   ShippingAddressForm,
   updateBody,
 } from '../../services/address-book';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 type FormField = keyof ShippingAddressForm & string;
 
@@ -91,7 +92,7 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   /** A request runs: a second Save or Delete is ignored. */
   busy = false;
   private hostModal: HTMLIonModalElement | null = null;
-  private closed = false;
+  private readonly presence = injectScreenPresence();
   private stopListening: (() => void) | null = null;
   /** The zone picker was opened from the State input and has not closed yet. */
   private zoneAsked = false;
@@ -117,14 +118,13 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
     // Only a choice made from this editor reaches its record.
     this.shared.tempdata = {};
     this.stopListening = this.events.subscribe(PICKER_CLOSED, (page: unknown) => {
-      if (page === 'editShipping' && !this.closed) this.becameActive();
+      if (page === 'editShipping' && !this.presence.leaving) this.becameActive();
     });
     void this.record();
     this.copyChoice();
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     this.stopListening?.();
     this.forget();
   }
@@ -203,10 +203,8 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   }
 
   async dismiss(): Promise<void> {
-    this.closed = true;
     this.forget();
-    if (this.hostModal) await this.hostModal.dismiss().catch(() => false);
-    else await this.modals.dismiss().catch(() => false);
+    await this.presence.close();
   }
 
   private customerId(): unknown {
@@ -221,12 +219,12 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.busy = false;
         void this.loading.hide();
-        done(reply);
+        if (!this.presence.leaving) done(reply);
       },
       error: () => {
         this.busy = false;
         void this.loading.hide();
-        void this.shared.toast('Error server not reponding');
+        if (!this.presence.leaving) void this.shared.toast('Error server not reponding');
       },
     });
   }
@@ -249,7 +247,7 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   private async focusState(): Promise<void> {
     const input = this.stateInput();
-    if (!input || this.closed) return;
+    if (!input || this.presence.leaving) return;
     this.refocusing = true;
     try {
       await input.setFocus();
@@ -264,7 +262,7 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   private async record(): Promise<void> {
     this.hostModal = this.host.nativeElement.closest('ion-modal') ?? (await this.modals.getTop()) ?? null;
-    if (this.hostModal && !this.closed) this.shared.currentOpenedModel = this.hostModal;
+    if (this.hostModal && !this.presence.leaving) this.shared.currentOpenedModel = this.hostModal;
   }
 
   private forget(): void {

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -30,6 +30,7 @@ import {
 } from '../../deliveries/delivery-rules';
 import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../../deliveries/delivery.model';
 import { amountOrDash } from '../../../core/util/dash';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 /** Last step of a delivery from stock: shipping and its payment, or the agent's own couriers; then the post. */
 @Component({
@@ -75,11 +76,7 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
   tracking: TrackingEntry[] = [];
   /** The delivery is on its way: the footer button waits for the answer. */
   posting = false;
-  private destroyed = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
+  private readonly presence = injectScreenPresence();
 
   get draft() {
     return this.shared.orderDetails;
@@ -122,12 +119,12 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
       void this.shared.loading.hide();
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       console.log('getpaymentmethods failed', status);
-      if (!this.destroyed)
+      if (!this.presence.leaving)
         void this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${status}`);
       return;
     }
     void this.shared.loading.hide();
-    if (this.destroyed || !looseEq(reply?.success, 1)) return;
+    if (this.presence.leaving || !looseEq(reply?.success, 1)) return;
     this.paymentMethods = Array.isArray(reply?.data) ? (reply.data as PaymentMethodRecord[]) : [];
     if (this.paymentMethods.length > 0) this.paymentMethod = this.paymentMethods[0].method ?? null;
   }
@@ -161,23 +158,24 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
       console.log('wechat/delivery/new failed', error instanceof HttpErrorResponse ? error.status : 'no reply');
       void this.shared.loading.hide();
       this.posting = false;
-      if (!this.destroyed) void this.shared.toast('Error server not reponding');
+      if (!this.presence.leaving) void this.shared.toast('Error server not reponding');
       return;
     }
     void this.shared.loading.hide();
     this.posting = false;
     if (!looseEq(reply?.success, 1)) {
-      if (!this.destroyed) void this.alert.show(String(reply?.message ?? ''));
+      if (!this.presence.leaving) void this.alert.show(String(reply?.message ?? ''));
       return;
     }
-    void this.shared.toast(String(reply?.message ?? ''));
+    if (!this.presence.leaving) void this.shared.toast(String(reply?.message ?? ''));
     const data = reply?.data as { credit_balance?: unknown } | undefined;
     if (data && data.credit_balance !== undefined && data.credit_balance !== null) {
       this.shared.customerData.topup_credit = data.credit_balance as string;
     }
     // The customer's address and shipping must not prefill the agent's next checkout.
     this.shared.orderDetails = emptyOrderDetails();
-    await returnToStoredDepth(this.store, this.navCtrl, SHIPMENT_LIST_DEPTH_KEY);
+    if (this.presence.leaving) return;
+    await returnToStoredDepth(this.store, this.navCtrl, SHIPMENT_LIST_DEPTH_KEY, this.presence.element);
   }
 
   chooseMethod(value: unknown): void {

@@ -1,6 +1,6 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,7 +9,7 @@ import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
@@ -48,20 +48,15 @@ export class CustomerDeliveryDetailPage implements OnInit {
   readonly config = inject(SiteConfigService);
   private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
-  private readonly navCtrl = inject(NavigationService);
   private readonly cart = inject(CartService);
 
   @Input() navParams?: NavParams;
 
   shipments_id: unknown = null;
   order: CustomerShipment | null = null;
-  private destroyed = false;
+  private readonly presence = injectScreenPresence();
 
   readonly address = deliveryAddress;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
-  }
 
   get copyIcon(): string | null {
     return headerIcon(COPY_ICON, this.config.merchantsAppFontMenuColor);
@@ -85,25 +80,23 @@ export class CustomerDeliveryDetailPage implements OnInit {
       );
     } catch (error) {
       console.log(ENDPOINT, 'failed', error instanceof HttpErrorResponse ? error.status : 'no reply');
-      await this.handleError(true);
+      this.handleError(true);
       return;
     }
     void this.shared.loading.hide();
     const first = Array.isArray(reply?.data) ? (reply.data[0] as CustomerShipment | undefined) : undefined;
     if (!looseEq(reply?.success, 1) || !first) {
-      await this.handleError();
+      this.handleError();
       return;
     }
-    if (!this.destroyed) this.order = first;
+    if (!this.presence.leaving) this.order = first;
   }
 
-  /** Closes this screen, and only this one: a reply after it was left, or under another screen, pops nothing. */
-  async handleError(serverError = false): Promise<void> {
+  /** Closes this screen, and only this one: a reply while it leaves, or under another screen, pops nothing. */
+  handleError(serverError = false): void {
     if (serverError) void this.shared.loading.hide();
-    if (this.destroyed) return;
-    // The push that opened this screen may still be under way.
-    await this.navCtrl.settledLength();
-    if ((await this.navCtrl.active()) === CustomerDeliveryDetailPage && !this.destroyed) void this.navCtrl.pop();
+    if (this.presence.leaving) return;
+    void this.presence.close();
     void this.shared.toast(serverError ? 'Error server not reponding' : 'Invalid shipment.');
   }
 

@@ -1,7 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { LeavingScreens } from '../../../core/navigation/leaving-screens';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -20,6 +22,7 @@ describe('ShipmentConfirmationPage', () => {
   };
   let nav: { length: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn>; popTo: ReturnType<typeof vi.fn> };
   let config: { url: string; langId: string; dropshippingSetting: unknown; imgUrl: string };
+  const host = document.createElement('page-shipment-confirmation');
 
   beforeEach(() => {
     shared = { customerData: { customers_id: 22 }, toast: vi.fn(), presentError: vi.fn() };
@@ -27,6 +30,7 @@ describe('ShipmentConfirmationPage', () => {
     config = { url: URL, langId: '1', dropshippingSetting: '1', imgUrl: '' };
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(host) },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SiteConfigService, useValue: config },
@@ -88,7 +92,8 @@ describe('ShipmentConfirmationPage', () => {
     post.flush({ success: '1', message: 'Shipped.' });
     await settle();
     expect(shared.toast).toHaveBeenCalledWith('Shipped.');
-    expect(nav.popTo).toHaveBeenCalledWith(1);
+    // Only while this screen is the top one.
+    expect(nav.popTo).toHaveBeenCalledWith(1, host);
     expect(page.canConfirm).toBe(false);
   });
 
@@ -99,5 +104,19 @@ describe('ShipmentConfirmationPage', () => {
     TestBed.resetTestingModule();
     post.flush({ success: 0, message: 'No.' });
     expect(shared.presentError).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a success', { success: 1, message: 'Shipped.' }],
+    ['a refusal', { success: 0, message: 'No.' }],
+  ])('%s while the screen is leaving shows nothing and leaves the stack alone', async (_case, reply) => {
+    const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
+    page.openShipmentComplete();
+    const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
+    TestBed.inject(LeavingScreens).mark(host);
+    post.flush(reply);
+    await settle();
+    expect([shared.toast.mock.calls, shared.presentError.mock.calls]).toEqual([[], []]);
+    expect([nav.pop.mock.calls, nav.popTo.mock.calls]).toEqual([[], []]);
   });
 });

@@ -1,6 +1,6 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -31,6 +31,7 @@ import type {
 } from '../../models/shipment.model';
 import { confirmRequest, isEntryKind, isGivenId } from '../../services/shipment-scan.logic';
 import close from 'ionicons-svg/close.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ close });
 
@@ -89,11 +90,7 @@ export class ShipmentConfirmationPage implements OnInit {
 
   readonly orDash = orDash;
   readonly closeIcon = icon('close');
-  private left = false;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.left = true));
-  }
+  private readonly presence = injectScreenPresence();
 
   ngOnInit(): void {
     const type = this.navParams?.get('type');
@@ -187,19 +184,19 @@ export class ShipmentConfirmationPage implements OnInit {
     this.posting = true;
     this.http.post<ServerReply | null>(this.config.url + request.endpoint, request.body).subscribe({
       next: (reply) => {
-        if (this.left) return;
+        if (this.presence.leaving) return;
         const message = typeof reply?.message === 'string' ? reply.message : '';
         console.log(`${request.endpoint}: success ${String(reply?.success)}`);
         if (reply && looseEq(reply.success, 1)) {
           void this.shared.toast(message);
-          void returnToStoredDepth(this.store, this.navCtrl, SHIPMENT_LIST_DEPTH_KEY);
+          void returnToStoredDepth(this.store, this.navCtrl, SHIPMENT_LIST_DEPTH_KEY, this.presence.element);
           return;
         }
         this.posting = false;
         void this.shared.presentError(message);
       },
       error: (err: unknown) => {
-        if (this.left) return;
+        if (this.presence.leaving) return;
         this.posting = false;
         console.log(`${request.endpoint} failed: ${failure(err)}`);
         // Without a word the agent could not tell whether the order shipped.
@@ -219,7 +216,7 @@ export class ShipmentConfirmationPage implements OnInit {
     this.http.get<LoadReply | null>(this.config.url + endpoint, { params }).subscribe({
       next: (reply) => {
         // Leaving closed the overlay already.
-        if (this.left) return;
+        if (this.presence.leaving) return;
         void this.loading.hide();
         if (!reply || !looseEq(reply.success, 1)) {
           console.log(`${endpoint}: refused`);
@@ -238,7 +235,7 @@ export class ShipmentConfirmationPage implements OnInit {
         this.setDefaultCourier();
       },
       error: (err: unknown) => {
-        if (this.left) return;
+        if (this.presence.leaving) return;
         void this.loading.hide();
         console.log(`${endpoint} failed: ${failure(err)}`);
       },

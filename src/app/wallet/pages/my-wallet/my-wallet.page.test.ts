@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { CustomerData } from '../../../core/state/customer.model';
@@ -25,6 +26,7 @@ describe('MyWalletPage', () => {
     toasts = [];
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-my-wallet')) },
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SiteConfigService, useValue: { url: 'https://shop.example/app/v1/' } },

@@ -31,6 +31,7 @@ import {
 import { afterLostReply } from '../../../core/forms/lost-reply';
 import cart from 'ionicons-svg/cart.svg';
 import search from 'ionicons-svg/search.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ cart, search });
 
@@ -84,6 +85,7 @@ export class MyWalletPage implements OnInit {
   private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventBus);
+  private readonly presence = injectScreenPresence();
   readonly icons = { search: icon('search'), cart: icon('cart') };
 
   @Input() navParams?: NavParams;
@@ -158,6 +160,10 @@ export class MyWalletPage implements OnInit {
     } catch (error) {
       void this.loading.hide();
       console.log(`withdraw_salary failed: ${error instanceof HttpErrorResponse ? error.status : 'no reply'}`);
+      if (this.presence.leaving) {
+        this.sending = false;
+        return;
+      }
       // The server may have taken it: Withdraw stays locked until the balance is the server's again.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -168,6 +174,7 @@ export class MyWalletPage implements OnInit {
     }
     this.sending = false;
     void this.loading.hide();
+    if (this.presence.leaving) return;
     if (looseEq(reply?.success, 1)) {
       this.getMyWallet(null, true);
       void this.shared.toast(String(reply?.message ?? ''));

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -55,16 +56,17 @@ describe('WalletTopupCreditFormPage', () => {
           provide: NavigationService,
           useValue: {
             pop: () =>
-              new Promise<void>((resolve) => {
+              new Promise<boolean>((resolve) => {
                 steps.push('pop asked');
                 pop = () => {
                   steps.push('popped');
-                  resolve();
+                  resolve(true);
                 };
               }),
           },
         },
         { provide: PhotoViewerService, useValue: { open: vi.fn() } },
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-wallet-topup-credit-form')) },
       ],
     });
     http = TestBed.inject(HttpTestingController);

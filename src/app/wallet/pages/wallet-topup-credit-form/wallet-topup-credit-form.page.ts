@@ -33,6 +33,7 @@ import {
 } from './wallet-topup-credit-form.logic';
 import { afterLostReply } from '../../../core/forms/lost-reply';
 import close from 'ionicons-svg/close.svg';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
 registerIcons({ close });
 
@@ -87,6 +88,7 @@ export class WalletTopupCreditFormPage implements OnInit {
   /** From the tap on Submit until its reply: the overlay comes up too late to stop a quick second tap. */
   submitting = false;
   private chooserOpen = false;
+  private readonly presence = injectScreenPresence();
 
   ngOnInit(): void {
     this.ionViewDidLoad();
@@ -221,6 +223,7 @@ export class WalletTopupCreditFormPage implements OnInit {
     } catch (err) {
       await this.loading.hide();
       logFailure('wallet/topup-credit/formsubmit', err);
+      if (this.presence.leaving) return;
       // The request may have been taken: Submit stays locked until the form shows the server's state.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -229,6 +232,7 @@ export class WalletTopupCreditFormPage implements OnInit {
       return;
     }
     await this.loading.hide();
+    if (this.presence.leaving) return;
     if (looseEq(reply?.success, 1)) void this.openPage('SuccessPage');
     const message = reply?.message;
     if (typeof message === 'string' && message !== '') void this.shared.toast(message);
@@ -236,7 +240,7 @@ export class WalletTopupCreditFormPage implements OnInit {
 
   /** Leaves the form for the success screen, which takes its place on the stack. */
   async openPage(page: string): Promise<void> {
-    await this.navCtrl.pop();
+    if (!(await this.presence.close())) return;
     this.events.publish('pushPage', page, { data: { page_title: 'topup' } });
   }
 }

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DateFieldService } from '../../../core/components/date-field/date-field.service';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { LeavingScreens } from '../../../core/navigation/leaving-screens';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { DATA_URL_READER, FILE_HEAD_READER, FilePickerService } from '../../../platform/file-picker.service';
@@ -17,13 +19,16 @@ describe('WithdrawalRequestPage', () => {
   let toasts: string[];
   let pops: number;
   let read: { resolve: (url: string) => void } | null;
+  let host: HTMLElement;
 
   function open(params: Record<string, unknown> = { withdrawal: { withdrawal_id: 7001, agent_name: 'Nur' } }) {
     toasts = [];
     pops = 0;
     read = null;
+    host = document.createElement('page-withdrawal-request');
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(host) },
         provideHttpClient(),
         provideHttpClientTesting(),
         FilePickerService,
@@ -95,6 +100,20 @@ describe('WithdrawalRequestPage', () => {
     late.flush({ success: 0, message: 'late' });
     expect([toasts, pops, page.payment_amount]).toEqual([[], 0, undefined]);
     http = { verify: () => undefined } as unknown as HttpTestingController;
+  });
+
+  it.each([
+    ['a refused detail', { success: 0, message: 'Withdrawal request not found.' }],
+    ['a failed detail', null],
+  ])('%s while the screen is leaving toasts nothing and pops nothing', async (_case, reply) => {
+    open();
+    const req = detail();
+    // The back key: the pop has started, the leave animation runs.
+    TestBed.inject(LeavingScreens).mark(host);
+    if (reply) req.flush(reply);
+    else req.flush('down', { status: 500, statusText: 'Error' });
+    await settle();
+    expect([toasts, pops]).toEqual([[], 0]);
   });
 
   it('a confirm while the chosen file is still read sends nothing; once read, a double tap sends one payment', async () => {

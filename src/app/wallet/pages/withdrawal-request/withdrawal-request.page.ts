@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,6 +9,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import type { ServerReply } from '../../../core/http/server-reply';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { orDash } from '../../../core/util/dash';
 import { looseEq } from '../../../core/util/loose';
@@ -60,14 +61,10 @@ export class WithdrawalRequestPage implements OnInit {
   fileName = '';
   /** From the tap to the reply: one tap sends one payment. */
   sending = false;
-  private gone = false;
+  private readonly presence = injectScreenPresence();
 
   readonly dash = orDash;
   readonly formatText = PROOF_FORMAT_TEXT;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => (this.gone = true));
-  }
 
   ngOnInit(): void {
     const row = this.navParams?.get('withdrawal');
@@ -107,8 +104,8 @@ export class WithdrawalRequestPage implements OnInit {
       complete: settle,
       next: (reply) => {
         void this.shared.loading.hide();
-        // Left already: popping now would close the list under the user.
-        if (this.gone) return;
+        // Leaving already: nothing of this screen shows any more.
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           const detail = reply.withdrawal_credit?.withdrawal;
           if (detail && typeof detail === 'object') {
@@ -117,13 +114,13 @@ export class WithdrawalRequestPage implements OnInit {
           }
         } else if (looseEq(reply?.success, 0)) {
           void this.shared.toast(String(reply.message ?? ''));
-          void this.navCtrl.pop();
+          void this.presence.close();
         }
       },
       error: (error: unknown) => {
         void this.shared.loading.hide();
         logFailure(endpoint, error);
-        if (!this.gone) void this.navCtrl.pop();
+        void this.presence.close();
         settle();
       },
     });
@@ -136,7 +133,7 @@ export class WithdrawalRequestPage implements OnInit {
       defaultDate: this.payment_date ?? undefined,
       min: '1900-01-01',
     });
-    if (day !== null && !this.gone) this.payment_date = day;
+    if (day !== null && !this.presence.leaving) this.payment_date = day;
   }
 
   onAmount(event: Event): void {
@@ -155,7 +152,7 @@ export class WithdrawalRequestPage implements OnInit {
       console.log('a chosen proof could not be read');
       return;
     }
-    if (this.gone) return;
+    if (this.presence.leaving) return;
     if (pick.status === 'refused') void this.shared.toast(PROOF_FORMAT_TEXT);
     else if (pick.status === 'read') {
       this.attachment = pick.dataUrl;
@@ -186,10 +183,10 @@ export class WithdrawalRequestPage implements OnInit {
       next: (reply) => {
         this.sending = false;
         void this.shared.loading.hide();
-        if (this.gone) return;
+        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           void this.shared.toast(String(reply.message ?? ''));
-          void this.navCtrl.pop();
+          void this.presence.close();
         } else if (looseEq(reply?.success, 0)) {
           void this.shared.toast(String(reply.message ?? ''));
         }
@@ -197,7 +194,7 @@ export class WithdrawalRequestPage implements OnInit {
       error: (error: unknown) => {
         void this.shared.loading.hide();
         logFailure(endpoint, error);
-        if (this.gone || !this.withdrawal) {
+        if (this.presence.leaving || !this.withdrawal) {
           this.sending = false;
           return;
         }

@@ -1,0 +1,258 @@
+import { readFileSync } from 'node:fs';
+import type { Locator, Page, Request } from '@playwright/test';
+import { startAgent } from './agent-start';
+import { bridge, coldStart, expect, publish, started, test, type DemoServer, type FaultSpec } from './support';
+
+// A reply that comes while its screen is being taken away (the back key or the header back, during
+// the leave animation) changes nothing: no toast, no alert, no pop of the screen beneath.
+
+const kv = (key: string) => 'CapacitorStorage.' + key;
+const SHOPPER = {
+  customers_id: 11,
+  customers_firstname: 'Mei Ling',
+  customers_lastname: 'Tan',
+  email: 'shopper@phoneshop.example',
+  customers_telephone: '+60 12-345 6789',
+  customers_group_id: '1',
+  wechat_agent: null,
+};
+const BANK = {
+  method: 'bank_transfer',
+  active: '1',
+  name: 'Bank Transfer',
+  bank_name: 'Demo Bank Berhad',
+  bank_holder_name: 'Phone Shop Sdn Bhd',
+  bank_holder_number: '512-345-678-901',
+};
+const PNG = readFileSync('demo-server/fixtures/proofs/proof-101.png');
+
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
+const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+interface Case {
+  name: string;
+  /** Opens the screens beneath, up to where `send` starts. */
+  setUp(page: Page, demo: DemoServer): Promise<void>;
+  /** The request whose reply is held; `matches` picks it among the endpoint's calls. */
+  endpoint: string;
+  matches?(request: Request): boolean;
+  /** The answer it gets in place of the endpoint's own. */
+  fault?: Omit<FaultSpec, 'endpoint'>;
+  /** The reply as it comes: its status, and its `success` value. */
+  answer: { status: 200; success: '0' | '1' } | { status: 500 };
+  /** Opens the screen, or taps what sends the request. */
+  send(page: Page): Promise<void>;
+  /** The screen taken away, and how many of its kind stay. */
+  screen: string;
+  stays?: number;
+  /** The screen on top once it has gone, and the stack's length then. */
+  beneath(page: Page): Locator;
+  depth: number;
+  /** The back key, or the header's back control. */
+  back: 'key' | 'header';
+  allowConsoleErrors?: RegExp;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the withdrawal payment, its request refused',
+    async setUp(page, demo) {
+      await startAgent(page, demo);
+      await publish(page, 'pushPage', 'WithdrawalManagementPage');
+      await expect(page.locator('page-withdrawal-management .review-row:not(.review-head)')).toHaveCount(10);
+      await noOverlay(page);
+    },
+    endpoint: 'wechat/account/withdrawal-commission/add-payment',
+    fault: { kind: 'refuse', message: 'Withdrawal request not found.' },
+    answer: { status: 200, success: '0' },
+    send: (page) =>
+      page
+        .locator('page-withdrawal-management .review-row', { has: page.locator('.review-cell', { hasText: /^7001$/ }) })
+        .locator('ion-button.review-pay')
+        .click(),
+    screen: 'page-withdrawal-request',
+    beneath: (page) => page.locator('page-withdrawal-management'),
+    depth: 2,
+    back: 'key',
+  },
+  {
+    name: 'a news detail, its server failing',
+    async setUp(page) {
+      await coldStart(page);
+      await started(page);
+      await publish(page, 'pushPage', 'newsDetail', { news_id: 1 });
+      await expect(page.locator('page-news-detail .feed-detail-title')).toHaveCount(1);
+      await noOverlay(page);
+    },
+    endpoint: 'getallnews',
+    matches: (request) => (request.postDataJSON() as { news_id?: unknown })['news_id'] === 2,
+    fault: { kind: 'http500' },
+    answer: { status: 500 },
+    send: (page) => publish(page, 'pushPage', 'newsDetail', { news_id: 2 }),
+    screen: 'page-news-detail',
+    stays: 1,
+    beneath: (page) => page.locator('page-news-detail').first(),
+    depth: 2,
+    back: 'header',
+    allowConsoleErrors: /status of 500/,
+  },
+  {
+    name: 'a delivery detail of a delivery the agent does not have',
+    async setUp(page, demo) {
+      await startAgent(page, demo);
+      await page.locator('page-home-wechat .dashboard-tile[data-label="Dashboard.Delivery"]').click();
+      await expect(page.locator('page-customer-delivery .delivery-row')).toHaveCount(10);
+      await noOverlay(page);
+    },
+    endpoint: 'wechat/delivery/customer/shipment/all',
+    // The list beneath asks the same endpoint: no fault, the server finds no such delivery itself.
+    matches: (request) => (request.postDataJSON() as { shipments_id?: unknown })['shipments_id'] === 99999,
+    answer: { status: 200, success: '1' },
+    send: (page) => publish(page, 'pushPage', 'CustomerDeliveryDetailPage', { shipments_id: 99999 }),
+    screen: 'page-customer-delivery-detail',
+    beneath: (page) => page.locator('page-customer-delivery'),
+    depth: 2,
+    back: 'key',
+  },
+  {
+    name: 'the bank-transfer payment form, its proof taken',
+    async setUp(page, demo) {
+      await coldStart(page, {
+        [kv('customerData')]: JSON.stringify(SHOPPER),
+        customers_id: '11',
+        [kv('bankTransferData')]: JSON.stringify(BANK),
+      });
+      await started(page);
+      await expect.poll(async () => (await demo.requests('customerinfo')).length).toBeGreaterThan(0);
+      await publish(page, 'pushPage', 'cart');
+      await expect(page.locator('page-cart')).toBeVisible();
+      await publish(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
+      const form = page.locator('page-payment-bank-transfer');
+      await form.locator('.bank-transfer-amount').fill('1099.00');
+      await form.locator('.bank-transfer-date').click();
+      const d = new Date();
+      await page
+        .locator(
+          `date-field button.calendar-day[data-year="${d.getFullYear()}"][data-month="${d.getMonth() + 1}"][data-day="${d.getDate()}"]`,
+        )
+        .click();
+      await page.locator('date-field ion-datetime').getByRole('button', { name: 'Done' }).click();
+      await expect(page.locator('date-field')).toHaveCount(0);
+      await form
+        .locator('.bank-transfer-file')
+        .setInputFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: PNG });
+      await expect(form.locator('.bank-transfer-file-name')).toHaveText('receipt.png');
+    },
+    endpoint: 'bank_transfer',
+    answer: { status: 200, success: '1' },
+    send: (page) => page.locator('page-payment-bank-transfer .bank-transfer-save').click(),
+    screen: 'page-payment-bank-transfer',
+    beneath: (page) => page.locator('page-cart'),
+    depth: 2,
+    back: 'key',
+  },
+  {
+    name: 'the bank-transfer confirm page, its record refused',
+    async setUp(page, demo) {
+      await startAgent(page, demo);
+      await publish(page, 'pushPage', 'PaymentBankTransferListPage');
+      await expect(page.locator('page-payment-bank-transfer-list .review-row:not(.review-head)')).toHaveCount(10);
+      await noOverlay(page);
+    },
+    endpoint: 'wechat/account/bank-transfer/add-payment',
+    fault: { kind: 'refuse', message: 'Record not found.' },
+    answer: { status: 200, success: '0' },
+    send: (page) =>
+      page
+        .locator('page-payment-bank-transfer-list .review-row:not(.review-head)')
+        .first()
+        .locator('.review-pay')
+        .click(),
+    screen: 'page-payment-bank-transfer-add-payment',
+    beneath: (page) => page.locator('page-payment-bank-transfer-list'),
+    depth: 2,
+    back: 'key',
+  },
+];
+
+/** Holds the first request to the endpoint that `matches` takes, until released. */
+async function hold(page: Page, endpoint: string, matches: (request: Request) => boolean = () => true) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let seen: (request: Request) => void = () => undefined;
+  const held = new Promise<Request>((resolve) => (seen = resolve));
+  let taken = false;
+  await page.route(
+    (url) => url.pathname.endsWith('/app/v1/' + endpoint),
+    async (route) => {
+      if (taken || !matches(route.request())) return route.fallback();
+      taken = true;
+      seen(route.request());
+      await gate;
+      await route.continue();
+    },
+  );
+  return { held, release };
+}
+
+/** Stops every animation of the page where it stands (the leave animation too), until resumed. */
+async function freezeAnimations(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
+for (const c of CASES) {
+  test.describe(c.name, () => {
+    if (c.allowConsoleErrors) test.use({ allowConsoleErrors: c.allowConsoleErrors });
+
+    test(`a reply during the leave animation: the stack and the screen stay as the back left them`, async ({
+      page,
+      demo,
+    }) => {
+      await c.setUp(page, demo);
+      const { held, release } = await hold(page, c.endpoint, c.matches);
+      if (c.fault) await demo.fault({ endpoint: c.endpoint, ...c.fault });
+      await c.send(page);
+      const request = await held;
+      const screens = page.locator(c.screen);
+      const kept = c.stays ?? 0;
+      await expect(screens).toHaveCount(kept + 1);
+      await expect(screens.last()).toBeVisible();
+      // The push is over: the screen beneath is hidden under it.
+      await expect(c.beneath(page)).toHaveClass(/ion-page-hidden/);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+
+      const toasts = (await bridge<string[]>(page, 'toastsAsked')).length;
+      const resume = await freezeAnimations(page);
+      if (c.back === 'key') await backKey(page);
+      else await publish(page, 'backPage');
+      // The pop has started: the screen beneath is shown again under the one leaving.
+      await expect(c.beneath(page)).not.toHaveClass(/ion-page-hidden/);
+      const answered = page.waitForResponse((response) => response.request() === request);
+      release();
+      const response = await answered;
+      await response.finished();
+      expect(response.status()).toBe(c.answer.status);
+      if ('success' in c.answer) {
+        expect(String(((await response.json()) as { success?: unknown }).success)).toBe(c.answer.success);
+      }
+      await bridge(page, 'idle');
+      // The reply has been handled inside the animation: the screen is still on its way out.
+      await expect(screens).toHaveCount(kept + 1);
+
+      await resume();
+      expect(await bridge(page, 'settledStackLength')).toBe(c.depth);
+      await expect(screens).toHaveCount(kept);
+      await expect(c.beneath(page)).toBeVisible();
+      // Whatever the reply's handling asked for is asked by now; a toast shows a moment after it is asked.
+      expect((await bridge<string[]>(page, 'toastsAsked')).slice(toasts)).toEqual([]);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await noOverlay(page);
+    });
+  });
+}

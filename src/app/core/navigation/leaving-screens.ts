@@ -1,0 +1,36 @@
+import { DestroyRef, inject, Injectable } from '@angular/core';
+
+/**
+ * The screens whose removal has started: a screen popped or replaced by a new root from the moment
+ * its stack change starts, a modal from the moment it starts to close, however it was closed. The
+ * framework destroys them only after their leave animation; until then they are still on screen.
+ */
+@Injectable({ providedIn: 'root' })
+export class LeavingScreens {
+  /** Screen and modal elements; a removed one is let go with its element. */
+  private readonly elements = new WeakSet<Element>();
+
+  constructor() {
+    const onDismiss = (event: Event) => {
+      if (event.target instanceof Element && event.target.tagName === 'ION-MODAL') this.elements.add(event.target);
+    };
+    document.addEventListener('ionModalWillDismiss', onDismiss);
+    inject(DestroyRef).onDestroy(() => document.removeEventListener('ionModalWillDismiss', onDismiss));
+  }
+
+  mark(element: Element): void {
+    this.elements.add(element);
+  }
+
+  /** A removal that did not happen after all. */
+  unmark(element: Element): void {
+    this.elements.delete(element);
+  }
+
+  /** Whether the screen shown in this element is being removed, itself or with the modal around it. */
+  has(host: Element): boolean {
+    if (this.elements.has(host)) return true;
+    const modal = host.closest('ion-modal');
+    return modal !== null && this.elements.has(modal);
+  }
+}

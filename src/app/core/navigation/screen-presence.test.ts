@@ -1,0 +1,115 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '../ionic/overlays';
+import { LeavingScreens } from './leaving-screens';
+import { NavigationService } from './navigation.service';
+import { PageRegistry } from './page-registry.service';
+import { injectScreenPresence } from './screen-presence';
+import { FakeNav, testRegistry, testScreen } from './testing';
+
+@Component({ selector: 'page-held', template: '' })
+class HeldScreen {
+  readonly presence = injectScreenPresence();
+}
+
+describe('ScreenPresence', () => {
+  let navigation: NavigationService;
+  let nav: FakeNav;
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: PageRegistry, useValue: testRegistry([]) },
+        { provide: ModalController, useValue: {} },
+      ],
+    });
+    navigation = TestBed.inject(NavigationService);
+    nav = new FakeNav();
+    navigation.attach(nav.asIonNav());
+    await navigation.setRoot(testScreen('page-home'));
+  });
+
+  afterEach(() => document.querySelectorAll('ion-modal').forEach((el) => el.remove()));
+
+  /** The screen, pushed onto the stack as ion-nav would hold it. */
+  async function pushed() {
+    const fixture = TestBed.createComponent(HeldScreen);
+    await navigation.push(testScreen('page-held'));
+    nav.elements[nav.elements.length - 1] = fixture.nativeElement;
+    return fixture;
+  }
+
+  /** The screen inside a modal element; `dismiss` stands for the modal's. */
+  function inModal() {
+    const fixture = TestBed.createComponent(HeldScreen);
+    const modal = document.createElement('ion-modal') as HTMLElement & { dismiss: () => Promise<boolean> };
+    modal.dismiss = vi.fn(async () => {
+      modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      return true;
+    });
+    modal.appendChild(fixture.nativeElement);
+    document.body.appendChild(modal);
+    return { presence: fixture.componentInstance.presence, modal, fixture };
+  }
+
+  it('is shown while on top or covered, leaving once its pop starts, and after it is destroyed', async () => {
+    const fixture = await pushed();
+    const { presence } = fixture.componentInstance;
+    expect(presence.leaving).toBe(false);
+    await navigation.push(testScreen('page-cart'));
+    expect(presence.leaving).toBe(false);
+    await navigation.pop();
+    let release!: () => void;
+    nav.popGate = new Promise<void>((resolve) => (release = resolve));
+    const back = navigation.goBack();
+    await vi.waitFor(() => expect(presence.leaving).toBe(true));
+    release();
+    await back;
+    fixture.destroy();
+    expect(presence.leaving).toBe(true);
+  });
+
+  it('closes itself while on top, and nothing once covered, leaving or destroyed', async () => {
+    const fixture = await pushed();
+    const { presence } = fixture.componentInstance;
+    await navigation.push(testScreen('page-cart'));
+    expect(await presence.close()).toBe(false);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home', 'page-held', 'page-cart']);
+    await navigation.pop();
+    expect(await presence.close()).toBe(true);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home']);
+    // Gone: another close pops the home screen's successor never.
+    await navigation.push(testScreen('page-cart'));
+    expect(await presence.close()).toBe(false);
+    fixture.destroy();
+    expect(await presence.close()).toBe(false);
+    expect(nav.stack.map((e) => e.screen)).toEqual(['page-home', 'page-cart']);
+  });
+
+  it('in a modal: leaving from the start of its dismissal, however it was closed', async () => {
+    const { presence, modal } = inModal();
+    expect(presence.leaving).toBe(false);
+    // The back key or a tap on the backdrop: the framework dismisses the modal.
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(presence.leaving).toBe(true);
+    expect(await presence.close()).toBe(false);
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('in a modal: closes that modal, never a screen of the stack, and only once', async () => {
+    await navigation.push(testScreen('page-cart'));
+    const { presence, modal } = inModal();
+    expect(await presence.close()).toBe(true);
+    expect(await presence.close()).toBe(false);
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(nav.stack).toHaveLength(2);
+  });
+
+  it('a modal closed elsewhere does not count for the screens of the stack', async () => {
+    const fixture = await pushed();
+    inModal().modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(fixture.componentInstance.presence.leaving).toBe(false);
+    expect(TestBed.inject(LeavingScreens).has(nav.elements[0])).toBe(false);
+  });
+});
