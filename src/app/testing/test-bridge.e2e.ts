@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injector } from '@angular/core';
+import { ApplicationRef, Injector } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../core/config/site-config.service';
 import { EventBus } from '../core/events/event-bus.service';
@@ -55,6 +55,8 @@ export function installTestBridge(injector: Injector): void {
       (await injector.get(LOCAL_NOTICES)())
         .scheduled()
         .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
+    /** Resolves once the app has no request of its HTTP client in flight and no view check pending. */
+    settled: () => injector.get(ApplicationRef).whenStable(),
     /** Pushes a compiled screen by its tag (for screens that no key opens); false for an unknown tag. */
     pushScreen: (tag: string, params: object = {}) => {
       const screen = SCREENS[tag];
