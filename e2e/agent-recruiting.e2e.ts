@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, recordToasts, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -161,20 +161,6 @@ test('the file and digit checks of the form', async ({ page, demo }) => {
 const PROCESSING = 'Your submission is now processing, this might take a while..';
 // The app waits this long on a large application before it says it is still on its way.
 const PROCESSING_NOTICE_MS = 5000;
-
-/** Records the message of every toast the app shows from now on, however briefly it stays. */
-async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node.nodeName === 'ION-TOAST') seen.push(String((node as HTMLIonToastElement).message));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
-}
 
 /** Holds the application's POST until released; `onItsWay` resolves once the app has sent it. */
 async function holdApplication(page: Page) {

@@ -170,10 +170,10 @@ export async function started(page: Page): Promise<void> {
 }
 
 /**
- * The page has handled what came before and the app is idle: a frame has been drawn, and no request of
- * the app's HTTP client and no view check is pending. What an action sends at once has been answered by
- * then, so a check that something was not sent or shown waits for this, never for a length of time.
- * A request the test holds keeps it waiting.
+ * The page has handled what came before and the app is idle: a frame has been drawn, the stack changes
+ * asked so far are done, and no request of the app's HTTP client and no view check is pending. What an
+ * action sends or opens at once is through by then, so a check that something was not sent or opened
+ * waits for this, never for a length of time. A request the test holds keeps it waiting.
  */
 export async function settled(page: Page): Promise<void> {
   await drawn(page);
@@ -199,4 +199,44 @@ export async function scrollContent(content: Locator, to: 'top' | 'end'): Promis
     await (where === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0));
     await seen;
   }, to);
+}
+
+/**
+ * Records the message of every toast the app shows from now on, however briefly it stays. A check that
+ * a toast did not come waits for a later toast and finds only that one recorded.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-TOAST') seen.push(String((node as HTMLIonToastElement).message));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
+/**
+ * Records, for every click on a link from now on, whether the page held its default back (so the web
+ * view does not follow it). Read once the clicks are through.
+ */
+export async function watchLinkClicks(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const clicks: Event[] = [];
+    (window as unknown as { linkClicks: Event[] }).linkClicks = clicks;
+    // Caught on the way in, so that none is missed; read after the app's own listeners have had it.
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('a')) clicks.push(event);
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { linkClicks: Event[] }).linkClicks.map((event) => event.defaultPrevented),
+    );
 }
