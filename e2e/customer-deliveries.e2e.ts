@@ -367,6 +367,9 @@ test('the company ships: pick stock, pass the address and the shipping method, p
     await expect(qty3).toHaveValue(typed);
     await qty3.press('Tab');
     await expect(qty3).toHaveValue(committed);
+    // The commit writes the field at once and the view's check writes it again: typing goes on once
+    // that check is through (on a loaded machine it can come after the next keys).
+    await settled(page);
   }
   await stockRow(picker, 3).locator('.stock-qty').fill('2');
   await stockRow(picker, 3).locator('.stock-qty').press('Tab');
