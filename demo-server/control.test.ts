@@ -232,14 +232,24 @@ describe('delay and drop-after faults, state read', () => {
   afterEach(() => app.close());
 
   it('delay holds the reply, then answers as usual, once', async () => {
-    await post('/__test/fault', { endpoint: 'sitesetting', kind: 'delay', ms: 300 });
+    await post('/__test/fault', { endpoint: 'sitesetting', kind: 'delay', ms: 1000 });
     const started = Date.now();
-    const held = await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(((await held.json()) as { success: string }).success).toBe('1');
-    const next = Date.now();
-    await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
-    expect(Date.now() - next).toBeLessThan(250);
+    let heldAnswered = false;
+    const held = fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() }).then((reply) => {
+      heldAnswered = true;
+      return reply;
+    });
+    // The held call has reached the server, and so taken the fault, before the next one leaves.
+    await expect
+      .poll(async () => ((await (await fetch(`${base}/__test/requests`)).json()) as { requests: [] }).requests.length)
+      .toBe(1);
+    const next = await fetch(`${base}/app/v1/sitesetting`, { headers: signedHeaders() });
+    // Answered while the first one is still held: the fault held one reply only.
+    expect(heldAnswered).toBe(false);
+    expect(((await next.json()) as { success: string }).success).toBe('1');
+    const first = await held;
+    expect(Date.now() - started).toBeGreaterThanOrEqual(990);
+    expect(((await first.json()) as { success: string }).success).toBe('1');
   });
 
   it.each([[{}], [{ ms: 0 }], [{ ms: 60_001 }], [{ ms: 'x' }]])('refuses a delay of %j', async (extra) => {

@@ -383,8 +383,8 @@ test.describe('back key and faults', () => {
     await list(page).locator('.address-add').click();
     await editor(page).locator('.editor-back').click();
     await expect(editor(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveText('Error server not reponding', { timeout: 3000 });
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 3000 });
+    await expect(toast(page)).toHaveText('Error server not reponding');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(entries(page)).toHaveCount(2);
     await expect(list(page).locator('.address-book-empty')).toHaveCount(0);
   });

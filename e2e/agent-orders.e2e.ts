@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -265,9 +265,9 @@ test('a refused page 1 ends the paging: scrolling again asks for nothing', async
   await scroll();
   await expect.poll(requests).toBe(2);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-  await scroll();
-  await page.waitForTimeout(500);
+  await scrollContent(list.locator('ion-content'), 'top');
+  await scrollContent(list.locator('ion-content'), 'end');
+  await settled(page);
   expect(await requests()).toBe(2);
   await expect(rows(list)).toHaveCount(10);
 });

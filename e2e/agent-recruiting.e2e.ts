@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, recordToasts, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -158,45 +158,74 @@ test('the file and digit checks of the form', async ({ page, demo }) => {
   await expectDisabled(submit(page), false);
 });
 
-test('a large document: the processing notice only while the application is still on its way', async ({
+const PROCESSING = 'Your submission is now processing, this might take a while..';
+// The app waits this long on a large application before it says it is still on its way.
+const PROCESSING_NOTICE_MS = 5000;
+
+/** Holds the application's POST until released; `onItsWay` resolves once the app has sent it. */
+async function holdApplication(page: Page) {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent!: () => void;
+  const onItsWay = new Promise<void>((resolve) => (sent = resolve));
+  await page.route('**/app/v1/wechat/register-agent', async (route) => {
+    if (route.request().method() === 'POST') {
+      sent();
+      await held;
+    }
+    await route.continue();
+  });
+  return { onItsWay, release };
+}
+
+async function sendLargeApplication(page: Page): Promise<void> {
+  await openForm(page);
+  await chooseMalaysia(page);
+  await chooser(page, 'personal_photo').setInputFiles(png('large.png', 102_401));
+  await expect(fileName(page, 'personal_photo')).toHaveValue('large.png');
+  await submit(page).click();
+}
+
+// The page's clock is the test's (it runs on by itself as well): the app's wait is passed at once.
+test('a large document still on its way after the wait: the processing notice, then the congratulations', async ({
   page,
   demo,
 }) => {
+  await page.clock.install();
   await signedIn(page, demo, SHOPPER);
-  let hold = 7000;
-  await page.route('**/app/v1/wechat/register-agent', async (route) => {
-    if (route.request().method() === 'POST' && hold > 0) await new Promise((r) => setTimeout(r, hold));
-    await route.continue();
-  });
-  await openForm(page);
-  await chooseMalaysia(page);
-  await chooser(page, 'personal_photo').setInputFiles(png('large.png', 102_401));
-  await expect(fileName(page, 'personal_photo')).toHaveValue('large.png');
-
-  const notice = 'Your submission is now processing, this might take a while..';
-  const started = Date.now();
-  await submit(page).click();
-  await expect(toast(page)).toHaveText(notice, { timeout: 7000 });
-  const after = Date.now() - started;
-  expect(after).toBeGreaterThan(4500);
-  expect(after).toBeLessThan(6800);
-  await expect(alert(page).locator('.alert-title')).toHaveText('Congratulations!', { timeout: 5000 });
-  await alert(page).locator('button', { hasText: 'Ok' }).click();
-  await page
-    .locator('ion-toast')
-    .evaluate((t) => (t as HTMLIonToastElement).dismiss())
-    .catch(() => undefined);
-
-  // Released at once: the reply ends the timer.
-  hold = 0;
-  await openForm(page);
-  await chooseMalaysia(page);
-  await chooser(page, 'personal_photo').setInputFiles(png('large.png', 102_401));
-  await expect(fileName(page, 'personal_photo')).toHaveValue('large.png');
-  await submit(page).click();
+  const { onItsWay, release } = await holdApplication(page);
+  await sendLargeApplication(page);
+  await onItsWay;
+  await page.clock.fastForward(PROCESSING_NOTICE_MS);
+  await expect(toast(page)).toHaveText(PROCESSING);
+  release();
   await expect(alert(page).locator('.alert-title')).toHaveText('Congratulations!');
-  await page.waitForTimeout(6000);
-  await expect(toast(page)).toHaveCount(0);
+  const sent = (await demo.requests('wechat/register-agent')).filter((r) => r.method === 'POST');
+  expect(sent).toHaveLength(1);
+});
+
+test('a large document answered before the wait is over: no processing notice after the reply', async ({
+  page,
+  demo,
+}) => {
+  await page.clock.install();
+  await signedIn(page, demo, SHOPPER);
+  const toasts = await recordToasts(page);
+  await sendLargeApplication(page);
+  await expect(alert(page).locator('.alert-title')).toHaveText('Congratulations!');
+  await page.clock.fastForward(PROCESSING_NOTICE_MS * 2);
+
+  // A later toast of the app's own comes after the notice would have: only it may be seen.
+  await alert(page).locator('button', { hasText: 'Ok' }).click();
+  await expect(alert(page)).toHaveCount(0);
+  await openForm(page);
+  await chooser(page, 'personal_photo').setInputFiles({
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('x'),
+  });
+  await expect.poll(toasts).toContain('Please upload Image and PDF type.');
+  expect(await toasts()).toEqual(['Please upload Image and PDF type.']);
 });
 
 test('an agent applying again sees the refusal and keeps the form', async ({ page, demo }) => {

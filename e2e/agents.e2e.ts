@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -85,7 +85,7 @@ test('the managed agents page by the server links; badges by review state', asyn
   await expect(pager(list, 'last')).toHaveClass(/active/);
   const before = await count(demo, 'wechat/agents');
   await pager(list, 'next').click();
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await count(demo, 'wechat/agents')).toBe(before);
   await pager(list, 'last').click();
   await expect.poll(() => count(demo, 'wechat/agents')).toBe(before + 1);
@@ -140,8 +140,10 @@ test('pending agents: status "0" on the first load and every refresh; rows only 
     status: '0',
   });
 
+  await bridge(page, 'watch', 'pushPage');
   await rows(list).nth(0).click();
-  await page.waitForTimeout(300);
+  await settled(page);
+  expect(await bridge(page, 'seen', 'pushPage')).toEqual([]);
   await expect(page.locator('page-view-agent')).toHaveCount(0);
 
   await pullToRefresh(page, list);

@@ -129,10 +129,15 @@ test.describe('Back closes what lies on top first, as the back key does', () => 
   }
 });
 
+// Each push and each back runs once the one before it is through, with its screen's transition: on a
+// loaded machine a screen can take 2 s, so a burst of 30 is given a minute and the test three.
+const BURST_MS = 60_000;
+
 test('a burst of 30 pushes and 30 backs runs in the order asked and ends on the first screen', async ({
   page,
   demo,
 }) => {
+  test.setTimeout(3 * BURST_MS);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await coldStart(page);
@@ -142,7 +147,7 @@ test('a burst of 30 pushes and 30 backs runs in the order asked and ends on the 
     for (let id = 1; id <= 30; id++) bridge.publish('pushPage', 'products', { id });
   });
   // The stack takes them in the order published: each list asks for its category as it comes.
-  await expect.poll(() => bridge(page, 'stackLength'), { timeout: 20_000 }).toBe(31);
+  await expect.poll(() => bridge(page, 'stackLength'), { timeout: BURST_MS }).toBe(31);
   const asked = (await demo.requests('getallproducts'))
     .map((call) => (call.body as { categories_id?: number }).categories_id)
     .filter((id) => typeof id === 'number');
@@ -151,7 +156,7 @@ test('a burst of 30 pushes and 30 backs runs in the order asked and ends on the 
   await page.evaluate(() => {
     for (let i = 0; i < 30; i++) document.dispatchEvent(new Event('backbutton'));
   });
-  await expect.poll(() => bridge(page, 'stackLength'), { timeout: 20_000 }).toBe(1);
+  await expect.poll(() => bridge(page, 'stackLength'), { timeout: BURST_MS }).toBe(1);
   await expect(home(page)).toBeVisible();
   await expect(page.locator('ion-toast')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, test } from './support';
+import { bridge, coldStart, drawn, expect, settled, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const ADMIN = {
@@ -75,7 +75,7 @@ test('an admin records an in-store sale for the scanned customer; bad amounts ar
   expect(await demo.requests('addtoofflineorder')).toHaveLength(2);
 });
 
-test('two quick taps on CONFIRM record one sale and show one alert', async ({ page, demo }) => {
+test('more taps on CONFIRM while the sale is on its way record one sale and show one alert', async ({ page, demo }) => {
   await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
   await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
   await cashierScan(page);
@@ -90,14 +90,28 @@ test('two quick taps on CONFIRM record one sale and show one alert', async ({ pa
       }
     }).observe(document.body, { childList: true, subtree: true });
   });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let sent!: () => void;
+  const onItsWay = new Promise<void>((resolve) => (sent = resolve));
+  await page.route('**/app/v1/addtoofflineorder', async (route) => {
+    sent();
+    await held;
+    await route.continue();
+  });
   const box = await modal(page).locator('.cashier-confirm').boundingBox();
   if (!box) throw new Error('CONFIRM is not on the screen');
-  // The demo answers at once: the second tap comes while the success alert is on its way.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.waitForTimeout(80);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A second tap while the sale is on its way, a third as its reply comes (before or after the success
+  // alert covers the button).
+  await tap();
+  await onItsWay;
+  await tap();
+  await drawn(page);
+  release();
+  await tap();
   await expect(modal(page)).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual(['alert']);
   expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { coldStart, expect, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, recordToasts, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const contact = (page: Page) => page.locator('page-contact-us');
@@ -158,16 +158,17 @@ test.describe('a send that fails', () => {
     await contactFromSettings(page);
     await demo.fault({ endpoint: 'contactus', kind: 'refuse', times: 1 });
     await fill(page, 'Ann', 'a@b.c', 'Hi');
+    const toasts = await recordToasts(page);
     await send(page).click();
     await expect.poll(async () => (await demo.requests('contactus')).length).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await texts(page)).toEqual(['Ann', 'a@b.c', 'Hi']);
 
+    // The refusal showed nothing: the server error's toast, which comes later, is the only one.
     await demo.fault({ endpoint: 'contactus', kind: 'http500', times: 1 });
     await send(page).click();
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Error server not reponding');
+    expect(await toasts()).toEqual(['Error server not reponding']);
     expect(await texts(page)).toEqual(['Ann', 'a@b.c', 'Hi']);
     await expect(send(page)).not.toHaveAttribute('disabled');
   });
@@ -192,6 +193,7 @@ test("theme 2: the bar's Map tab opens the screen as the root, marked, with back
   await expect(screen.locator('.contact-map .map-marker')).toHaveCount(1);
 
   await screen.locator('back-control .back-control').click();
-  await page.waitForTimeout(300);
+  await settled(page);
+  expect(await bridge(page, 'stackLength')).toBe(1);
   await expect(contact(page)).toBeVisible();
 });

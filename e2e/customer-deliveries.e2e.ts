@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -75,9 +75,9 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await expect.poll(async () => (await bodies(demo, LIST)).length).toBe(3);
   expect((await bodies(demo, LIST)).at(-1)).toMatchObject({ page_number: 2 });
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-  await scroll();
-  await page.waitForTimeout(500);
+  await scrollContent(list.locator('ion-content'), 'top');
+  await scrollContent(list.locator('ion-content'), 'end');
+  await settled(page);
   expect(await bodies(demo, LIST)).toHaveLength(3);
 
   await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
@@ -207,9 +207,9 @@ test('the stock list pages the agent stock, opens a product and refreshes from p
   await expect.poll(async () => (await bodies(demo, STOCK)).length).toBe(3);
   expect((await bodies(demo, STOCK)).map((b) => b['page_number'])).toEqual([0, 1, 2]);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await stock.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
-  await scroll();
-  await page.waitForTimeout(500);
+  await scrollContent(stock.locator('ion-content'), 'top');
+  await scrollContent(stock.locator('ion-content'), 'end');
+  await settled(page);
   expect(await bodies(demo, STOCK)).toHaveLength(3);
   await expect(items).toHaveCount(14);
 
@@ -367,6 +367,9 @@ test('the company ships: pick stock, pass the address and the shipping method, p
     await expect(qty3).toHaveValue(typed);
     await qty3.press('Tab');
     await expect(qty3).toHaveValue(committed);
+    // The commit writes the field at once and the view's check writes it again: typing goes on once
+    // that check is through (on a loaded machine it can come after the next keys).
+    await settled(page);
   }
   await stockRow(picker, 3).locator('.stock-qty').fill('2');
   await stockRow(picker, 3).locator('.stock-qty').press('Tab');

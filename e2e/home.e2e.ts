@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, test, type DemoServer, type LoggedRequest } from './support';
+import {
+  bridge,
+  coldStart,
+  expect,
+  scrollContent,
+  settled,
+  test,
+  type DemoServer,
+  type LoggedRequest,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -68,10 +77,12 @@ test('a cold start shows the theme-1 home with its banners and the grid, page af
   await expect.poll(() => gridPages(demo)).toEqual([0, 1, 2, 3]);
 
   // Past the last page nothing more is asked for, however far one scrolls.
-  await scrollToEnd(page);
+  const content = home(page).locator('ion-content');
+  await scrollContent(content, 'top');
+  await scrollContent(content, 'end');
   await page.mouse.move(200, 500);
   await page.mouse.wheel(0, 3000);
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(await gridPages(demo)).toEqual([0, 1, 2, 3]);
   await expect(cards(page)).toHaveCount(25);
   await expect(home(page).locator('.no-products')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { coldStart, expect, publish, test } from './support';
+import { coldStart, expect, publish, test, watchLinkClicks } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const detail = (page: Page) => page.locator('page-info-detail');
@@ -82,19 +82,23 @@ test.describe('hostile HTML', () => {
       .toBe(true);
     await expect(body.locator('script')).toHaveCount(0);
     expect(await body.locator('img.bad').getAttribute('onerror')).toBeNull();
+    // The broken picture has failed to load: a handler it kept would have run by then.
+    await expect.poll(() => body.locator('img.bad').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
 
     const appUrl = page.url();
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
+    const heldBack = await watchLinkClicks(page);
     await body.locator('.l-js').click();
-    await page.waitForTimeout(300);
-    expect(popups).toEqual([]);
+    expect(await heldBack()).toEqual([true]);
     expect(page.url()).toBe(appUrl);
     expect(await page.evaluate(() => (window as unknown as { __ran: boolean }).__ran)).toBe(false);
 
     const opened = context.waitForEvent('page');
     await body.locator('.l-web').click();
     const web = await opened;
+    // The web link's window is the only one opened.
+    expect(popups).toHaveLength(1);
     await expect.poll(() => web.url()).toBe(new URL('/__test/blank', appUrl).href);
     await web.close();
     expect(page.url()).toBe(appUrl);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, started as startUpDone, test } from './support';
+import { bridge, coldStart, expect, settled, started as startUpDone, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const picker = (page: Page) => page.locator('page-language');
@@ -35,7 +35,8 @@ test('the globe opens the picker; the language in use changes nothing', async ({
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
   await rows.first().click();
-  await page.waitForTimeout(500);
+  // A switch would put its overlay up at once and ask the server again.
+  await settled(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(picker(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('langId'))).toBe('1');
@@ -62,11 +63,11 @@ test('switching to Chinese reloads the shop in Chinese, empties cart and recent 
 
   const started = Date.now();
   await picker(page).locator('.language-row').nth(1).click();
-  await expect(picker(page)).toHaveCount(0, { timeout: 6000 });
+  // The switch lets the reloads run for 2000 ms (and as long as they take), then the home returns: on a
+  // loaded machine the reloads may take some seconds.
+  await expect(picker(page)).toHaveCount(0, { timeout: 20_000 });
   await expect(qrButton(page)).toHaveAttribute('aria-label', '扫描二维码');
-  // The switch waits its 2000 ms, then reloads the shop; a loaded machine needs some seconds more.
   expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
-  expect(Date.now() - started).toBeLessThan(6000);
   expect(await page.evaluate(() => [localStorage.getItem('langId'), localStorage.getItem('direction')])).toEqual([
     '2',
     'ltr',

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -189,7 +189,7 @@ test('the agent account: agent rows, Save only from its button, a back control o
   await field(page, 'page-my-account-wechat', 'firstname').fill('Arif');
   await expect(save).not.toHaveClass(/button-disabled/);
   await field(page, 'page-my-account-wechat', 'bank-holder').press('Enter');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await updates(demo)).toHaveLength(0);
 
   await publish(page, 'openPage', 'myAccount');

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { coldStart, expect, test } from './support';
+import { coldStart, expect, recordToasts, settled, test } from './support';
 
 const chinese = JSON.parse(readFileSync('src/assets/i18n/2.json', 'utf8')) as Record<string, unknown>;
 
@@ -16,18 +16,19 @@ test('the back key on the root screen asks for a second press, in the language i
   await expect.poll(() => page.evaluate(() => localStorage.getItem('langId'))).toBe('2');
 
   // Nothing is pushed, so the stack has nothing to pop.
+  const toasts = await recordToasts(page);
+  await pressBack(page);
+  // A second press within the window (2.5 s from the first) would exit; a browser tab stays, and no
+  // new toast comes. It follows as soon as the first press has been handled.
+  await settled(page);
   await pressBack(page);
   const toast = page.locator('ion-toast');
   await expect(toast.locator('.toast-message')).toHaveText(exitText as string);
   await expect(toast).toHaveCount(1);
 
-  // A second press within the window would exit; a browser tab stays, and no new toast comes.
-  await pressBack(page);
-  await page.waitForTimeout(300);
-  await expect(toast).toHaveCount(1);
-
-  // Once the window and its toast are over, the next press asks again.
-  await expect(toast).toHaveCount(0, { timeout: 5000 });
+  // Once the window and its toast are over, the next press asks again: its toast is the second seen.
+  await expect(toast).toHaveCount(0);
   await pressBack(page);
   await expect(toast.locator('.toast-message')).toHaveText(exitText as string);
+  expect(await toasts()).toEqual([exitText, exitText]);
 });

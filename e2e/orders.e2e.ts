@@ -1,5 +1,5 @@
 import type { Dialog, Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -78,8 +78,9 @@ test('My Orders pages the pending tab, switches tabs and offers the shop when a 
         .evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled),
     )
     .toBe(true);
-  await scrollToEnd(list(page));
-  await page.waitForTimeout(400);
+  await scrollContent(list(page).locator('ion-content'), 'top');
+  await scrollContent(list(page).locator('ion-content'), 'end');
+  await settled(page);
   expect(await bodies(demo, 'getorders')).toHaveLength(3);
 
   await list(page).locator('ion-segment-button', { hasText: 'Processing' }).click();
@@ -127,10 +128,11 @@ test.describe('theme 2', () => {
     await demo.settings({ 'merchants-app-theme-select': '2' });
   });
 
-  /** The theme-2 home in place, its pull-to-refresh set up, before the list replaces it. */
+  /** The theme-2 home in place, its pull-to-refresh set up (its gesture made), before the list replaces it. */
   async function home2(page: Page): Promise<void> {
-    await expect(page.locator('page-home-2 ion-refresher')).toBeAttached();
-    await page.waitForTimeout(500);
+    const refresher = page.locator('page-home-2 ion-refresher');
+    await expect(refresher).toBeAttached();
+    await expect.poll(() => refresher.evaluate((el) => Boolean((el as { gesture?: unknown }).gesture))).toBe(true);
   }
 
   test('a guest is asked to sign in', async ({ page }) => {
@@ -160,7 +162,7 @@ test.describe('theme 2', () => {
     await cards(screen).locator('.order-invoice').click();
     const seen = (await bridge(page, 'seen', 'pushPage')) as [string, { data: { orders_id: unknown } }][];
     expect(seen.map(([key, params]) => [key, params.data.orders_id])).toEqual([['invoice', 1015]]);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(detail(page)).toHaveCount(0);
   });
 });
@@ -241,10 +243,12 @@ test('the shipping order in full: tracking, serial codes, coupons and a refresh'
   const opened = context.waitForEvent('page');
   await screen.locator('.detail-open-tracking', { hasText: /^Open Tracking Site DHL$/ }).click();
   expect((await opened).url()).toBe('https://www.dhl.com/my-en/home/tracking.html');
-  // "dhl" is not in the table: nothing opens.
+  // "dhl" is not in the table: nothing opens. The "DHL" tapped after it opens the only new window.
   const pagesBefore = context.pages().length;
   await screen.locator('.detail-open-tracking', { hasText: /^Open Tracking Site dhl$/ }).click();
-  await page.waitForTimeout(300);
+  const again = context.waitForEvent('page');
+  await screen.locator('.detail-open-tracking', { hasText: /^Open Tracking Site DHL$/ }).click();
+  await (await again).close();
   expect(context.pages()).toHaveLength(pagesBefore);
 
   await screen.locator('ion-refresher').evaluate((el) => el.dispatchEvent(new CustomEvent('ionRefresh')));
@@ -325,7 +329,7 @@ test.describe('paying a pending order', () => {
     await expect(frame(page).locator('.gateway-amount')).toHaveText('799.00');
     await page.locator('.gateway-close').click();
     await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(alerts).toEqual(['Payment Not Success!']);
     expect(await bodies(demo, 'getorders')).toHaveLength(loads);
     await expect(pay).not.toHaveClass(/button-disabled/);

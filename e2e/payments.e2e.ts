@@ -434,8 +434,8 @@ test.describe('provider drivers (demo set)', () => {
         redirect_url: new URL('/payment-return/instamojo', page.url()).href,
       },
     ]);
-    await page.waitForTimeout(3000);
-    await expect(toast).toHaveCount(1);
+    // It has no time limit: it stays until its "X" is tapped.
+    expect(await toast.evaluate((el: HTMLIonToastElement) => el.duration)).toBe(0);
     await toast.getByRole('button', { name: 'X' }).click();
     await expect(toast).toHaveCount(0);
 

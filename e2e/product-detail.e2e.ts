@@ -66,7 +66,8 @@ test('a card opens the detail by id: gallery, prices with the tiers, stock and a
   await expect(description.locator('script')).toHaveCount(0);
   await expect(description.locator('img')).toHaveCount(1);
   expect(await description.locator('img').evaluate((img) => img.hasAttribute('onerror'))).toBe(false);
-  await page.waitForTimeout(300);
+  // The picture has failed to load: a handler it kept would have run by then.
+  await expect.poll(() => description.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
   expect(await page.evaluate(() => '__descriptionRan' in window)).toBe(false);
 
   // A picture opens the viewer at that picture; the back key closes the viewer, not the detail.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { publish, coldStart, expect, test, type DemoServer } from './support';
+import { publish, coldStart, expect, scrollContent, settled, test, type DemoServer } from './support';
 
 const catalogue = JSON.parse(readFileSync('demo-server/fixtures/catalog.json', 'utf8')) as {
   products: { products_name: string; final_price: string; categories: { categories_id: number }[] }[];
@@ -158,8 +158,10 @@ test("scrolling pages the list to the server's end; past the threshold the scrol
   await expect
     .poll(async () => (await listRequests(demo)).map((b) => b.page_number))
     .toEqual([...Array(pages + 1).keys()]);
-  await scrollToEnd(page);
-  await page.waitForTimeout(800);
+  const content = list(page).locator('ion-content.products-content');
+  await scrollContent(content, 'top');
+  await scrollContent(content, 'end');
+  await settled(page);
   expect((await listRequests(demo)).length).toBe(pages + 1);
   await expect(cards(page)).toHaveCount(total);
   expect(new Set(await names(page).allTextContents()).size).toBe(total);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { referralReportRows } from '../demo-server/api/referrals';
-import { coldStart, expect, publish, test, type DemoServer } from './support';
+import { coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -43,9 +43,8 @@ async function openReferAsAgent(page: Page, demo: DemoServer, pushed = false): P
 async function scrollToEnd(screen: Locator): Promise<void> {
   const content = screen.locator('ion-content');
   // From the top first: the control asks again only after the user has left its end.
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await screen.page().waitForTimeout(150);
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollContent(content, 'top');
+  await scrollContent(content, 'end');
 }
 
 /** Pulls to refresh, as the refresher does once pulled far enough. */
@@ -239,7 +238,7 @@ test('the report pages by its next links, keyed pages in key order, until the la
   await expect(screen.locator('.report-order')).toHaveText(all.map((r) => `Order Id: ${String(r['orders_id'])}`));
   await expect(screen.locator('ion-infinite-scroll')).toHaveCount(0);
   await scrollToEnd(screen);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await pages()).toEqual([null, 2, 3, 4, 5]);
 
   // Back on the page, nothing is loaded again.
@@ -329,7 +328,7 @@ test('the date filter narrows the report; Clear and CANCEL', async ({ page, demo
   await expect(modal.locator('.filter-value')).toHaveText(['', '']);
   await modal.locator('.filter-cancel').click();
   await expect(modal).toHaveCount(0);
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await demo.requests('referralreportpage')).toHaveLength(sent);
   await expect(rows).toHaveCount(15);
 });

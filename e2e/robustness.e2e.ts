@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { bridge, coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, settled, test, watchLinkClicks } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -39,17 +39,21 @@ async function patchProduct(page: Page, productsId: number, change: Record<strin
   });
 }
 
+// How long the start waits for the site settings before it offers a retry.
+const SETTINGS_LIMIT_MS = 15_000;
+
 test.describe('a site-settings reply that never comes', () => {
-  test.setTimeout(45_000);
+  // The start's own limit, a loaded machine's margin, and the retry.
+  test.setTimeout(SETTINGS_LIMIT_MS + 40_000);
 
   test('ends on the retry screen, and Retry then starts the shop', async ({ page }) => {
     await hang(page, 'sitesetting');
+    const starting = Date.now();
     await coldStart(page);
     const failed = page.getByTestId('startup-failed');
-    // The time limit is about 15 s: until then the retry screen is not there yet.
-    await page.waitForTimeout(10_000);
-    await expect(failed).toBeHidden();
-    await expect(failed).toBeVisible({ timeout: 10_000 });
+    // The retry screen comes once the time limit is over, not before.
+    await expect(failed).toBeVisible({ timeout: SETTINGS_LIMIT_MS + 15_000 });
+    expect(Date.now() - starting).toBeGreaterThanOrEqual(SETTINGS_LIMIT_MS);
     await expect(failed).toContainText('Could not load the shop settings.');
 
     await page.unroute('**/app/v1/sitesetting');
@@ -106,7 +110,7 @@ test.describe('a failed stock check', () => {
     await expect(confirm).toHaveAttribute('aria-disabled', 'true');
     await expect(confirm).toBeInViewport({ ratio: 1 });
     await confirm.click({ force: true });
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(sheet).toBeVisible();
     expect(await snapshot(page)).toMatchObject({ cart: [], cartquantity: 0 });
   });
@@ -151,7 +155,8 @@ test('a double or triple tap on a card pushes one detail', async ({ page, demo }
   await expect(name).toBeVisible();
   await name.click({ clickCount: 3, delay: 0 });
   await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
-  await page.waitForTimeout(500);
+  // Every push the taps asked for is through by then.
+  await settled(page);
   await expect(detail(page)).toHaveCount(1);
   // One back press is home again.
   await pressBack(page);
@@ -205,18 +210,21 @@ test('links in a description: file: and javascript: do nothing, https opens the 
   await expect(page).toHaveURL(/\/page-product-detail$/);
   const appUrl = page.url();
 
+  // The web view follows a link whose click nobody held back, once the click is through.
+  const heldBack = await watchLinkClicks(page);
   for (const link of ['.l-file', '.l-js', '.l-rel']) {
     await description.locator(link).click();
-    await page.waitForTimeout(300);
     expect(page.url()).toBe(appUrl);
     await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
   }
-  expect(popups).toEqual([]);
+  expect(await heldBack()).toEqual([true, true, true]);
   expect(await page.evaluate(() => '__ran' in window)).toBe(false);
 
   const opened = context.waitForEvent('page');
   await description.locator('.l-web').click();
   const maker = await opened;
+  // The web link's window is the only one opened.
+  expect(popups).toHaveLength(1);
   await expect.poll(() => maker.url()).toBe('https://maker.example/x1-pro');
   await maker.close();
   expect(page.url()).toBe(appUrl);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -201,7 +201,7 @@ test('the filter menu shows the price bounds in two fields; Apply sends filters 
   const before = (await listRequests(demo)).length;
   await menu.locator('.price-upper-field').fill('100');
   await menu.locator('.price-lower-field').fill('50');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await listRequests(demo)).length).toBe(before);
 
   await menu.locator('.filter-apply').click();
@@ -314,11 +314,19 @@ test('the theme-2 side menu: icon and picture rows, the sign-in header, and Shop
   await expect(rows).toHaveText(['Menu', 'Join Agent', 'News', 'Share', 'Rate Us', 'Settings']);
   await expect(rows.locator('ion-icon')).toHaveCount(6);
 
-  // The header asks to sign in and leaves the menu open.
+  // The header asks to sign in and leaves the menu open: the sign-in comes up over it, and the menu
+  // never started to close.
   await bridge(page, 'watch', 'openLoginPage');
+  await page.evaluate(() => {
+    const closing: string[] = [];
+    (window as unknown as { menuClosing: string[] }).menuClosing = closing;
+    document.addEventListener('ionWillClose', (event) => closing.push((event.target as HTMLElement).tagName));
+  });
   await page.locator('ion-menu left-menu-layout-2 .list-avatar ion-item', { hasText: 'Login & Register' }).click();
   expect(await bridge(page, 'seen', 'openLoginPage')).toEqual([[]]);
-  await page.waitForTimeout(400);
+  await expect(page.locator('page-login-2')).toBeVisible();
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { menuClosing: string[] }).menuClosing)).toEqual([]);
   await expect(page.locator('ion-menu left-menu-layout-2')).toBeVisible();
 
   await demo.settings({ app_icon_image: 'image' });

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, drawn, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 // The seeded accounts' throw-away password: the demo server's setting, as it reads it.
 const DEMO_PASSWORD =
@@ -13,6 +13,9 @@ const kv = (key: string) => 'CapacitorStorage.' + key;
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const signedInId = async (page: Page) => (await bridge<{ customersId: unknown }>(page, 'shared')).customersId;
 const input = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.${name} input`);
+// The overlay of a reply closes a moment after the reply shows; until it is gone it keeps the keyboard's
+// focus, so the form takes keys again only then.
+const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const bridgeReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => '__e2eBridge' in window), { timeout: 15_000 }).toBe(true);
 
@@ -60,6 +63,7 @@ test('a card heart opens the sign-in; a wrong password is refused in red, the ri
   await expect(input(page, 'page-login', 'login-email')).toHaveValue('shopper@phoneshop.example');
   await expect(input(page, 'page-login', 'login-password')).toHaveValue('wrong-pass');
 
+  await noOverlay(page);
   await input(page, 'page-login', 'login-password').fill(DEMO_PASSWORD);
   await submit.click();
   await expect(login).toHaveCount(0);
@@ -85,6 +89,7 @@ test('the back key closes the sign-in; the reset screen opens above it and empti
   await input(page, 'page-login', 'login-password').fill('wrong-pass');
   await page.locator('page-login ion-button.login-submit').click();
   await expect(page.locator('page-login .error-line')).toBeVisible();
+  await noOverlay(page);
 
   await pressBack(page);
   await expect(page.locator('page-login')).toHaveCount(0);
@@ -107,7 +112,9 @@ test('the back key closes the sign-in; the reset screen opens above it and empti
   await expect(input(page, 'page-forgot-password', 'forgot-email')).toHaveValue('nobody@phoneshop.example');
 
   // The keyboard's Enter sends the form once.
+  await noOverlay(page);
   await input(page, 'page-forgot-password', 'forgot-email').fill('shopper@phoneshop.example');
+  await expect(input(page, 'page-forgot-password', 'forgot-email')).toHaveValue('shopper@phoneshop.example');
   await input(page, 'page-forgot-password', 'forgot-email').press('Enter');
   await expect(page.locator('ion-toast .toast-message').last()).toHaveText(
     'Your password has been sent to your email address.',
@@ -174,6 +181,7 @@ test('registering with a camera picture signs the new customer in; closing a sig
   await expect(signUp.locator('img.avatar')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
 
   const register = signUp.locator('ion-button.sign-up-submit');
+  await bridge(page, 'watch', 'openLoginPage');
   await fillSignUp(page, 'dina');
   await expect(register).toHaveClass(/button-disabled/);
   await input(page, 'page-sign-up', 'sign-up-email').fill('dina@phoneshop.example');
@@ -199,7 +207,9 @@ test('registering with a camera picture signs the new customer in; closing a sig
   }, body['customers_picture']);
   expect(size).toEqual([100, 100]);
   await expect.poll(() => signedInId(page)).not.toBeNull();
-  await page.waitForTimeout(500);
+  // Closed by its success, the sign-up does not go on to the sign-in as its close button does.
+  await settled(page);
+  expect(await bridge(page, 'seen', 'openLoginPage')).toEqual([]);
   await expect(page.locator('page-login')).toHaveCount(0);
 
   // The menu shows the stored picture, served back by the server.
@@ -278,8 +288,7 @@ test('the wish list pages through the liked products; a heart takes one off', as
       .map((r) => r.body as { type?: string; page_number?: number })
       .filter((b) => b.type === 'wishlist')
       .map((b) => b.page_number);
-  const scrollToEnd = () =>
-    list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const scrollToEnd = () => scrollContent(list.locator('ion-content'), 'end');
 
   await scrollToEnd();
   await expect(cells).toHaveCount(12);
@@ -288,8 +297,9 @@ test('the wish list pages through the liked products; a heart takes one off', as
   await expect
     .poll(() => list.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
     .toBe(true);
+  await scrollContent(list.locator('ion-content'), 'top');
   await scrollToEnd();
-  await page.waitForTimeout(500);
+  await settled(page);
   expect(await wishPages()).toEqual([0, 1, 2]);
 
   await cells.first().locator('.card-heart').click();
@@ -305,15 +315,21 @@ test('a customer without likes sees "No Products Found!" only once the reply is 
 
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const onItsWay = new Promise<void>((resolve) => (asked = resolve));
   await page.route('**/app/v1/getallproducts', async (route) => {
     const body = route.request().postDataJSON() as { type?: string };
-    if (body.type === 'wishlist') await held;
+    if (body.type === 'wishlist') {
+      asked();
+      await held;
+    }
     await route.continue();
   });
   await publish(page, 'openPage', 'myWishList');
   const list = page.locator('page-wish-list');
   await expect(list).toBeVisible();
-  await page.waitForTimeout(300);
+  await onItsWay;
+  await drawn(page);
   await expect(list.locator('.no-products')).toHaveCount(0);
   release();
   await expect(list.locator('.no-products')).toHaveText('No Products Found!');

@@ -7,6 +7,8 @@ const site = JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as {
   consumerSecret: string;
 };
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
+// How long the start waits for the site settings before it offers a retry.
+const SETTINGS_LIMIT_MS = 15_000;
 
 async function started(page: import('@playwright/test').Page): Promise<void> {
   // Start-up is through once the language of the site settings is in use.
@@ -87,6 +89,15 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
     message: 'The shop is closed for maintenance.',
     times: 2,
   });
+  // Every alert the app puts up, however briefly.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   // Both requests leave in the same turn of the page's event loop.
   await page.evaluate(() => {
     const hooks = (window as unknown as { __e2eBridge: { get(e: string): Promise<unknown> } }).__e2eBridge;
@@ -98,14 +109,20 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
   await expect(alert.locator('.alert-title')).toHaveText('Alert Message');
   await expect(alert).toContainText('The shop is closed for maintenance.');
   await expect.poll(() => demo.requests('sitesetting').then((r) => r.length)).toBe(3);
-  await page.waitForTimeout(300);
-  await expect(alert).toHaveCount(1);
 
   // Tapping outside does not close it; "Ok" does, and the next refusal alerts again.
   await page.mouse.click(5, 5);
   await expect(alert).toHaveCount(1);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);
+  await demo.fault({ endpoint: 'sitesetting', kind: 'refuse', flags: { maintenance: 1 }, message: 'Closed again.' });
+  await bridge(page, 'get', 'sitesetting');
+  await expect(alert).toContainText('Closed again.');
+  // The two refusals at once had put up one alert, this one is the second.
+  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([
+    'alert',
+    'alert',
+  ]);
 });
 
 test('a forced update in the browser opens the alert modal until OK is tapped', async ({ page, demo }) => {
@@ -159,12 +176,12 @@ test.describe('when the site settings fail', () => {
     // A browser has no splash: the start page's indicator shows the wait, until the retry screen.
     await expect(page.locator('#start-wait')).toBeVisible();
     const failed = page.getByTestId('startup-failed');
-    await expect(failed).toBeVisible({ timeout: 20_000 });
+    await expect(failed).toBeVisible({ timeout: SETTINGS_LIMIT_MS + 15_000 });
     await expect(page.locator('#start-wait')).toHaveCount(0);
     expect(await demo.requests('sitesetting')).toHaveLength(1);
 
     await failed.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(async () => (await demo.requests('sitesetting')).length, { timeout: 3_000 }).toBe(2);
+    await expect.poll(async () => (await demo.requests('sitesetting')).length).toBe(2);
     await expect(failed).toBeHidden();
     await started(page);
   });

@@ -1,4 +1,4 @@
-import { expect, test as base, APIRequestContext, Page } from '@playwright/test';
+import { expect, test as base, APIRequestContext, Locator, Page } from '@playwright/test';
 import { startWorkerServer } from './worker-server';
 
 export interface LoggedRequest {
@@ -167,4 +167,76 @@ export async function started(page: Page): Promise<void> {
   const home = page.locator('page-home, page-home-2, page-home-wechat');
   await expect(home).toHaveCount(1);
   await expect(home).toBeVisible();
+}
+
+/**
+ * The page has handled what came before and the app is idle: a frame has been drawn, the stack changes
+ * asked so far are done, and no request of the app's HTTP client and no view check is pending. What an
+ * action sends or opens at once is through by then, so a check that something was not sent or opened
+ * waits for this, never for a length of time. A request the test holds keeps it waiting.
+ */
+export async function settled(page: Page): Promise<void> {
+  await drawn(page);
+  await bridge(page, 'settled');
+}
+
+/** The page has drawn a frame since this was called: the views show what came before it. */
+export async function drawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+}
+
+/**
+ * Scrolls an `ion-content` to its top or its end at once, and returns when the scroll's event has been
+ * handled (an infinite-scroll control has had its look); at once when it is there already.
+ */
+export async function scrollContent(content: Locator, to: 'top' | 'end'): Promise<void> {
+  await content.evaluate(async (el: HTMLIonContentElement, where) => {
+    const scroller = await el.getScrollElement();
+    const target = where === 'top' ? 0 : scroller.scrollHeight - scroller.clientHeight;
+    if (Math.abs(scroller.scrollTop - target) < 1) return;
+    // Added after the controls' own listeners, so it runs after them.
+    const seen = new Promise((done) => scroller.addEventListener('scroll', done, { once: true }));
+    await (where === 'top' ? el.scrollToTop(0) : el.scrollToBottom(0));
+    await seen;
+  }, to);
+}
+
+/**
+ * Records the message of every toast the app shows from now on, however briefly it stays. A check that
+ * a toast did not come waits for a later toast and finds only that one recorded.
+ */
+export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes)
+        for (const node of change.addedNodes)
+          if (node.nodeName === 'ION-TOAST') seen.push(String((node as HTMLIonToastElement).message));
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+}
+
+/**
+ * Records, for every click on a link from now on, whether the page held its default back (so the web
+ * view does not follow it). Read once the clicks are through.
+ */
+export async function watchLinkClicks(page: Page): Promise<() => Promise<boolean[]>> {
+  await page.evaluate(() => {
+    const clicks: Event[] = [];
+    (window as unknown as { linkClicks: Event[] }).linkClicks = clicks;
+    // Caught on the way in, so that none is missed; read after the app's own listeners have had it.
+    window.addEventListener(
+      'click',
+      (event) => {
+        if (event.target instanceof Element && event.target.closest('a')) clicks.push(event);
+      },
+      true,
+    );
+  });
+  return () =>
+    page.evaluate(() =>
+      (window as unknown as { linkClicks: Event[] }).linkClicks.map((event) => event.defaultPrevented),
+    );
 }

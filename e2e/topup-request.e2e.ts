@@ -158,7 +158,7 @@ test('a refused load: zero balances, commission credit kept, a chooser with bank
   await expect(methodText(page)).toHaveText('Commission Credit');
 });
 
-test('the checks in order, the receipt sheet and viewer; nothing is sent', async ({ page, demo }) => {
+test('the amount checks in order; nothing is sent', async ({ page, demo }) => {
   await startAgent(page, demo);
   await openForm(page);
   await chooseMethod(page, 'Bank Transfer', 'layer');
@@ -171,6 +171,21 @@ test('the checks in order, the receipt sheet and viewer; nothing is sent', async
   await amount(page).fill('150');
   await submit(page);
   await expect(toast(page).last()).toHaveText('Please upload bank receipt.');
+
+  await chooseMethod(page, 'Commission Credit', 'Close');
+  await amount(page).fill('');
+  await submit(page);
+  await expect(toast(page).last()).toHaveText('Topup amount cannot less than and equal 0.');
+  expect(await demo.requests('wallet/topup-credit/formsubmit')).toEqual([]);
+});
+
+test('the receipt sheet, refused files, the viewer and removing the picture; nothing is sent', async ({
+  page,
+  demo,
+}) => {
+  await startAgent(page, demo);
+  await openForm(page);
+  await chooseMethod(page, 'Bank Transfer', 'layer');
 
   await receiptCard(page).locator('.topup-receipt-upload').click();
   await expect(page.locator('ion-action-sheet button')).toHaveText(['Camera', 'Gallery', 'Cancel']);
@@ -215,10 +230,6 @@ test('the checks in order, the receipt sheet and viewer; nothing is sent', async
   await expect(receiptCard(page).locator('.topup-receipt-thumb')).toHaveCount(0);
   await expect(receiptCard(page).locator('.topup-receipt-upload')).toHaveText('Click to Upload');
 
-  await chooseMethod(page, 'Commission Credit', 'Close');
-  await amount(page).fill('');
-  await submit(page);
-  await expect(toast(page).last()).toHaveText('Topup amount cannot less than and equal 0.');
   expect(await demo.requests('wallet/topup-credit/formsubmit')).toEqual([]);
 });
 

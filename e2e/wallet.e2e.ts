@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, drawn, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -41,9 +41,8 @@ async function openWallet(page: Page, params?: Record<string, unknown>): Promise
 async function scrollToEnd(screen: Locator): Promise<void> {
   const content = screen.locator('ion-content');
   // From the top first: the control asks again only after the user has left its end.
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await screen.page().waitForTimeout(150);
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await scrollContent(content, 'top');
+  await scrollContent(content, 'end');
 }
 
 const scrollOff = (screen: Locator) =>
@@ -62,14 +61,18 @@ const pages = async (demo: DemoServer, endpoint: string) =>
   (await demo.requests(endpoint)).map((r) => (r.body as { page_number: unknown }).page_number);
 
 /** Holds the replies of an endpoint until released. */
-function hold(page: Page, endpoint: string): { release: () => void } {
+/** Holds the endpoint's replies until released; `asked` resolves once the app has sent a request. */
+function hold(page: Page, endpoint: string): { release: () => void; asked: Promise<void> } {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
+  let sent: () => void = () => undefined;
+  const asked = new Promise<void>((r) => (sent = r));
   void page.route(`**/app/v1/${endpoint}`, async (route: Route) => {
+    sent();
     await held;
     await route.continue();
   });
-  return { release: () => release() };
+  return { release: () => release(), asked };
 }
 
 test('the shopper opens the wallet from the side menu: four tabs, the top-up balance', async ({ page }) => {
@@ -109,7 +112,7 @@ test('the agent: balance and buttons, a tab loaded once, settings that hide tabs
   await expect.poll(infos).toBe(before + 1);
   await tabButtons(page).filter({ hasText: 'TOPUP CREDITS' }).click();
   await expect(shownTab(page).locator('.balance-value')).toHaveText('350.00');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await infos()).toBe(before + 1);
 
   // A new balance shows after a pull; the indicator closes before the reply.
@@ -214,7 +217,7 @@ test('the top-up record pages to an empty page, refreshes to page 0, and shows s
   await noOverlay(page);
   await expect.poll(() => scrollOff(list)).toBe(true);
   await scrollToEnd(list);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await pages(demo, 'wallet/topup-credit/record')).toEqual([0, 1, 2, 3]);
 
   await pull(list);
@@ -252,7 +255,7 @@ test('a refused page keeps the rows and the scroll control waiting until a pull'
   await expect(rows).toHaveCount(10);
   await expect(page.locator('ion-toast')).toHaveCount(0);
   await scrollToEnd(list);
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await pages(demo, 'wallet/point/statement')).toEqual([0, 1]);
 
   await pull(list);
@@ -304,7 +307,8 @@ test('My Point: a root screen whose empty text waits for the reply', async ({ pa
   await expect(points.locator('.statement-search')).toBeVisible();
   await expect(points.locator('.statement-cart .cart-badge')).toHaveText('0');
   await expect(points.locator('ion-content .statement-head-cell')).toHaveText(['No.', 'Date', 'Information', 'Points']);
-  await page.waitForTimeout(300);
+  await held.asked;
+  await drawn(page);
   await expect(points.locator('.statement-empty')).toHaveCount(0);
   held.release();
   await expect(points.locator('.statement-empty')).toHaveText('No Point Record Found!');
@@ -348,7 +352,7 @@ test('the agent commission statement and the sample screens open by page name', 
     await expect(page.locator(tag)).toContainText(text);
   }
   await expect(page.locator('page-wallet-topup-credit-record-detail')).toContainText('Topup Record');
-  await page.waitForTimeout(300);
+  await settled(page);
   expect((await demo.requests()).length).toBe(before);
 });
 

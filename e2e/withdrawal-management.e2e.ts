@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { coldStart, expect, publish, test, type DemoServer } from './support';
+import { coldStart, expect, publish, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
@@ -108,7 +108,7 @@ test('the list: nine heads, the states and empty values, the filter and its "0"'
 
   const before = (await queries(demo)).length;
   await useFilter(page, 'filter-close', () => filter(page).locator('input.filter-id').fill('7001'));
-  await page.waitForTimeout(300);
+  await settled(page);
   expect(await queries(demo)).toHaveLength(before);
   await expect(rows(page)).toHaveCount(10);
 });

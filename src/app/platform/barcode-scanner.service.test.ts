@@ -80,26 +80,25 @@ describe('BarcodeScannerService', () => {
 
   describe('in a browser', () => {
     let dismissWith: (data: unknown) => void;
+    /** The reader is on the screen: its code has loaded (for real) and its modal was presented. */
+    let opened: () => Promise<void>;
 
     beforeEach(() => {
       device.isDevice = () => false;
+      let presented!: () => void;
+      const shown = new Promise<void>((r) => (presented = r));
+      opened = () => shown;
       modals.create.mockImplementation(async () => {
         let resolve!: (value: { data?: unknown }) => void;
         const closed = new Promise<{ data?: unknown }>((r) => (resolve = r));
         dismissWith = (data) => resolve({ data });
         return {
-          present: async () => undefined,
+          present: async () => presented(),
           onDidDismiss: () => closed,
           dismiss: async (data: unknown) => dismissWith(data),
         };
       });
     });
-
-    const opened = async () => {
-      await vi.waitFor(() => expect(modals.create).toHaveBeenCalled());
-      // Presented: the scan is open once the promise chain has moved on.
-      await new Promise((r) => setTimeout(r, 0));
-    };
 
     it('opens the picture reader and gives what it read', async () => {
       const result = scanner.scan();

@@ -65,6 +65,11 @@ export function installTestBridge(injector: Injector): void {
       (await injector.get(LOCAL_NOTICES)())
         .scheduled()
         .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
+    /** Resolves once the stack changes asked so far are done, and no request or view check is pending. */
+    settled: async () => {
+      await injector.get(NavigationService).settledLength();
+      await injector.get(ApplicationRef).whenStable();
+    },
     /** Pushes a compiled screen by its tag (for screens that no key opens); false for an unknown tag. */
     pushScreen: (tag: string, params: object = {}) => {
       const screen = SCREENS[tag];

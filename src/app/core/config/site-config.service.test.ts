@@ -287,8 +287,10 @@ describe('SiteConfigService', () => {
     const config = setup();
     await apply(config, { notification_title: 'Hi', notification_text: 'Come back', notification_duration: 'day' });
     await config.setLocalNotification(); // a second start finds the mark
-    // The notices' code loads on first use.
-    await vi.waitFor(() => expect(scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Come back', every: 'day' }]));
+    // The notices' code loads on first use: the first start's notice is set once that load is in.
+    await TestBed.inject(LOCAL_NOTICES)();
+    await new Promise((r) => setTimeout(r));
+    expect(scheduled).toEqual([{ id: 1, title: 'Hi', text: 'Come back', every: 'day' }]);
     expect(backend.data.get('localNotification')).toBe('"localNotification"');
   });
 

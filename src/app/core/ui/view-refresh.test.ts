@@ -21,7 +21,8 @@ describe('ViewRefresh', () => {
     await settled();
     expect(ref.location.nativeElement.textContent).toBe('before');
     ref.instance.text = 'after';
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Stable at once: nothing scheduled a check (one that had been would run before this resolves).
+    await settled();
     expect(ref.location.nativeElement.textContent).toBe('before');
     TestBed.inject(ViewRefresh).notify();
     await settled();

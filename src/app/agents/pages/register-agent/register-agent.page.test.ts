@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '../../../core/ionic/overlays';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -45,8 +45,9 @@ describe('RegisterAgentPage', () => {
   });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve));
+  let fixture: ComponentFixture<RegisterAgentPage>;
   async function open() {
-    const fixture = TestBed.createComponent(RegisterAgentPage);
+    fixture = TestBed.createComponent(RegisterAgentPage);
     fixture.detectChanges();
     await settle();
     http.expectOne((r) => r.method === 'GET').flush({ success: 1, data: {} });
@@ -90,5 +91,47 @@ describe('RegisterAgentPage', () => {
     expect(sent.request.body).toMatchObject({ personal_photo: 'data:image/png;base64,AA', customers_id: '11' });
     sent.flush({ success: 0, message: 'no' });
     expect(page.submitDisabled).toBe(false);
+  });
+
+  describe('the processing notice', () => {
+    const NOTICE = 'Your submission is now processing, this might take a while..';
+    afterEach(() => vi.useRealTimers());
+
+    /** Sends the application with one document of the given size; the clock is the test's from then on. */
+    async function send(size: number) {
+      const page = await open();
+      register['country_name'] = 'Malaysia';
+      const reading = page.changeListener('personal_photo', chooser(file(size, 'image/png')));
+      reads[0]('data:image/png;base64,AA');
+      await reading;
+      vi.useFakeTimers();
+      page.registerAgent();
+      await vi.advanceTimersByTimeAsync(0);
+      return http.expectOne((r) => r.method === 'POST');
+    }
+
+    it.each([
+      ['a large document, no reply after 5 s', 102_401, null, [NOTICE]],
+      ['a large document, accepted just before 5 s', 102_401, 200, []],
+      ['a large document, failed just before 5 s', 102_401, 500, []],
+      ['only small documents, no reply after 5 s', 100, null, []],
+    ])('%s', async (_case, size, status, said) => {
+      const sent = await send(size);
+      await vi.advanceTimersByTimeAsync(4999);
+      if (status === 200) sent.flush({ success: 1 });
+      if (status === 500) sent.flush('', { status: 500, statusText: 'Server Error' });
+      expect(toasts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(toasts).toEqual(said);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(toasts).toEqual(said);
+    });
+
+    it('is not given once the screen is left', async () => {
+      await send(102_401);
+      fixture.destroy();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(toasts).toEqual([]);
+    });
   });
 });

@@ -8,16 +8,19 @@ import { DateFieldService } from './date-field.service';
 describe('DateFieldService', () => {
   let shared: { currentOpenedModel: unknown };
   let close: (data: unknown) => void;
+  let waiting: () => void;
+  /** The picker is up and the service waits for it to close: its code has loaded and it was presented. */
+  let opened: Promise<void>;
   const modal = {
     present: async () => undefined,
-    onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
+    onDidDismiss: () => {
+      waiting();
+      return new Promise((resolve) => (close = (data) => resolve({ data })));
+    },
   };
 
-  // The service loads the picker (with the calendar element) on first use; loaded ahead, the waits
-  // below time the service and not the first load of that code.
-  beforeAll(() => import('./date-field.component'));
-
   beforeEach(() => {
+    opened = new Promise((resolve) => (waiting = resolve));
     shared = { currentOpenedModel: null };
     TestBed.configureTestingModule({
       providers: [
@@ -35,7 +38,8 @@ describe('DateFieldService', () => {
   ])('records itself while open and leaves %s recorded after', async (_case, opener) => {
     shared.currentOpenedModel = opener;
     const picked = TestBed.inject(DateFieldService).open({ title: 'Date' });
-    await vi.waitFor(() => expect(shared.currentOpenedModel).toBe(modal));
+    await opened;
+    expect(shared.currentOpenedModel).toBe(modal);
     close('2026-12-01');
     expect(await picked).toBe('2026-12-01');
     expect(shared.currentOpenedModel).toBe(opener);
@@ -43,7 +47,8 @@ describe('DateFieldService', () => {
 
   it('gives null when closed without a day', async () => {
     const picked = TestBed.inject(DateFieldService).open({ title: 'Date' });
-    await vi.waitFor(() => expect(shared.currentOpenedModel).toBe(modal));
+    await opened;
+    expect(shared.currentOpenedModel).toBe(modal);
     close(undefined);
     expect(await picked).toBeNull();
   });
