@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, drawn, expect, settled, test } from './support';
+import { bridge, coldStart, drawn, expect, recordAlerts, settled, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const ADMIN = {
@@ -81,15 +81,7 @@ test('more taps on CONFIRM while the sale is on its way record one sale and show
   await cashierScan(page);
   await amount(page).fill('20.00');
   // Every alert the app puts up, also one a later tap dismisses at once.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  const alertsSeen = await recordAlerts(page);
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   let sent!: () => void;
@@ -112,7 +104,7 @@ test('more taps on CONFIRM while the sale is on its way record one sale and show
   await tap();
   await expect(modal(page)).toHaveCount(0);
   await settled(page);
-  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual(['alert']);
+  expect(await alertsSeen()).toEqual(['alert']);
   expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
 });
 

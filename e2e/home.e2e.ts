@@ -2,12 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import {
   bridge,
   coldStart,
+  type DemoServer,
   expect,
+  type LoggedRequest,
+  recordAlerts,
   scrollContent,
   settled,
   test,
-  type DemoServer,
-  type LoggedRequest,
 } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
@@ -244,15 +245,7 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   await expect(page.locator('page-cashier-modal')).toHaveCount(0);
 
   // The header's QR button: what is not one whole web address opens nothing and shows nothing.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes) {
-        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  const alertsSeen = await recordAlerts(page);
   const scanWithQrButton = async (text: string) => {
     await home(page).locator('.qr-button').click();
     await expect.poll(() => bridge(page, 'scan', { text })).toBe(true);
@@ -273,7 +266,7 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   const opened = page.context().waitForEvent('page');
   await scanWithQrButton(link);
   expect((await opened).url()).toBe(link);
-  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([]);
+  expect(await alertsSeen()).toEqual([]);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 

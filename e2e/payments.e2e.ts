@@ -455,11 +455,7 @@ test.describe('provider drivers (demo set)', () => {
     page,
     demo,
   }) => {
-    await openCheckout(page, [CASE]);
-    await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
-    await method(page, 'Credit Card (Braintree)').click();
-    const block = order(page).locator('#braintree-form');
-    const go = block.locator('#braintreesubmit');
+    const { block, go } = await chooseBraintreeCard(page, demo);
     await expect(go).toHaveText('Order.Continue');
     await expect(go).toHaveClass(/button-disabled/);
     await block.locator('#card-number input').fill('4111 1111 1111 1111');
@@ -469,15 +465,29 @@ test.describe('provider drivers (demo set)', () => {
     await expect(go).toHaveClass(/button-disabled/);
     await block.locator('#cvv input').fill('123');
     await expect(go).not.toHaveClass(/button-disabled/);
-    const nonceReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/braintree/nonces') && r.ok());
-    await go.dblclick();
-    const { nonce } = (await (await nonceReply).json()) as { nonce: string };
-    await expect(thankYou(page)).toBeVisible();
-    expect(await bodies(demo, 'placeorder')).toEqual([
-      expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
-    ]);
+    await placedWithNonce(page, demo, () => go.dblclick());
   });
 });
+
+/** The checkout with the Braintree card chosen, once both tokens are in. */
+async function chooseBraintreeCard(page: Page, demo: DemoServer) {
+  await openCheckout(page, [CASE]);
+  await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
+  await method(page, 'Credit Card (Braintree)').click();
+  const block = order(page).locator('#braintree-form');
+  return { block, go: block.locator('#braintreesubmit') };
+}
+
+/** Submits the Braintree card: one order is placed, with the nonce the provider gave. */
+async function placedWithNonce(page: Page, demo: DemoServer, submit: () => Promise<void>) {
+  const nonceReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/braintree/nonces') && r.ok());
+  await submit();
+  const { nonce } = (await (await nonceReply).json()) as { nonce: string };
+  await expect(thankYou(page)).toBeVisible();
+  expect(await bodies(demo, 'placeorder')).toEqual([
+    expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
+  ]);
+}
 
 /** The checkout's content at its end, with something to scroll: the choice's timer has run. */
 const scrolledToEnd = (page: Page) =>
@@ -492,11 +502,7 @@ test('Braintree card: typed key by key once the choice has settled, Continue com
   page,
   demo,
 }) => {
-  await openCheckout(page, [CASE]);
-  await expect.poll(async () => (await demo.requests('braintreetoken')).length).toBe(2);
-  await method(page, 'Credit Card (Braintree)').click();
-  const block = order(page).locator('#braintree-form');
-  const go = block.locator('#braintreesubmit');
+  const { block, go } = await chooseBraintreeCard(page, demo);
   await expect(block.locator('#expiration-date input')).toBeVisible();
   await expect.poll(() => scrolledToEnd(page)).toBe(true);
   await expect(go).toHaveClass(/button-disabled/);
@@ -506,13 +512,7 @@ test('Braintree card: typed key by key once the choice has settled, Continue com
   await block.locator('#expiration-date input').pressSequentially('04/31');
   await expect(go).not.toHaveClass(/button-disabled/);
 
-  const nonceReply = page.waitForResponse((r) => r.url().endsWith('/demo-provider/braintree/nonces') && r.ok());
-  await go.click();
-  const { nonce } = (await (await nonceReply).json()) as { nonce: string };
-  await expect(thankYou(page)).toBeVisible();
-  expect(await bodies(demo, 'placeorder')).toEqual([
-    expect.objectContaining({ payment_method: 'braintree_card', payment_result: nonce }),
-  ]);
+  await placedWithNonce(page, demo, () => go.click());
   expect((await placedOrders(demo)).map((o) => [o.payment_method, o.orders_status])).toEqual([
     ['Credit Card (Braintree)', 'Processing'],
   ]);

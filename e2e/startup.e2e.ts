@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { bridge, coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, recordAlerts, test } from './support';
 
 const site = JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as {
   consumerKey: string;
@@ -90,14 +90,7 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
     times: 2,
   });
   // Every alert the app puts up, however briefly.
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { alertsSeen: string[] }).alertsSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes) if (node.nodeName === 'ION-ALERT') seen.push('alert');
-    }).observe(document.body, { childList: true, subtree: true });
-  });
+  const alertsSeen = await recordAlerts(page);
   // Both requests leave in the same turn of the page's event loop.
   await page.evaluate(() => {
     const hooks = (window as unknown as { __e2eBridge: { get(e: string): Promise<unknown> } }).__e2eBridge;
@@ -119,10 +112,7 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
   await bridge(page, 'get', 'sitesetting');
   await expect(alert).toContainText('Closed again.');
   // The two refusals at once had put up one alert, this one is the second.
-  expect(await page.evaluate(() => (window as unknown as { alertsSeen: string[] }).alertsSeen)).toEqual([
-    'alert',
-    'alert',
-  ]);
+  expect(await alertsSeen()).toEqual(['alert', 'alert']);
 });
 
 test('a forced update in the browser opens the alert modal until OK is tapped', async ({ page, demo }) => {

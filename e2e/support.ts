@@ -206,16 +206,30 @@ export async function scrollContent(content: Locator, to: 'top' | 'end'): Promis
  * a toast did not come waits for a later toast and finds only that one recorded.
  */
 export async function recordToasts(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { toastsSeen: string[] }).toastsSeen = seen;
-    new MutationObserver((changes) => {
-      for (const change of changes)
-        for (const node of change.addedNodes)
-          if (node.nodeName === 'ION-TOAST') seen.push(String((node as HTMLIonToastElement).message));
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { toastsSeen: string[] }).toastsSeen);
+  return recordOverlays(page, 'ION-TOAST');
+}
+
+/** Records every alert the app puts up from now on, however briefly: one "alert" each. */
+export async function recordAlerts(page: Page): Promise<() => Promise<string[]>> {
+  return recordOverlays(page, 'ION-ALERT');
+}
+
+async function recordOverlays(page: Page, tag: 'ION-TOAST' | 'ION-ALERT'): Promise<() => Promise<string[]>> {
+  const slot = `overlaysSeen${tag}`;
+  await page.evaluate(
+    ({ tag, slot }) => {
+      const seen: string[] = [];
+      (window as unknown as Record<string, string[]>)[slot] = seen;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (node.nodeName === tag)
+              seen.push(tag === 'ION-TOAST' ? String((node as HTMLIonToastElement).message) : 'alert');
+      }).observe(document.body, { childList: true, subtree: true });
+    },
+    { tag, slot },
+  );
+  return () => page.evaluate((slot) => (window as unknown as Record<string, string[]>)[slot], slot);
 }
 
 /**
