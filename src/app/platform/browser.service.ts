@@ -1,22 +1,15 @@
-import { inject, Injectable, InjectionToken } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import type { InAppBrowserPlugin, OpenWebViewOptions } from '@capgo/inappbrowser';
-import { loadOnce } from '../core/util/load-once';
+import { lazyToken } from '../core/lazy/lazy-service';
 import { DeviceInfoService } from './device-info.service';
 
 /** The in-app browser plugin, loaded when a page first opens in it; tests put a fake in its place. */
-export const IN_APP_BROWSER_PLUGIN = new InjectionToken<() => Promise<Pick<InAppBrowserPlugin, 'openWebView'>>>(
-  'InAppBrowserPlugin',
-  {
-    providedIn: 'root',
-    factory: () =>
-      loadOnce(() =>
-        import('@capgo/inappbrowser').then(({ InAppBrowser }) => ({
-          // Not the plugin itself: a promise would take its proxy for a thenable.
-          openWebView: (options: OpenWebViewOptions) => InAppBrowser.openWebView(options),
-        })),
-      ),
-  },
+export const IN_APP_BROWSER_PLUGIN = lazyToken<Pick<InAppBrowserPlugin, 'openWebView'>>('InAppBrowserPlugin', () =>
+  import('@capgo/inappbrowser').then(({ InAppBrowser }) => ({
+    // Not the plugin itself: a promise would take its proxy for a thenable.
+    openWebView: (options: OpenWebViewOptions) => InAppBrowser.openWebView(options),
+  })),
 );
 
 const WEB_SCHEMES = ['http:', 'https:'];

@@ -1,22 +1,12 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic/overlays';
 import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry.service';
-import { FakeNav, testRegistry, testScreen } from './testing';
+import { attachedNavigation, FakeNav, testScreen } from './testing';
 
 describe('NavigationService depth', () => {
   it('follows every root, push and pop made through it', async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PageRegistry, useValue: testRegistry([]) },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    const navigation = TestBed.inject(NavigationService);
-    const nav = new FakeNav();
-    navigation.attach(nav.asIonNav());
+    const { navigation } = attachedNavigation();
     const steps: [() => Promise<unknown>, number][] = [
       [() => navigation.setRoot(testScreen('A')), 1],
       [() => navigation.push(testScreen('B')), 2],
@@ -42,15 +32,7 @@ describe('NavigationService', () => {
   let nav: FakeNav;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PageRegistry, useValue: testRegistry(['ProductDetailPage', 'CartPage']) },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    navigation = TestBed.inject(NavigationService);
-    nav = new FakeNav();
-    navigation.attach(nav.asIonNav());
+    ({ navigation, nav } = attachedNavigation(['ProductDetailPage', 'CartPage']));
   });
 
   it('pushes one screen for a double or triple tap, and the same screen again once that push is done', async () => {
@@ -131,16 +113,8 @@ describe('NavigationService and leaving screens', () => {
   let release: () => void;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PageRegistry, useValue: testRegistry([]) },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    navigation = TestBed.inject(NavigationService);
+    ({ navigation, nav } = attachedNavigation());
     leaving = TestBed.inject(LeavingScreens);
-    nav = new FakeNav();
-    navigation.attach(nav.asIonNav());
     await navigation.setRoot(testScreen('A'));
     await navigation.push(testScreen('B'));
     await navigation.push(testScreen('C'));

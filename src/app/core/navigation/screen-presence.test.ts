@@ -1,11 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../ionic/overlays';
 import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
-import { PageRegistry } from './page-registry.service';
 import { injectScreenPresence } from './screen-presence';
-import { FakeNav, testRegistry, testScreen } from './testing';
+import { attachedNavigation, FakeNav, testScreen } from './testing';
 
 @Component({ selector: 'page-held', template: '' })
 class HeldScreen {
@@ -17,15 +15,7 @@ describe('ScreenPresence', () => {
   let nav: FakeNav;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PageRegistry, useValue: testRegistry([]) },
-        { provide: ModalController, useValue: {} },
-      ],
-    });
-    navigation = TestBed.inject(NavigationService);
-    nav = new FakeNav();
-    navigation.attach(nav.asIonNav());
+    ({ navigation, nav } = attachedNavigation());
     await navigation.setRoot(testScreen('page-home'));
   });
 

@@ -1,7 +1,10 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { IonNav } from '../ionic/nav';
+import { ModalController } from '../ionic/overlays';
+import { NavigationService } from './navigation.service';
 import { NavParams } from './nav-params';
-import { segmentOf } from './page-registry.service';
+import { PageRegistry, segmentOf } from './page-registry.service';
 import { ScreenTable } from './screen-loader';
 
 /** A stand-in screen class, named for readable failures. */
@@ -106,4 +109,18 @@ export function testRegistry(names: readonly string[]) {
     resolve: async (name: string) => pages.get(name) ?? null,
     rowOf: (component: Type<unknown>) => rows.get(component),
   };
+}
+
+/** A `NavigationService` on a fresh fake stack, with a registry of `pages`. */
+export function attachedNavigation(pages: string[] = []): { navigation: NavigationService; nav: FakeNav } {
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PageRegistry, useValue: testRegistry(pages) },
+      { provide: ModalController, useValue: {} },
+    ],
+  });
+  const navigation = TestBed.inject(NavigationService);
+  const nav = new FakeNav();
+  navigation.attach(nav.asIonNav());
+  return { navigation, nav };
 }

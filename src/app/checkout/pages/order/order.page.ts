@@ -1,7 +1,6 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, ElementRef, inject, OnInit, signal, ViewChild, ViewEncapsulation } from '@angular/core';
-import { ViewRefresh } from '../../../core/ui/view-refresh';
 import { IonCard, IonCardContent, IonCardHeader } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -136,7 +135,6 @@ export class OrderPage implements OnInit, CheckoutState {
   private readonly alert = inject(AlertService);
   private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly view = inject(ViewRefresh);
   private readonly paypalPort = inject(PAYPAL_PORT);
   private readonly stripePort = inject(STRIPE_PORT);
   private readonly braintreePort = inject(BRAINTREE_PORT);
@@ -291,8 +289,8 @@ export class OrderPage implements OnInit, CheckoutState {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       void this.content?.scrollToBottom();
+      // Its figures' change notifies the view.
       this.calculateTotal();
-      this.view.notify();
     }, 300);
     this.timers.add(timer);
   }
