@@ -14,6 +14,12 @@ const above = readdirSync(join(__dirname, 'src/app'), { withFileTypes: true })
   .map((name) => name.replace(/[.]/g, '\\.'));
 const upward = `^(\\.\\./)+(${above.join('|')})(/|$)`;
 const ionicModule = { name: '@ionic/angular/standalone', message: 'Import the wrapper from core/ionic instead.' };
+// A screen's requests go through its presence, so that no reply reaches a screen that has gone.
+const screenFiles = ['pages/**/*.ts', 'components/**/*.ts', '*.screen.ts', '*-screen.ts'];
+const screenHttp = {
+  selector: "CallExpression[callee.name='inject'][arguments.0.name='HttpClient']",
+  message: "A screen sends through its presence ('presence.http', 'presence.reply'), not HttpClient itself.",
+};
 const groundFloorMessage =
   'core/ and platform/ import nothing from shell/, a subsystem or the app level; take it through an injection token.';
 
@@ -49,6 +55,22 @@ module.exports = tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=/${upward.replace(/\//g, '\\/')}/]`, message: groundFloorMessage },
+      ],
+    },
+  },
+  {
+    files: screenFiles.map((f) => 'src/app/**/' + f),
+    ignores: ['src/app/core/**', '**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', screenHttp] },
+  },
+  {
+    files: screenFiles.map((f) => 'src/app/core/**/' + f),
+    ignores: ['**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/${upward.replace(/\//g, '\\/')}/]`, message: groundFloorMessage },
+        screenHttp,
       ],
     },
   },

@@ -1,4 +1,5 @@
 import { DestroyRef, inject, Injectable } from '@angular/core';
+import { Subject } from 'rxjs';
 
 /**
  * The screens whose removal has started: a screen popped or replaced by a new root from the moment
@@ -9,17 +10,22 @@ import { DestroyRef, inject, Injectable } from '@angular/core';
 export class LeavingScreens {
   /** Screen and modal elements; a removed one is let go with its element. */
   private readonly elements = new WeakSet<Element>();
+  private readonly starts = new Subject<Element>();
+  /** Each screen or modal element as its removal starts. */
+  readonly started = this.starts.asObservable();
 
   constructor() {
     const onDismiss = (event: Event) => {
-      if (event.target instanceof Element && event.target.tagName === 'ION-MODAL') this.elements.add(event.target);
+      if (event.target instanceof Element && event.target.tagName === 'ION-MODAL') this.mark(event.target);
     };
     document.addEventListener('ionModalWillDismiss', onDismiss);
     inject(DestroyRef).onDestroy(() => document.removeEventListener('ionModalWillDismiss', onDismiss));
   }
 
   mark(element: Element): void {
+    if (this.elements.has(element)) return;
     this.elements.add(element);
+    this.starts.next(element);
   }
 
   /** A removal that did not happen after all. */

@@ -1,6 +1,7 @@
-import { inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable } from '@angular/core';
 import { LoadingController } from '../ionic/overlays';
 import { SiteConfigService } from '../config/site-config.service';
+import { LeavingScreens } from '../navigation/leaving-screens';
 import { NavigationService } from '../navigation/navigation.service';
 
 type Overlay = Promise<HTMLIonLoadingElement | null>;
@@ -15,9 +16,16 @@ export class LoadingService {
   private readonly controller = inject(LoadingController);
   private readonly config = inject(SiteConfigService);
   private current: Overlay | null = null;
+  /** The modal that was on top when the current overlay was asked for. */
+  private owner: Element | null = null;
 
   constructor() {
     inject(NavigationService).onLeave(() => void this.hide());
+    // A modal that starts to close takes its overlay with it: the reply it waited for is no longer its.
+    const closing = inject(LeavingScreens).started.subscribe((element) => {
+      if (this.owner !== null && element === this.owner) void this.hide();
+    });
+    inject(DestroyRef).onDestroy(() => closing.unsubscribe());
   }
 
   show(text = ''): Promise<void> {
@@ -31,11 +39,13 @@ export class LoadingService {
   hide(): Promise<void> {
     const overlay = this.current;
     this.current = null;
+    this.owner = null;
     return dismiss(overlay);
   }
 
   private open(options: { message?: string; duration: number }): Promise<void> {
     const previous = this.current;
+    this.owner = topModal();
     const overlay: Overlay = this.controller
       .create({ ...options, cssClass: 'theme-app' + this.config.themeStyle })
       .then(async (loading) => {
@@ -52,6 +62,12 @@ export class LoadingService {
     void dismiss(previous);
     return overlay.then(() => undefined);
   }
+}
+
+/** The modal shown on top, if any: the last one in the document that is not closing. */
+function topModal(): Element | null {
+  const modals = document.querySelectorAll('ion-modal:not(.overlay-hidden)');
+  return modals.length > 0 ? modals[modals.length - 1] : null;
 }
 
 async function dismiss(overlay: Overlay | null): Promise<void> {
