@@ -1,3 +1,6 @@
+import { DestroyRef, Injector } from '@angular/core';
+import { LeavingScreens } from '../../core/navigation/leaving-screens';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -35,6 +38,11 @@ function modalClosingWith(data: unknown) {
     onDidDismiss: vi.fn(async (): Promise<{ data: unknown; role?: string }> => ({ data })),
     dismiss: vi.fn(),
   };
+}
+
+/** The presence of a screen shown in this element. */
+function presenceOf(element: HTMLElement): ScreenPresence {
+  return new ScreenPresence(element, TestBed.inject(LeavingScreens), TestBed.inject(Injector), TestBed.inject(DestroyRef));
 }
 
 describe('ProductDetailService', () => {
@@ -416,6 +424,17 @@ describe('ProductDetailService', () => {
       expect(loading.hide).toHaveBeenCalledTimes(2);
     });
 
+    it('an answer that comes once the detail screen has started to leave shows nothing', () => {
+      const element = document.createElement('page-product-detail');
+      service.navCtrl = { pop: vi.fn(async () => undefined), presence: presenceOf(element) };
+      service.fillAttributes(COLOUR.values![1], 1);
+      const call = http.expectOne(URL + 'getquantity');
+      TestBed.inject(LeavingScreens).mark(element);
+      call.flush({ success: '1', stock: 0 });
+      expect([service.cartButton, service.enoughStock]).toEqual(['addToCart', true]);
+      expect(shared.toast).not.toHaveBeenCalled();
+    });
+
     it('an answer for an earlier product is dropped', () => {
       service.fillAttributes(COLOUR.values![1], 1);
       const late = http.expectOne(URL + 'getquantity');
@@ -436,7 +455,7 @@ describe('ProductDetailService', () => {
 
     beforeEach(() => {
       pop = vi.fn(async () => undefined);
-      service.navCtrl = { pop };
+      service.navCtrl = { pop, presence: presenceOf(document.createElement('page-product-detail')) };
     });
 
     it('opens the attribute modal with the action and the product, recorded for the back key', async () => {

@@ -1,4 +1,5 @@
 import { inject, Injectable } from '@angular/core';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { ModalController } from '../../core/ionic/overlays';
 import { Subscription } from 'rxjs';
 import { Photo, PhotoViewerService } from '../../core/components/photo-viewer/photo-viewer.service';
@@ -41,6 +42,8 @@ export type FooterButtons = 'addAndBuy' | 'viewProduct' | 'none';
 export interface DetailScreen {
   /** Closes that screen only. */
   pop(): Promise<unknown>;
+  /** The screen's presence: the stock answers asked for it reach only a screen still shown. */
+  readonly presence: ScreenPresence;
 }
 
 /**
@@ -252,7 +255,8 @@ export class ProductDetailService {
     const generation = this.stockAnswers.next();
     this.stockRequest?.unsubscribe();
     void this.loading.show();
-    this.stockRequest = this.api.getQuantity(product.products_id ?? '', this.attributes).subscribe({
+    const request = this.api.getQuantity(product.products_id ?? '', this.attributes);
+    this.stockRequest = (this.navCtrl ? this.navCtrl.presence.reply(request) : request).subscribe({
       next: (reply) => {
         void this.loading.hide();
         if (!this.stockAnswers.isCurrent(generation) || !looseEq(reply?.success, 1)) return;

@@ -106,8 +106,8 @@ export class ProductDetail2Page implements OnInit {
   readonly valueLabel = valueLabel;
   readonly radioGroup = `detail-2-option-${++screens}`;
 
-  readonly navCtrl: DetailScreen = { pop: () => this.presence.close() };
   private readonly presence = injectScreenPresence();
+  readonly navCtrl: DetailScreen = { pop: () => this.presence.close(), presence: this.presence };
 
   private own: OwnState | null = null;
   private request: Subscription | null = null;
@@ -133,7 +133,7 @@ export class ProductDetail2Page implements OnInit {
       return;
     }
     void this.loading.show();
-    this.request = this.api.getProduct(productsId as string | number).subscribe({
+    this.request = this.presence.reply(this.api.getProduct(productsId as string | number)).subscribe({
       next: (reply) => this.loaded(reply),
       error: () => this.handleError(true),
     });
@@ -252,8 +252,6 @@ export class ProductDetail2Page implements OnInit {
   }
 
   private loaded(reply: SingleProductReply): void {
-    // Leaving: the overlay went with the screen, and the product is no longer this screen's to show.
-    if (this.presence.leaving) return;
     void this.loading.hide();
     const list = reply?.product_data;
     if (!looseEq(reply?.success, 1) || !Array.isArray(list) || list.length === 0) {
@@ -266,7 +264,6 @@ export class ProductDetail2Page implements OnInit {
 
   /** Closes the screen: no product to show, or (failed) no answer from the server. */
   private handleError(failed: boolean): void {
-    if (this.presence.leaving) return;
     void this.presence.close();
     if (failed) {
       void this.loading.hide();

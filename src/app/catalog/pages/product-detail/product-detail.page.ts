@@ -65,8 +65,8 @@ export class ProductDetailPage implements OnInit {
   readonly sliderOptions: SwiperOptions = { loop: true, pagination: { type: 'bullets' } };
 
   /** This screen's way out, handed to the service with the product. */
-  readonly navCtrl: DetailScreen = { pop: () => this.presence.close() };
   private readonly presence = injectScreenPresence();
+  readonly navCtrl: DetailScreen = { pop: () => this.presence.close(), presence: this.presence };
 
   /** The product this screen loaded: shown again when the screen comes back on top. */
   private own: ProductRecord | null = null;
@@ -88,7 +88,7 @@ export class ProductDetailPage implements OnInit {
       return;
     }
     void this.loading.show();
-    this.request = this.api.getProduct(productsId as string | number).subscribe({
+    this.request = this.presence.reply(this.api.getProduct(productsId as string | number)).subscribe({
       next: (reply) => this.loaded(reply),
       error: () => this.handleError(true),
     });
@@ -142,8 +142,6 @@ export class ProductDetailPage implements OnInit {
   }
 
   private loaded(reply: SingleProductReply): void {
-    // Leaving: the overlay went with the screen, and the product is no longer this screen's to show.
-    if (this.presence.leaving) return;
     void this.loading.hide();
     const list = reply?.product_data;
     if (!looseEq(reply?.success, 1) || !Array.isArray(list) || list.length === 0) {
@@ -159,7 +157,6 @@ export class ProductDetailPage implements OnInit {
 
   /** Closes the screen: no product to show, or (failed) no answer from the server. */
   private handleError(failed: boolean): void {
-    if (this.presence.leaving) return;
     void this.presence.close();
     if (failed) {
       void this.loading.hide();

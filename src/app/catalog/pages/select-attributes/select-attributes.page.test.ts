@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/common';
-import { ModalController } from '../../../core/ionic/overlays';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -73,7 +72,8 @@ describe('SelectAttributesPage', () => {
     translateText: (key: string) => string;
   };
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
-  let modal: { dismiss: ReturnType<typeof vi.fn> };
+  /** The sheet's own modal element; its dismiss stands for the framework's. */
+  let modal: HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
   let device: { isDevice: () => boolean };
   let keyboard: { keyboardDidShow: Subject<unknown>; keyboardDidHide: Subject<void> };
   let fixture: ComponentFixture<SelectAttributesPage>;
@@ -89,7 +89,8 @@ describe('SelectAttributesPage', () => {
       translateText: (key) => key,
     };
     loading = { show: vi.fn(async () => undefined), hide: vi.fn(async () => undefined) };
-    modal = { dismiss: vi.fn(async () => true) };
+    modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    document.body.appendChild(modal);
     device = { isDevice: () => false };
     keyboard = { keyboardDidShow: new Subject(), keyboardDidHide: new Subject() };
     TestBed.configureTestingModule({
@@ -109,7 +110,6 @@ describe('SelectAttributesPage', () => {
         },
         { provide: SharedStateService, useValue: shared },
         { provide: LoadingService, useValue: loading },
-        { provide: ModalController, useValue: modal },
         { provide: DeviceInfoService, useValue: device },
         { provide: Platform, useValue: keyboard },
       ],
@@ -119,12 +119,14 @@ describe('SelectAttributesPage', () => {
 
   afterEach(() => {
     fixture?.destroy();
+    modal.remove();
     http.verify();
     vi.useRealTimers();
   });
 
   function open(product: ProductRecord, type = 'Add To Cart'): HTMLElement {
     fixture = TestBed.createComponent(SelectAttributesPage);
+    modal.appendChild(fixture.nativeElement);
     fixture.componentRef.setInput('navParams', new NavParams({ type, product }));
     checkNow(fixture);
     page = fixture.componentInstance;
@@ -167,6 +169,16 @@ describe('SelectAttributesPage', () => {
     expect(confirmButton()?.textContent?.trim()).toBe('Add To Cart');
     expect(loading.show).toHaveBeenCalledTimes(1);
     expect(loading.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('a stock answer that comes while the sheet is closing shows nothing and closes nothing more', () => {
+    open(phone());
+    const call = http.expectOne(URL + 'getquantity');
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    call.flush({ success: '1', stock: 0 });
+    expect(shared.toast).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    expect(page.stock).not.toBe(0);
   });
 
   it('a chosen value reprices the sheet and asks the stock of the new combination', () => {

@@ -6,12 +6,12 @@ import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton } from '../../../core/ionic/header';
 import { IonIcon } from '../../../core/ionic/icon';
 import { IonInput } from '../../../core/ionic/input';
-import { ModalController } from '../../../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { choicePriceCents, readWhole } from '../../../core/state/cart-lines';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { centsToNumber } from '../../../core/util/money';
@@ -63,7 +63,7 @@ export class SelectAttributesPage implements OnInit {
   readonly shared = inject(SharedStateService);
   private readonly loading = inject(LoadingService);
   private readonly productApi = inject(ProductApiService);
-  private readonly modalController = inject(ModalController);
+  private readonly presence = injectScreenPresence();
   private readonly device = inject(DeviceInfoService);
   readonly icons = { close: icon('ios-close-circle-outline'), remove: icon('remove'), add: icon('add') };
 
@@ -155,7 +155,8 @@ export class SelectAttributesPage implements OnInit {
     this.quantityRequest?.unsubscribe();
     this.stockKnown = false;
     void this.loading.show();
-    this.quantityRequest = this.productApi.getQuantity(this.product.products_id ?? '', this.attributes).subscribe({
+    const request = this.productApi.getQuantity(this.product.products_id ?? '', this.attributes);
+    this.quantityRequest = this.presence.reply(request).subscribe({
       next: (reply) => {
         void this.loading.hide();
         this.applyStock(reply);
@@ -217,7 +218,7 @@ export class SelectAttributesPage implements OnInit {
       stock: this.stock,
     };
     this.shared.currentOpenedModel = null;
-    await this.modalController.dismiss(result).catch(() => false);
+    await this.presence.close(result);
   }
 
   /** A tap inside the sheet is not a tap on the backdrop. */

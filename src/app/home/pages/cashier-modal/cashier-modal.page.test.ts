@@ -2,7 +2,6 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/ionic/overlays';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -13,24 +12,28 @@ const URL = 'https://shop.example/app/v1/addtoofflineorder';
 
 describe('CashierModalPage', () => {
   let alert: { show: ReturnType<typeof vi.fn> };
-  let modals: { dismiss: ReturnType<typeof vi.fn> };
+  /** The cashier's own modal element; its dismiss stands for the framework's. */
+  let modals: HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  let toast: ReturnType<typeof vi.fn>;
   let http: HttpTestingController;
 
   function cashier(params: Record<string, unknown> = { customers_id: 11, customers_firstname: 'Mei Ling' }) {
     alert = { show: vi.fn(async () => undefined) };
-    modals = { dismiss: vi.fn(async () => true) };
+    modals = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    const host = modals.appendChild(document.createElement('page-cashier-modal'));
+    document.body.appendChild(modals);
+    toast = vi.fn(async () => undefined);
     TestBed.configureTestingModule({
       providers: [
-        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-cashier-modal')) },
+        { provide: ElementRef, useValue: new ElementRef(host) },
         provideHttpClient(),
         provideHttpClientTesting(),
         {
           provide: SiteConfigService,
           useValue: { url: 'https://shop.example/app/v1/', imgUrl: 'https://shop.example/uploads/12/' },
         },
-        { provide: SharedStateService, useValue: { translateText: (key: string) => `T(${key})` } },
+        { provide: SharedStateService, useValue: { translateText: (key: string) => `T(${key})`, toast } },
         { provide: AlertService, useValue: alert },
-        { provide: ModalController, useValue: modals },
       ],
     });
     http = TestBed.inject(HttpTestingController);
@@ -44,7 +47,10 @@ describe('CashierModalPage', () => {
   const type = (page: CashierModalPage, value: string) => page.onAmountInput({ target: { value } } as unknown as Event);
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    modals.remove();
+  });
 
   it('copies only the fields that are set', () => {
     const page = cashier({ customers_id: 11, customers_firstname: 'Mei Ling', customers_lastname: '', email: 0 });
@@ -157,5 +163,21 @@ describe('CashierModalPage', () => {
     await page.close();
     expect(modals.dismiss).toHaveBeenCalledWith({ confirm: false });
     void done;
+  });
+
+  it.each([
+    ['a sale', { success: '1', message: 'Offline order has been placed successfully.' }, ['Offline order has been placed successfully.']],
+    ['a "2"', { success: 2, message: 'Invalid Amount !' }, []],
+  ])('%s that comes after the modal started to close is told by a toast at most, and closes nothing', async (_case, reply, told) => {
+    const page = cashier();
+    type(page, '12.50');
+    void page.confirm();
+    const req = http.expectOne(URL);
+    modals.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    req.flush(reply);
+    await settle();
+    expect(alert.show).not.toHaveBeenCalled();
+    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
   });
 });

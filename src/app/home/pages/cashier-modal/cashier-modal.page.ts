@@ -1,11 +1,9 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton } from '../../../core/ionic/header';
 import { IonInput } from '../../../core/ionic/input';
 import { IonItem } from '../../../core/ionic/list';
-import { ModalController } from '../../../core/ionic/overlays';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -37,8 +35,6 @@ export class CashierModalPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   private readonly alert = inject(AlertService);
-  private readonly http = inject(HttpClient);
-  private readonly modals = inject(ModalController);
   private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
@@ -100,22 +96,22 @@ export class CashierModalPage implements OnInit {
     let reply: ServerReply;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply>(this.config.url + 'addtoofflineorder', {
-          totalPrice: String(this.sales_amount),
-          customers_id: this.customers_id,
-        }),
+        this.presence.http.post<ServerReply>(
+          this.config.url + 'addtoofflineorder',
+          { totalPrice: String(this.sales_amount), customers_id: this.customers_id },
+          // A sale recorded after the modal was closed is still told, as a toast in place of the alert.
+          { late: { told: (late) => (looseEq(late?.success, 1) ? String(late.message ?? '') : null) } },
+        ),
       );
     } catch {
       console.log('addtoofflineorder failed');
       this.sending = false;
       return;
     }
-    // Closed meanwhile: the reply shows nothing, and closes no other modal.
-    if (this.presence.leaving) return;
     if (looseEq(reply?.success, 1)) {
       // The sale is recorded: "CONFIRM" stays locked until the modal has closed.
       await this.alert.show(this.shared.translateText(String(reply.message ?? '')));
-      if (!this.presence.leaving) await this.modals.dismiss(reply);
+      await this.presence.close(reply);
       return;
     }
     this.sending = false;
@@ -123,6 +119,6 @@ export class CashierModalPage implements OnInit {
   }
 
   close(): Promise<boolean> {
-    return this.modals.dismiss({ confirm: false });
+    return this.presence.close({ confirm: false });
   }
 }
