@@ -1,6 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { DestroyRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { LeavingScreens } from '../../core/navigation/leaving-screens';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import type { Mock } from 'vitest';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -76,7 +79,8 @@ describe('LoginService', () => {
     googleLogin: ReturnType<typeof vi.fn>;
     appleLogin: ReturnType<typeof vi.fn>;
   };
-  let screen: { dismiss: Mock<() => Promise<unknown>> };
+  /** The login screen's modal element; its dismiss stands for the framework's. */
+  let screen: HTMLElement & { dismiss: Mock<() => Promise<unknown>> };
   let order: string[];
 
   beforeEach(() => {
@@ -94,7 +98,7 @@ describe('LoginService', () => {
       googleLogin: vi.fn(async () => ({ idToken: 'g' })),
       appleLogin: vi.fn(async () => ({ idToken: 'a' })),
     };
-    screen = { dismiss: vi.fn<() => Promise<unknown>>(async () => order.push('dismiss')) };
+
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -109,11 +113,30 @@ describe('LoginService', () => {
     });
     service = TestBed.inject(LoginService);
     http = TestBed.inject(HttpTestingController);
-    service.showingScreen = screen;
+    showLoginScreen();
     shared.currentOpenedModel = service;
   });
 
-  afterEach(() => http.verify());
+  /** A login screen in a modal presents the service; `screen` is its modal. */
+  function showLoginScreen(): void {
+    screen?.remove();
+    screen = Object.assign(document.createElement('ion-modal'), {
+      dismiss: vi.fn<() => Promise<unknown>>(async () => order.push('dismiss')),
+    });
+    document.body.appendChild(screen);
+    const host = screen.appendChild(document.createElement('page-login'));
+    service.showingScreen = new ScreenPresence(
+      host,
+      TestBed.inject(LeavingScreens),
+      TestBed.inject(Injector),
+      TestBed.inject(DestroyRef),
+    );
+  }
+
+  afterEach(() => {
+    http.verify();
+    screen.remove();
+  });
 
   async function answer(endpoint: string, reply: Reply, run: Promise<void>): Promise<unknown> {
     await settle();
@@ -172,6 +195,21 @@ describe('LoginService', () => {
       expect(body).toEqual({ access_token: 'fb-token' });
       expect(observed()).toEqual(SOCIAL_OUTCOMES[name]);
     });
+
+    it.each([
+      ['processlogin', () => service.login()],
+      ['processregistration', () => service.signUp()],
+      ['googleregistration', () => service.createAccount({ idToken: 'g' }, 'google')],
+    ])('to %s once the screen has been closed: nobody signs in and nothing shows', async (endpoint, send) => {
+      void send();
+      await settle();
+      const request = http.expectOne(URL + endpoint);
+      screen.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      if (reply === 'no reply') request.flush('down', { status: 503, statusText: 'Service Unavailable' });
+      else request.flush(reply.body as object);
+      await settle();
+      expect(observed()).toEqual(NOTHING);
+    });
   });
 
   it('a new social account signs in before the alert and closes; an existing one closes first', async () => {
@@ -182,6 +220,7 @@ describe('LoginService', () => {
       'Account Information',
     );
     order.length = 0;
+    showLoginScreen();
     await answer('appleregistration', REPLIES[2][1], service.createAccount({ idToken: 'a' }, 'apple'));
     expect(order).toEqual(['dismiss', 'login']);
   });

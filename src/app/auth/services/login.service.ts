@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { Dismissible } from '../../core/navigation/screen-handle';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { CustomerData, SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject, isStoredCustomer } from '../../core/state/stored-values';
 import { AlertService } from '../../core/ui/alert.service';
@@ -87,8 +88,12 @@ export class LoginService implements Dismissible {
   signupformData: SignupForm = emptySignupForm();
   errorMessage = '';
   segment = 'login';
-  /** The screen now presenting the service; every closing by the service goes through it. */
-  showingScreen: Dismissible | null = null;
+  /**
+   * The screen now presenting the service: every closing by the service goes through it, and the
+   * replies of what it sends reach the service only while that screen is shown. A sign-in whose
+   * screen has been closed signs nobody in.
+   */
+  showingScreen: ScreenPresence | null = null;
 
   constructor() {
     const device = inject(DeviceInfoService);
@@ -213,7 +218,7 @@ export class LoginService implements Dismissible {
   /** Closes the presenting screen; the open-modal record is cleared at once, not after the animation. */
   async dismiss(): Promise<void> {
     const screen = this.showingScreen;
-    const closing = screen ? screen.dismiss().catch(() => false) : Promise.resolve(false);
+    const closing = screen ? screen.close() : Promise.resolve(false);
     this.shared.currentOpenedModel = null;
     await closing;
   }
@@ -249,8 +254,10 @@ export class LoginService implements Dismissible {
 
   /** The reply object, or null when the request failed without one (the alert has been shown). */
   private async post(endpoint: string, body: object): Promise<Record<string, unknown> | null> {
+    const request = this.http.post<unknown>(this.config.url + endpoint, body);
+    const screen = this.showingScreen;
     try {
-      const reply = await firstValueFrom(this.http.post<unknown>(this.config.url + endpoint, body));
+      const reply = await firstValueFrom(screen ? screen.reply(request) : request);
       if (isPlainObject(reply)) return reply;
       console.log(`${endpoint}: the reply is not an object`);
       return {};

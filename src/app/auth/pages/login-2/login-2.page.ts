@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import { Component, DestroyRef, inject, Input, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
 import { IonIcon } from '../../../core/ionic/icon';
@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { modalHandle } from '../../../core/navigation/screen-handle';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
@@ -60,7 +60,7 @@ export class Login2Page {
   readonly icons = { close: icon('close'), mail: icon('md-mail'), key: icon('md-key') };
 
   constructor() {
-    this.loginService.showingScreen = modalHandle(inject(ElementRef));
+    this.loginService.showingScreen = injectScreenPresence();
     this.shared.currentOpenedModel = this.loginService;
     // A modal covered by another is not "left" for the framework; the reset screen counts as leaving.
     const off = this.events.subscribe('openForgotPasswordPage', () => this.loginService.ionViewDidLeave());

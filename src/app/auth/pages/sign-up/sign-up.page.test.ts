@@ -41,9 +41,16 @@ describe('SignUpPage', () => {
       events.subscribe(name, (...args: unknown[]) => published.push([name, ...args]));
     }
     const fixture = TestBed.createComponent(SignUpPage);
+    // Shown in a modal, as the app opens it.
+    modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    modal.appendChild(fixture.nativeElement);
+    document.body.appendChild(modal);
     fixture.detectChanges();
     return fixture.componentInstance;
   }
+
+  let modal: HTMLElement & { dismiss: ReturnType<typeof vi.fn> };
+  afterEach(() => modal?.remove());
 
   it('records itself as the open modal and as the login service’s screen', () => {
     const page = create();
@@ -109,6 +116,7 @@ describe('SignUpPage', () => {
   it('closing clears the open-modal record and asks for the sign-in screen', async () => {
     const page = create();
     await page.dismiss();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
     expect(shared.currentOpenedModel).toBeNull();
     expect(published).toEqual([['openLoginPage']]);
   });

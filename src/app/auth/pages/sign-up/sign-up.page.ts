@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, Input, ViewEncapsulation } from '@angular/core';
+import { Component, inject, Input, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
 import { IonIcon } from '../../../core/ionic/icon';
@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
-import { Dismissible, modalHandle } from '../../../core/navigation/screen-handle';
+import { Dismissible } from '../../../core/navigation/screen-handle';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { looseEq } from '../../../core/util/loose';
@@ -49,7 +50,7 @@ export class SignUpPage implements Dismissible {
   readonly loginService = inject(LoginService);
   private readonly events = inject(EventBus);
   private readonly pictures = inject(PictureSourceService);
-  private readonly screen = modalHandle(inject(ElementRef));
+  private readonly screen = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -106,7 +107,7 @@ export class SignUpPage implements Dismissible {
     const reply = await this.loginService.sendAccountForm('processregistration', { ...this.formData });
     if (reply.kind === 'signed-in') {
       this.shared.login(reply.customer);
-      void this.screen.dismiss();
+      void this.screen.close();
       this.shared.currentOpenedModel = null;
     } else if (reply.kind === 'refused') {
       this.errorMessage = reply.message;
@@ -119,7 +120,7 @@ export class SignUpPage implements Dismissible {
 
   /** Closing without registering leads back to the sign-in screen. */
   async dismiss(): Promise<void> {
-    const closing = this.screen.dismiss();
+    const closing = this.screen.close();
     this.shared.currentOpenedModel = null;
     this.events.publish('openLoginPage');
     await closing;
