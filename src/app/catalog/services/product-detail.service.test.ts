@@ -42,7 +42,12 @@ function modalClosingWith(data: unknown) {
 
 /** The presence of a screen shown in this element. */
 function presenceOf(element: HTMLElement): ScreenPresence {
-  return new ScreenPresence(element, TestBed.inject(LeavingScreens), TestBed.inject(Injector), TestBed.inject(DestroyRef));
+  return new ScreenPresence(
+    element,
+    TestBed.inject(LeavingScreens),
+    TestBed.inject(Injector),
+    TestBed.inject(DestroyRef),
+  );
 }
 
 describe('ProductDetailService', () => {

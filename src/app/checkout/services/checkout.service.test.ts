@@ -10,6 +10,7 @@ import { KeyValueStore } from '../../platform/key-value-store.service';
 import { ViewRefresh } from '../../core/ui/view-refresh';
 import { CartPrices } from './cart-prices';
 import { cardTransportAllowed, CheckoutService, CheckoutState } from './checkout.service';
+import { leave, testPresence } from '../../core/navigation/testing';
 import { GatewayCaller, GatewayWebCheckout } from './gateway-web-checkout.service';
 
 const URL = 'https://shop.example/app/v1/';
@@ -29,6 +30,7 @@ const LINE: CartLine = {
 
 function checkoutState(fields: Partial<CheckoutState> = {}): CheckoutState {
   return {
+    presence: testPresence(),
     orderDetail: { ...emptyOrderDetails(), total_tax: '6.00', shipping_cost: 10, payment_method: 'cod' },
     products: [structuredClone(LINE)],
     couponArray: [],
@@ -240,7 +242,7 @@ describe('CheckoutService', () => {
   function notifications(state: CheckoutState): Partial<CheckoutState>[] {
     const seen: Partial<CheckoutState>[] = [];
     vi.spyOn(TestBed.inject(ViewRefresh), 'notify').mockImplementation(() => {
-      seen.push(structuredClone({ ...state }));
+      seen.push(structuredClone({ ...state, presence: undefined }));
     });
     return seen;
   }
@@ -275,6 +277,63 @@ describe('CheckoutService', () => {
     expect(last).toMatchObject({ productsTotal: 10000 });
     expect(last.orderDetail).not.toHaveProperty('account_number');
   });
+
+  it.each([
+    [
+      'placed and paid',
+      'cod',
+      undefined,
+      { success: 1, data: { orders_id: 2003 } },
+      true,
+      ['Thank You.Successful Order'],
+    ],
+    [
+      'placed, waiting for its transfer',
+      'bank_transfer',
+      undefined,
+      { success: 1, data: { orders_id: 2004, orders_status: 'Pending Payment' } },
+      true,
+      ['Thank You.Order Placed'],
+    ],
+    [
+      'placed, its gateway still to come',
+      'ipay88',
+      'ipay88',
+      { success: 1, data: { orders_id: 2005 } },
+      true,
+      ['Thank You.Order Placed'],
+    ],
+    ['refused', 'cod', undefined, { success: 0, message: 'Out of stock.' }, false, ['Out of stock.']],
+    ['lost', 'cod', undefined, 'lost', false, ['Error server not reponding']],
+  ] as const)(
+    'a reply after the customer left the checkout (%s): the cart follows the server, the outcome is a toast',
+    async (_name, method, gateway, reply, placed, told) => {
+      const state = checkoutState();
+      state.orderDetail['payment_method'] = method;
+      const placing = service.addOrder(state, 'null', gateway);
+      const request = http.expectOne(URL + 'placeorder');
+      leave(state.presence);
+      expect(service.placing).toBe(false);
+      if (reply === 'lost') request.error(new ProgressEvent('error'), { status: 0 });
+      else request.flush(reply);
+      await flush();
+      expect(shared.emptyCart).toHaveBeenCalledTimes(placed ? 1 : 0);
+      expect(shared.orderDetails).toEqual(
+        placed ? emptyOrderDetails() : { ...emptyOrderDetails(), shipping_method: 'Flat Rate' },
+      );
+      expect(shared.toast.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(published).toEqual([]);
+      expect(run).not.toHaveBeenCalled();
+      expect(refresh).not.toHaveBeenCalled();
+      expect(state.orderDetail['cvv2']).toBeUndefined();
+      void placing;
+      // The next checkout screen places again.
+      const next = checkoutState();
+      void service.addOrder(next);
+      http.expectOne(URL + 'placeorder').flush({ success: 0 });
+      await flush();
+    },
+  );
 
   it('a placed order that waits for its payment says so to the thank-you screen', async () => {
     const state = checkoutState();
@@ -369,15 +428,15 @@ describe('CheckoutService', () => {
   });
 
   it('reports the payment list as a list, a refusal or a failure with its status', async () => {
-    let outcome = service.paymentMethods('Order');
+    let outcome = service.paymentMethods(testPresence(), 'Order');
     const request = http.expectOne(URL + 'getpaymentmethods');
     expect(request.request.body).toEqual({ language_id: '1', customers_id: 11, type: 'Order' });
     request.flush({ success: '1', data: [{ method: 'cod' }, null] });
     expect(await outcome).toEqual({ kind: 'list', data: [{ method: 'cod' }] });
-    outcome = service.paymentMethods('Order');
+    outcome = service.paymentMethods(testPresence(), 'Order');
     http.expectOne(URL + 'getpaymentmethods').flush({ success: 0 });
     expect(await outcome).toEqual({ kind: 'refused' });
-    outcome = service.paymentMethods('Order');
+    outcome = service.paymentMethods(testPresence(), 'Order');
     http.expectOne(URL + 'getpaymentmethods').flush({}, { status: 500, statusText: 'Server Error' });
     expect(await outcome).toEqual({ kind: 'failed', status: 500 });
   });

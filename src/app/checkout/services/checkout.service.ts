@@ -1,6 +1,7 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -21,6 +22,8 @@ import { GatewayName, GatewayOutcome, GatewayWebCheckout } from './gateway-web-c
 
 /** What a checkout screen holds of an order, as placement and the coupon calls read and change it. */
 export interface CheckoutState {
+  /** The checkout screen: the replies of the calls made for it reach it only while it is shown. */
+  readonly presence: ScreenPresence;
   /** The screen's copy of the pending order details. */
   orderDetail: Record<string, unknown>;
   products: CartLine[];
@@ -65,6 +68,10 @@ export interface GatewayAttempt {
   paid: boolean;
 }
 
+/** The thank-you screen's title, told as a toast when the customer left before the order's reply. */
+export const TOLD_PAID = 'Thank You.Successful Order';
+export const TOLD_PLACED = 'Thank You.Order Placed';
+
 /** A random id for one checkout. */
 export function newCheckoutToken(): string {
   return typeof crypto.randomUUID === 'function'
@@ -98,9 +105,11 @@ export class CheckoutService {
 
   // A signal: the placement ends after replies and overlays, and every Submit must follow at once.
   private readonly placingNow = signal(false);
+  /** The screen of the placement under way: one that has gone places nothing any more. */
+  private placingFor: ScreenPresence | null = null;
   /** True while an order is being placed: every Submit is disabled and a further call is ignored. */
   get placing(): boolean {
-    return this.placingNow();
+    return this.placingNow() && !this.placingFor?.leaving;
   }
   /** True while a coupon is being asked for: a second tap would apply the same code twice. */
   private askingCoupon = false;
@@ -125,12 +134,12 @@ export class CheckoutService {
     return totals;
   }
 
-  async paymentMethods(type: 'Order' | 'Shipment'): Promise<PaymentListOutcome> {
+  async paymentMethods(screen: ScreenPresence, type: 'Order' | 'Shipment'): Promise<PaymentListOutcome> {
     const body = { language_id: this.config.langId, customers_id: this.shared.customerData.customers_id, type };
     let reply: ServerReply<PaymentMethodRecord[]>;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply<PaymentMethodRecord[]>>(this.config.url + 'getpaymentmethods', body),
+        screen.reply(this.http.post<ServerReply<PaymentMethodRecord[]>>(this.config.url + 'getpaymentmethods', body)),
       );
     } catch (error) {
       console.log('getpaymentmethods failed');
@@ -160,7 +169,7 @@ export class CheckoutService {
     void this.shared.loading.show();
     let reply: ServerReply<Partial<AppliedCoupon>>;
     try {
-      reply = await this.askCoupon(state.products, code, state.couponArray);
+      reply = await this.askCoupon(state, code, state.couponArray);
     } catch {
       console.log('getcoupon failed');
       await this.shared.loading.hide();
@@ -187,7 +196,7 @@ export class CheckoutService {
   }
 
   private askCoupon(
-    products: readonly CartLine[],
+    state: CheckoutState,
     code: string,
     applied: readonly AppliedCoupon[],
   ): Promise<ServerReply<Partial<AppliedCoupon>>> {
@@ -195,10 +204,12 @@ export class CheckoutService {
       customers_id: this.shared.customerData.customers_id,
       language_id: this.config.langId,
       code,
-      products: orderLines(products),
+      products: orderLines(state.products),
       applied: applied.map((c) => c.code),
     };
-    return firstValueFrom(this.http.post<ServerReply<Partial<AppliedCoupon>>>(this.config.url + 'getcoupon', body));
+    return firstValueFrom(
+      state.presence.reply(this.http.post<ServerReply<Partial<AppliedCoupon>>>(this.config.url + 'getcoupon', body)),
+    );
   }
 
   /**
@@ -206,13 +217,13 @@ export class CheckoutService {
    * applied coupon is asked for again (a refused one is taken off) and the totals follow.
    */
   async reprice(state: CheckoutState): Promise<PriceCheck> {
-    const outcome = await this.prices.refresh([state.products]);
+    const outcome = await state.presence.reply(this.prices.refresh([state.products]));
     if (outcome !== 'changed') return outcome;
     const kept: AppliedCoupon[] = [];
     for (const coupon of state.couponArray) {
       let reply: ServerReply<Partial<AppliedCoupon>> | null;
       try {
-        reply = await this.askCoupon(state.products, coupon.code, kept);
+        reply = await this.askCoupon(state, coupon.code, kept);
       } catch {
         reply = null;
       }
@@ -250,52 +261,61 @@ export class CheckoutService {
       }
     }
     this.placingNow.set(true);
+    this.placingFor = state.presence;
     // The figures sent along (for display only) are those of the moment of placing.
     this.calculateTotal(state);
     void this.shared.loading.show();
     try {
-      let reply: ServerReply<{ orders_id?: unknown; orders_status?: unknown }>;
+      const sent = this.http
+        .post<PlacementReply>(this.config.url + 'placeorder', this.orderBody(state, paymentResult))
+        .pipe(
+          finalize(() => {
+            // Card data lives no longer than its one request.
+            for (const field of CARD_FIELDS) delete state.orderDetail[field];
+            this.view.notify();
+          }),
+        );
+      let reply: PlacementReply;
       try {
         reply = await firstValueFrom(
-          this.http.post<ServerReply<{ orders_id?: unknown; orders_status?: unknown }>>(
-            this.config.url + 'placeorder',
-            this.orderBody(state, paymentResult),
-          ),
+          state.presence.reply(sent, {
+            // A placed order empties the cart even when the customer has left the checkout.
+            keep: (placed) => {
+              if (isPlaced(placed)) this.placementKept();
+            },
+            told: (placed) =>
+              isPlaced(placed) ? (!gateway && !waitsForItsPayment(placed) ? TOLD_PAID : TOLD_PLACED) : refusal(placed),
+            toldFailure: () => NOT_RESPONDING,
+          }),
         );
       } catch {
         console.log('placeorder failed');
         await this.shared.loading.hide();
         // Not awaited: Submit unlocks once the failure is handled, while the toast is still up.
-        void this.shared.toast('Error server not reponding');
+        void this.shared.toast(NOT_RESPONDING);
         return false;
-      } finally {
-        // Card data lives no longer than its one request.
-        for (const field of CARD_FIELDS) delete state.orderDetail[field];
-        this.view.notify();
       }
       await this.shared.loading.hide();
-      if (!isPlainObject(reply) || !looseEq(reply.success, 1)) {
-        void this.shared.toast(isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error');
+      if (!isPlaced(reply)) {
+        void this.shared.toast(refusal(reply));
         // The customer confirms again only at the server's current prices (a changed price is one refusal).
         await this.reprice(state);
         return false;
       }
-      this.shared.emptyCart();
-      this.shared.orderDetails = emptyOrderDetails();
       const paymentMethod = state.orderDetail['payment_method'];
       const placed = isPlainObject(reply.data) ? reply.data : {};
       if (!gateway) {
         // A bank transfer, say: placed, its payment still to come.
-        const waiting = placed['orders_status'] === 'Pending Payment';
         this.events.publish('openPage', 'thankyou', {
           payment_method: paymentMethod,
-          ...(waiting ? { status: 'pending' } : {}),
+          ...(waitsForItsPayment(reply) ? { status: 'pending' } : {}),
         });
         return true;
       }
       // The order exists whatever the gateway does; it counts as paid only when the server says so.
-      const ordersId = placed['orders_id'];
-      const attempt = await this.payOnGateway(gateway, ordersId);
+      const attempt = await state.presence.reply(this.payOnGateway(gateway, placed['orders_id'], state.presence), {
+        told: (done) => (done.paid ? TOLD_PAID : TOLD_PLACED),
+      });
       this.events.publish('openPage', 'thankyou', {
         payment_method: paymentMethod,
         status: attempt.paid ? 'success' : 'pending',
@@ -306,32 +326,42 @@ export class CheckoutService {
     }
   }
 
+  /** What a placement changes, whether or not its screen is still there: the cart and the draft start afresh. */
+  private placementKept(): void {
+    this.shared.emptyCart();
+    this.shared.orderDetails = emptyOrderDetails();
+  }
+
   /** One hosted-gateway attempt for a placed order; the server's copy of the order is the verdict. */
-  async payOnGateway(gateway: GatewayName, ordersId: unknown): Promise<GatewayAttempt> {
+  async payOnGateway(gateway: GatewayName, ordersId: unknown, screen: ScreenPresence): Promise<GatewayAttempt> {
     const { outcome, paid } = await this.gateway.run(gateway, ordersId, {
-      confirm: () => this.orderPaid(ordersId),
+      presence: screen,
+      // Placed already: a customer who leaves before the payment page learns that the order waits for it.
+      toldWhenGone: TOLD_PLACED,
+      confirm: () => this.orderPaid(ordersId, screen),
     });
     return { status: outcome, paid };
   }
 
   /** true: the server reports the order paid; false: it waits for payment; null: no answer. */
-  private async orderPaid(ordersId: unknown): Promise<boolean | null> {
+  private async orderPaid(ordersId: unknown, screen: ScreenPresence): Promise<boolean | null> {
     let reply: ServerReply<unknown[]>;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply<unknown[]>>(this.config.url + 'getorders', {
-          customers_id: this.shared.customerData.customers_id,
-          language_id: this.config.langId,
-          orders_id: ordersId,
-        }),
+        screen.reply(
+          this.http.post<ServerReply<unknown[]>>(this.config.url + 'getorders', {
+            customers_id: this.shared.customerData.customers_id,
+            language_id: this.config.langId,
+            orders_id: ordersId,
+          }),
+          { told: (late) => (paidIn(late) ? TOLD_PAID : TOLD_PLACED), toldFailure: () => TOLD_PLACED },
+        ),
       );
     } catch {
       console.log('getorders failed');
       return null;
     }
-    const order = isPlainObject(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
-    if (!looseEq(reply?.success, 1) || !isPlainObject(order)) return null;
-    return !waitsForPayment(order as OrderRecord);
+    return paidIn(reply);
   }
 
   private orderBody(state: CheckoutState, paymentResult: unknown): Record<string, unknown> {
@@ -370,4 +400,28 @@ export class CheckoutService {
     };
     return body;
   }
+}
+
+type PlacementReply = ServerReply<{ orders_id?: unknown; orders_status?: unknown }>;
+
+const NOT_RESPONDING = 'Error server not reponding';
+
+function isPlaced(reply: PlacementReply): boolean {
+  return isPlainObject(reply) && looseEq(reply.success, 1);
+}
+
+/** A placed order that waits for its payment (a bank transfer). */
+function waitsForItsPayment(reply: PlacementReply): boolean {
+  return isPlainObject(reply.data) && reply.data['orders_status'] === 'Pending Payment';
+}
+
+function refusal(reply: PlacementReply): string {
+  return isPlainObject(reply) && typeof reply.message === 'string' ? reply.message : 'Error';
+}
+
+/** The order of a "getorders" reply: true when paid, false while it waits for its payment, null when unknown. */
+function paidIn(reply: ServerReply<unknown[]>): boolean | null {
+  const order = isPlainObject(reply) && Array.isArray(reply.data) ? reply.data[0] : undefined;
+  if (!looseEq(reply?.success, 1) || !isPlainObject(order)) return null;
+  return !waitsForPayment(order as OrderRecord);
 }

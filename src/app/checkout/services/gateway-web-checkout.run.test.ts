@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { leave, testPresence } from '../../core/navigation/testing';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { GatewayBrowser, GatewayListener } from '../../platform/gateway-browser.service';
@@ -14,12 +15,14 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 describe('GatewayWebCheckout.run', () => {
   let http: HttpTestingController;
   let alerts: string[];
+  let toasts: string[];
   let listener: GatewayListener | null;
   let opened: string[];
   let close: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     alerts = [];
+    toasts = [];
     opened = [];
     listener = null;
     close = vi.fn(async () => undefined);
@@ -28,7 +31,10 @@ describe('GatewayWebCheckout.run', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: SiteConfigService, useValue: { url: URL } },
-        { provide: SharedStateService, useValue: { customerData: { customers_id: 11 } } },
+        {
+          provide: SharedStateService,
+          useValue: { customerData: { customers_id: 11 }, toast: async (text: string) => void toasts.push(text) },
+        },
         { provide: SystemAlert, useValue: { show: (text: string) => alerts.push(text) } },
         {
           provide: GatewayBrowser,
@@ -52,7 +58,7 @@ describe('GatewayWebCheckout.run', () => {
 
   it('posts exactly customers_id and orders_id, ends on the first outcome and closes once', async () => {
     const confirm = vi.fn(async () => true);
-    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, { confirm });
+    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, { presence: testPresence(), confirm });
     const req = http.expectOne(URL + 'kiplepayRequest');
     expect(req.request.body).toEqual({ customers_id: 11, orders_id: 77 });
     req.flush({ results });
@@ -75,7 +81,10 @@ describe('GatewayWebCheckout.run', () => {
     ['failure', '?returncode=0', false, ['Payment Not Success!']],
     ['server unreachable', '?returncode=1', null, []],
   ])('alerts what the server says after a status (%s)', async (_name, query, paid, expected) => {
-    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, { confirm: async () => paid });
+    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, {
+      presence: testPresence(),
+      confirm: async () => paid,
+    });
     http.expectOne(URL + 'kiplepayRequest').flush({ results });
     await flush();
     listener!({ type: 'loadstop', url: RETURN + query });
@@ -90,7 +99,7 @@ describe('GatewayWebCheckout.run', () => {
     ['a script address', { results: { PaymentURL: 'javascript:alert(1)' } }],
   ])('opens nothing after %s', async (_name, reply) => {
     const confirm = vi.fn();
-    const run = TestBed.inject(GatewayWebCheckout).run('ipay88', 5, { confirm });
+    const run = TestBed.inject(GatewayWebCheckout).run('ipay88', 5, { presence: testPresence(), confirm });
     const req = http.expectOne(URL + 'ipay88Request');
     if (reply === 'error') req.flush('down', { status: 500, statusText: 'Server Error' });
     else req.flush(reply);
@@ -102,7 +111,11 @@ describe('GatewayWebCheckout.run', () => {
 
   it('shows a load error and goes on; the caller sets its own success value', async () => {
     const confirm = vi.fn(async () => false);
-    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, { successValue: { kiplepay: '100' }, confirm });
+    const run = TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, {
+      presence: testPresence(),
+      successValue: { kiplepay: '100' },
+      confirm,
+    });
     http.expectOne(URL + 'kiplepayRequest').flush({ results });
     await flush();
     listener!({ type: 'loaderror', message: 'net::ERR_FAILED' });
@@ -110,5 +123,24 @@ describe('GatewayWebCheckout.run', () => {
     listener!({ type: 'loadstop', url: RETURN + '?returncode=100' });
     expect((await run).outcome).toBe('success');
     expect(alerts).toEqual(['error: net::ERR_FAILED', 'Payment Not Success!']);
+  });
+
+  it.each([
+    ['a usable reply', { results }, undefined, []],
+    ["a usable reply, with the caller's toast", { results }, 'Thank You.Order Placed', ['Thank You.Order Placed']],
+    ['an HTTP error', 'error', undefined, []],
+  ])('after the paying screen has gone, %s opens no page and alerts nothing', async (_name, reply, told, toasted) => {
+    const presence = testPresence();
+    const confirm = vi.fn(async () => true);
+    void TestBed.inject(GatewayWebCheckout).run('kiplepay', 77, { presence, toldWhenGone: told, confirm });
+    const req = http.expectOne(URL + 'kiplepayRequest');
+    leave(presence);
+    if (reply === 'error') req.flush('down', { status: 500, statusText: 'Server Error' });
+    else req.flush(reply);
+    await flush();
+    expect(opened).toEqual([]);
+    expect(alerts).toEqual([]);
+    expect(confirm).not.toHaveBeenCalled();
+    expect(toasts).toEqual(toasted);
   });
 });

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -141,6 +142,10 @@ export function readOutcome(ctx: OutcomeContext, event: GatewayBrowserEvent): Ga
  * reach the server.
  */
 export interface GatewayCaller {
+  /** The screen that pays: once it has gone, no page opens and no verdict shows. */
+  presence: ScreenPresence;
+  /** The toast for a request answered after the screen has gone; none by default. */
+  toldWhenGone?: string;
   successValue?: Partial<Record<GatewayName, string>>;
   confirm(outcome: GatewayOutcome): Promise<boolean | null>;
 }
@@ -175,12 +180,16 @@ export class GatewayWebCheckout {
   async run(gateway: GatewayName, ordersId: unknown, caller: GatewayCaller): Promise<GatewayRunResult> {
     const row = GATEWAYS[gateway];
     let reply: unknown;
+    const told = () => caller.toldWhenGone;
     try {
       reply = await firstValueFrom(
-        this.http.post(this.config.url + row.endpoint, {
-          customers_id: this.shared.customerData.customers_id,
-          orders_id: ordersId,
-        }),
+        caller.presence.reply(
+          this.http.post(this.config.url + row.endpoint, {
+            customers_id: this.shared.customerData.customers_id,
+            orders_id: ordersId,
+          }),
+          { told, toldFailure: told },
+        ),
       );
     } catch (error) {
       console.log('Oops!', row.endpoint, (error as { status?: unknown })?.status);

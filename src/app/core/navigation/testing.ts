@@ -1,8 +1,10 @@
-import { Type } from '@angular/core';
+import { DestroyRef, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '../ionic/nav';
 import { ModalController } from '../ionic/overlays';
+import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
+import { ScreenPresence } from './screen-presence';
 import { NavParams } from './nav-params';
 import { PageRegistry, segmentOf } from './page-registry.service';
 import { ScreenTable } from './screen-loader';
@@ -123,4 +125,19 @@ export function attachedNavigation(pages: string[] = []): { navigation: Navigati
   const nav = new FakeNav();
   navigation.attach(nav.asIonNav());
   return { navigation, nav };
+}
+
+/** The presence of a screen shown in `element` (a bare element by default), for services that act for one. */
+export function testPresence(element: HTMLElement = document.createElement('page-test')): ScreenPresence {
+  return new ScreenPresence(
+    element,
+    TestBed.inject(LeavingScreens),
+    TestBed.inject(Injector),
+    TestBed.inject(DestroyRef),
+  );
+}
+
+/** The screen of that presence starts to leave, as a pop or a modal's dismissal marks it. */
+export function leave(presence: ScreenPresence): void {
+  TestBed.inject(LeavingScreens).mark(presence.element);
 }

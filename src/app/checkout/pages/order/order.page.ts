@@ -10,7 +10,6 @@ import { IonInput } from '../../../core/ionic/input';
 import { IonItem } from '../../../core/ionic/list';
 import { IonRadio, IonRadioGroup } from '../../../core/ionic/radio';
 import { TranslatePipe } from '@ngx-translate/core';
-import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
@@ -133,7 +132,6 @@ export class OrderPage implements OnInit, CheckoutState {
   private readonly events = inject(EventBus);
   private readonly nav = inject(NavigationService);
   private readonly alert = inject(AlertService);
-  private readonly http = inject(HttpClient);
   private readonly destroyRef = inject(DestroyRef);
   private readonly paypalPort = inject(PAYPAL_PORT);
   private readonly stripePort = inject(STRIPE_PORT);
@@ -200,7 +198,7 @@ export class OrderPage implements OnInit, CheckoutState {
   readonly placed = signal(false);
 
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly presence = injectScreenPresence();
+  readonly presence = injectScreenPresence();
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -220,8 +218,7 @@ export class OrderPage implements OnInit, CheckoutState {
   }
 
   async initializePaymentMethods(): Promise<void> {
-    const outcome = await this.checkout.paymentMethods('Order');
-    if (this.presence.leaving) return;
+    const outcome = await this.checkout.paymentMethods(this.presence, 'Order');
     if (outcome.kind === 'failed') {
       await this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${outcome.status}`);
       return;
@@ -426,7 +423,7 @@ export class OrderPage implements OnInit, CheckoutState {
     let token: unknown;
     try {
       const reply = await firstValueFrom(
-        this.http.post<ServerReply<{ client_token?: unknown }>>(this.config.url + 'braintreetoken', {
+        this.presence.http.post<ServerReply<{ client_token?: unknown }>>(this.config.url + 'braintreetoken', {
           customers_id: this.shared.customerData.customers_id,
         }),
       );
@@ -435,7 +432,7 @@ export class OrderPage implements OnInit, CheckoutState {
       console.log('braintreetoken failed');
       return;
     }
-    if (this.presence.leaving || typeof token !== 'string' || token === '') return;
+    if (typeof token !== 'string' || token === '') return;
     this.braintreeTokens[method] = token;
     await this.mountBraintree(method);
   }
@@ -564,15 +561,15 @@ export class OrderPage implements OnInit, CheckoutState {
 
   /** The hosted page of a placed order; settles once, with the first outcome and the server's verdict. */
   getIpay88Request(ordersId: unknown): Promise<GatewayAttempt> {
-    return this.checkout.payOnGateway('ipay88', ordersId);
+    return this.checkout.payOnGateway('ipay88', ordersId, this.presence);
   }
 
   getSenangpayRequest(ordersId: unknown): Promise<GatewayAttempt> {
-    return this.checkout.payOnGateway('senangpay', ordersId);
+    return this.checkout.payOnGateway('senangpay', ordersId, this.presence);
   }
 
   getKiplepayRequest(ordersId: unknown): Promise<GatewayAttempt> {
-    return this.checkout.payOnGateway('kiplepay', ordersId);
+    return this.checkout.payOnGateway('kiplepay', ordersId, this.presence);
   }
 
   getCoupon(code: string): void {
@@ -602,7 +599,7 @@ export class OrderPage implements OnInit, CheckoutState {
     let reply: ServerReply;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply>(this.config.url + 'calculate_point_used', {
+        this.presence.http.post<ServerReply>(this.config.url + 'calculate_point_used', {
           customers_id: this.shared.customerData.customers_id,
           total_price: this.totalAmountWithDisocunt,
         }),
@@ -611,8 +608,7 @@ export class OrderPage implements OnInit, CheckoutState {
       console.log('calculate_point_used failed');
       return;
     }
-    if (this.presence.leaving || !isPlainObject(reply) || !looseEq(reply.success, 1) || !isPlainObject(reply.data))
-      return;
+    if (!isPlainObject(reply) || !looseEq(reply.success, 1) || !isPlainObject(reply.data)) return;
     this.used_point = reply.data.used_point;
     this.used_point_cash = reply.data.used_point_cash;
     this.point_applied = reply.data.point_applied;

@@ -166,18 +166,25 @@ describe('CashierModalPage', () => {
   });
 
   it.each([
-    ['a sale', { success: '1', message: 'Offline order has been placed successfully.' }, ['Offline order has been placed successfully.']],
+    [
+      'a sale',
+      { success: '1', message: 'Offline order has been placed successfully.' },
+      ['Offline order has been placed successfully.'],
+    ],
     ['a "2"', { success: 2, message: 'Invalid Amount !' }, []],
-  ])('%s that comes after the modal started to close is told by a toast at most, and closes nothing', async (_case, reply, told) => {
-    const page = cashier();
-    type(page, '12.50');
-    void page.confirm();
-    const req = http.expectOne(URL);
-    modals.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
-    req.flush(reply);
-    await settle();
-    expect(alert.show).not.toHaveBeenCalled();
-    expect(modals.dismiss).not.toHaveBeenCalled();
-    expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
-  });
+  ])(
+    '%s that comes after the modal started to close is told by a toast at most, and closes nothing',
+    async (_case, reply, told) => {
+      const page = cashier();
+      type(page, '12.50');
+      void page.confirm();
+      const req = http.expectOne(URL);
+      modals.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+      req.flush(reply);
+      await settle();
+      expect(alert.show).not.toHaveBeenCalled();
+      expect(modals.dismiss).not.toHaveBeenCalled();
+      expect(toast.mock.calls.map(([text]) => text)).toEqual(told);
+    },
+  );
 });

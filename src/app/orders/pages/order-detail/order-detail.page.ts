@@ -1,5 +1,4 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
@@ -61,7 +60,6 @@ const DETAIL_SUCCESS_VALUES = { kiplepay: '100' } as const;
 export class OrderDetailPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly browser = inject(BrowserService);
   private readonly gateway = inject(GatewayWebCheckout);
@@ -108,7 +106,7 @@ export class OrderDetailPage implements OnInit {
     const endpoint = wechat ? 'wechat/orders/all' : 'getorders';
     let reply: { success?: unknown; data?: unknown };
     try {
-      reply = (await firstValueFrom(this.http.post(this.config.url + endpoint, body))) ?? {};
+      reply = (await firstValueFrom(this.presence.http.post(this.config.url + endpoint, body))) ?? {};
     } catch (error) {
       console.log(endpoint, 'request failed', (error as { status?: unknown })?.status ?? '');
       if (this.isCurrent(ticket)) this.handleError(true);
@@ -129,7 +127,7 @@ export class OrderDetailPage implements OnInit {
   }
 
   private isCurrent(ticket: number): boolean {
-    return this.loads.isCurrent(ticket) && !this.presence.leaving;
+    return this.loads.isCurrent(ticket);
   }
 
   handleError(serverError = false): void {
@@ -189,8 +187,10 @@ export class OrderDetailPage implements OnInit {
     this.paying = true;
     try {
       await this.gateway.run(gateway, this.order.orders_id, {
+        presence: this.presence,
         successValue: DETAIL_SUCCESS_VALUES,
         confirm: async (outcome) => {
+          // The window closed after the customer left the order: nothing to load for a screen gone.
           if (outcome === 'exit' || this.presence.leaving) return null;
           const order = await this.load();
           return order ? !waitsForPayment(order) : null;
