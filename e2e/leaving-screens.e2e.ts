@@ -1,10 +1,21 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Request } from '@playwright/test';
 import { startAgent } from './agent-start';
-import { bridge, coldStart, expect, publish, started, test, type DemoServer, type FaultSpec } from './support';
+import {
+  bridge,
+  coldStart,
+  expect,
+  publish,
+  recordAlerts,
+  started,
+  test,
+  type DemoServer,
+  type FaultSpec,
+} from './support';
 
 // A reply that comes while its screen is being taken away (the back key or the header back, during
-// the leave animation) changes nothing: no toast, no alert, no pop of the screen beneath.
+// the leave animation) changes no screen: no alert, no pop, push or new root, no window, no modal
+// closed and nothing more sent. What the server did is kept, and an action's outcome is a toast.
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const SHOPPER = {
@@ -44,6 +55,14 @@ interface Case {
   send(page: Page): Promise<void>;
   /** The screen taken away, and how many of its kind stay. */
   screen: string;
+  /** Shown in a modal over `beneath`, which the screen does not hide. */
+  modal?: boolean;
+  /** What the screen beneath asks again as it shows again (a list reloading): not the reply's doing. */
+  beneathAsks?: string;
+  /** The toasts the reply still asks for: the outcome of the customer's action. */
+  told?: string[];
+  /** What else must hold once all is settled: what the server did, kept or not. */
+  after?(page: Page, demo: DemoServer): Promise<void>;
   stays?: number;
   /** The screen on top once it has gone, and the stack's length then. */
   beneath(page: Page): Locator;
@@ -72,6 +91,7 @@ const CASES: Case[] = [
         .click(),
     screen: 'page-withdrawal-request',
     beneath: (page) => page.locator('page-withdrawal-management'),
+    beneathAsks: 'wechat/account/withdrawal-commission',
     depth: 2,
     back: 'key',
   },
@@ -170,6 +190,185 @@ const CASES: Case[] = [
         .click(),
     screen: 'page-payment-bank-transfer-add-payment',
     beneath: (page) => page.locator('page-payment-bank-transfer-list'),
+    beneathAsks: 'wechat/account/bank-transfer',
+    depth: 2,
+    back: 'key',
+  },
+];
+
+const AGENT_EMAIL = 'agent@phoneshop.example';
+const PASSWORD = 'demo-shopper-pass';
+
+/** A cart of one Aurora X1 and the draft the address and shipping steps leave for shopper 11. */
+const CART = [
+  {
+    products_id: 1,
+    products_type: 0,
+    customers_basket_quantity: 1,
+    on_sale: false,
+    image: 'products/aurora-x1.svg',
+    attributes: [],
+    products_name: 'Aurora X1',
+    price: '1999.00',
+    f_price: 1999,
+    final_price: 1999,
+    subtotal: 1999,
+    total: 1999,
+    products_points: null,
+    products_tier_pricing: [],
+    min_quantity: 1,
+    max_quantity: null,
+  },
+];
+const DRAFT = {
+  delivery_fullname: 'Mei Ling Tan',
+  delivery_phone: '+60 12-345 6789',
+  delivery_street_address: '12 Lebuh Pantai',
+  delivery_postcode: '10300',
+  delivery_city: 'George Town',
+  delivery_zone: 'Penang',
+  delivery_country: 'Malaysia',
+  delivery_country_id: 129,
+  tax_zone_id: 1004,
+  billing_fullname: 'Mei Ling Tan',
+  billing_phone: '+60 12-345 0000',
+  billing_street_address: '8 Jalan Wong Ah Fook',
+  billing_postcode: '80000',
+  billing_city: 'Johor Bahru',
+  billing_zone: 'Johor',
+  billing_country: 'Malaysia',
+  total_tax: '6.00',
+  shipping_cost: '10.00',
+  shipping_methods_id: '1',
+  shipping_method: 'Flat Rate',
+};
+
+type Shared = { customersId: unknown; cart: unknown[]; cartquantity: unknown };
+
+/** The three ways a reply comes: accepted, refused with a message, or a server failure. */
+function answers(
+  refusal: string,
+  row: (answer: 'accepted' | 'refused' | 'failed') => Omit<Case, 'fault' | 'answer' | 'allowConsoleErrors'> & {
+    fault?: Case['fault'];
+  },
+): Case[] {
+  return [
+    { ...row('accepted'), answer: { status: 200, success: '1' } },
+    {
+      ...row('refused'),
+      fault: { kind: 'refuse', message: refusal },
+      answer: { status: 200, success: '0' },
+    },
+    { ...row('failed'), fault: { kind: 'http500' }, answer: { status: 500 }, allowConsoleErrors: /status of 500/ },
+  ];
+}
+
+const LATER_CASES: Case[] = [
+  ...answers('Order not found.', (answer) => ({
+    name: `the order detail's Pay Now with iPay88, its request ${answer}`,
+    async setUp(page) {
+      await coldStart(page, { [kv('customerData')]: JSON.stringify(SHOPPER), customers_id: '11' });
+      await started(page);
+      await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1001 });
+      await expect(page.locator('page-order-detail .detail-pay')).toHaveText('Pay Now');
+      await noOverlay(page);
+    },
+    endpoint: 'ipay88Request',
+    send: (page) => page.locator('page-order-detail .detail-pay').click(),
+    screen: 'page-order-detail',
+    beneath: (page) => page.locator('page-home'),
+    depth: 1,
+    back: 'key',
+    // No payment was started: nothing to tell.
+    async after(page) {
+      await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+    },
+  })),
+  ...answers('Invalid email or password.', (answer) => ({
+    name: `a sign-in in the login modal, its reply ${answer}`,
+    async setUp(page) {
+      await coldStart(page);
+      await started(page);
+      await page.locator('page-home sliding-tabs product-layout-1 .card-heart').first().click();
+      await expect(page.locator('page-login')).toBeVisible();
+      await page.locator('page-login ion-input.login-email input').fill(AGENT_EMAIL);
+      await page.locator('page-login ion-input.login-password input').fill(PASSWORD);
+    },
+    endpoint: 'processlogin',
+    send: (page) => page.locator('page-login .login-submit').click(),
+    screen: 'page-login',
+    modal: true,
+    beneath: (page) => page.locator('page-home'),
+    depth: 1,
+    back: 'key',
+    // The customer chose to leave: nobody is signed in, nothing is stored.
+    async after(page) {
+      expect((await bridge<Shared>(page, 'shared')).customersId).toBeNull();
+      expect(await page.evaluate((key) => localStorage.getItem(key), kv('customerData'))).toBeNull();
+      await expect(page.locator('page-home-wechat')).toHaveCount(0);
+    },
+  })),
+  ...answers('Out of stock.', (answer) => ({
+    name: `the order screen's Submit, the placement ${answer}`,
+    async setUp(page) {
+      await coldStart(page, {
+        [kv('cartProducts')]: JSON.stringify(CART),
+        [kv('customerData')]: JSON.stringify(SHOPPER),
+        customers_id: '11',
+      });
+      await started(page);
+      await bridge(page, 'setOrderDraft', DRAFT);
+      await publish(page, 'pushPage', 'order');
+      const order = page.locator('page-order');
+      await order.locator('.order-method').filter({ hasText: 'Cash on Delivery' }).locator('ion-radio').click();
+      await expect(order.locator('.order-submit')).toBeEnabled();
+      await noOverlay(page);
+    },
+    endpoint: 'placeorder',
+    send: (page) => page.locator('page-order .order-submit').click(),
+    screen: 'page-order',
+    beneath: (page) => page.locator('page-home'),
+    depth: 1,
+    back: 'key',
+    told: {
+      accepted: ['Thank You.Successful Order'],
+      refused: ['Out of stock.'],
+      failed: ['Error server not reponding'],
+    }[answer],
+    // A placed order empties the cart as the thank-you road would; a refused one keeps it.
+    async after(page, demo) {
+      await expect(page.locator('page-thank-you')).toHaveCount(0);
+      const shared = await bridge<Shared>(page, 'shared');
+      const placed = (await demo.stateOf<{ checkout_token?: unknown }[]>('orders.orders')).filter(
+        (o) => 'checkout_token' in o,
+      );
+      expect(placed).toHaveLength(answer === 'accepted' ? 1 : 0);
+      expect(shared.cart).toHaveLength(answer === 'accepted' ? 0 : 1);
+      expect(shared.cartquantity).toBe(answer === 'accepted' ? 0 : 1);
+    },
+  })),
+  {
+    name: "the option sheet's stock check of a combination without stock",
+    async setUp(page) {
+      await coldStart(page);
+      await started(page);
+      await page
+        .locator('page-home sliding-tabs product-layout-1')
+        .filter({ has: page.locator('.card-name', { hasText: /^Aurora X1 Pro$/ }) })
+        .click();
+      await page.locator('page-product-detail .detail-add-to-cart').click();
+      const sheet = page.locator('page-select-attributes');
+      await expect(sheet.locator('.select-attributes-value.active')).toHaveText(['Black', '256GB']);
+      await noOverlay(page);
+    },
+    endpoint: 'getquantity',
+    // Black with 128GB has none.
+    matches: (request) => (request.postDataJSON() as { attributes?: unknown[] }).attributes?.includes('203') === true,
+    answer: { status: 200, success: '1' },
+    send: (page) => page.locator('page-select-attributes .select-attributes-value', { hasText: '128GB' }).click(),
+    screen: 'page-select-attributes',
+    modal: true,
+    beneath: (page) => page.locator('page-product-detail'),
     depth: 2,
     back: 'key',
   },
@@ -206,7 +405,7 @@ async function freezeAnimations(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-for (const c of CASES) {
+for (const c of [...CASES, ...LATER_CASES]) {
   test.describe(c.name, () => {
     if (c.allowConsoleErrors) test.use({ allowConsoleErrors: c.allowConsoleErrors });
 
@@ -214,7 +413,13 @@ for (const c of CASES) {
       page,
       demo,
     }) => {
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.accept();
+      });
       await c.setUp(page, demo);
+      const alerts = await recordAlerts(page);
       const { held, release } = await hold(page, c.endpoint, c.matches);
       if (c.fault) await demo.fault({ endpoint: c.endpoint, ...c.fault });
       await c.send(page);
@@ -223,17 +428,32 @@ for (const c of CASES) {
       const kept = c.stays ?? 0;
       await expect(screens).toHaveCount(kept + 1);
       await expect(screens.last()).toBeVisible();
+      if (c.modal) await expect(screens.last().locator('xpath=ancestor::ion-modal')).not.toHaveClass(/overlay-hidden/);
       // The push is over: the screen beneath is hidden under it.
-      await expect(c.beneath(page)).toHaveClass(/ion-page-hidden/);
+      else await expect(c.beneath(page)).toHaveClass(/ion-page-hidden/);
       await expect(page.locator('ion-toast')).toHaveCount(0);
 
       const toasts = (await bridge<string[]>(page, 'toastsAsked')).length;
+      const closing = c.modal
+        ? page.evaluate(
+            () =>
+              new Promise<void>((done) =>
+                document.addEventListener('ionModalWillDismiss', () => done(), { once: true }),
+              ),
+          )
+        : null;
       const resume = await freezeAnimations(page);
       if (c.back === 'key') await backKey(page);
       else await publish(page, 'backPage');
-      // The pop has started: the screen beneath is shown again under the one leaving.
-      await expect(c.beneath(page)).not.toHaveClass(/ion-page-hidden/);
+      // The removal has started: the modal is closing, or the screen beneath shows again under the one leaving.
+      if (closing) await closing;
+      else await expect(c.beneath(page)).not.toHaveClass(/ion-page-hidden/);
       const answered = page.waitForResponse((response) => response.request() === request);
+      const sentAfter: string[] = [];
+      page.on('request', (later) => {
+        const path = new URL(later.url()).pathname;
+        if (path.includes('/app/v1/') && path !== '/app/v1/' + c.beneathAsks) sentAfter.push(path);
+      });
       release();
       const response = await answered;
       await response.finished();
@@ -244,15 +464,19 @@ for (const c of CASES) {
       await bridge(page, 'idle');
       // The reply has been handled inside the animation: the screen is still on its way out.
       await expect(screens).toHaveCount(kept + 1);
+      // A screen that has gone asks nothing more of the server.
+      expect(sentAfter).toEqual([]);
 
       await resume();
       expect(await bridge(page, 'settledStackLength')).toBe(c.depth);
       await expect(screens).toHaveCount(kept);
       await expect(c.beneath(page)).toBeVisible();
       // Whatever the reply's handling asked for is asked by now; a toast shows a moment after it is asked.
-      expect((await bridge<string[]>(page, 'toastsAsked')).slice(toasts)).toEqual([]);
-      await expect(page.locator('ion-alert')).toHaveCount(0);
+      expect((await bridge<string[]>(page, 'toastsAsked')).slice(toasts)).toEqual(c.told ?? []);
+      expect(await alerts()).toEqual([]);
+      expect(dialogs).toEqual([]);
       await noOverlay(page);
+      await c.after?.(page, demo);
     });
   });
 }
