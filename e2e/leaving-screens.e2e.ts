@@ -131,6 +131,7 @@ const CASES: Case[] = [
     send: (page) => publish(page, 'pushPage', 'CustomerDeliveryDetailPage', { shipments_id: 99999 }),
     screen: 'page-customer-delivery-detail',
     beneath: (page) => page.locator('page-customer-delivery'),
+    beneathAsks: 'wechat/delivery/customer/shipment/all',
     depth: 2,
     back: 'key',
   },
@@ -480,3 +481,31 @@ for (const c of [...CASES, ...LATER_CASES]) {
     });
   });
 }
+
+test('a covered cashier modal closes only itself when its sale is recorded', async ({ page, demo }) => {
+  const ADMIN = { customers_id: 41, customers_firstname: 'Hafiz', customers_group_id: '1', is_admin: 1 };
+  await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await started(page);
+  await noOverlay(page);
+  await page.locator('page-home .more-button').click();
+  await page.locator('ion-popover.more-option-popover').getByText('Cashier Scan').click();
+  await expect.poll(() => bridge(page, 'scan', { text: 'https://shop.example/register?ref=MEILING11' })).toBe(true);
+  const cashier = page.locator('page-cashier-modal');
+  await expect(cashier).toBeVisible();
+  await cashier.locator('ion-input input').fill('12.50');
+  const { held, release } = await hold(page, 'addtoofflineorder');
+  await cashier.locator('.cashier-confirm').click();
+  await held;
+
+  // Another modal comes over the cashier while the sale is on its way.
+  await publish(page, 'openLanguagePage');
+  const picker = page.locator('page-language');
+  await expect(picker).toBeVisible();
+  release();
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText('Offline order has been placed successfully.');
+  await alert.getByRole('button').click();
+  await expect(cashier).toHaveCount(0);
+  await expect(picker).toBeVisible();
+  expect(await demo.requests('addtoofflineorder')).toHaveLength(1);
+});
