@@ -33,10 +33,14 @@ export class LeavingScreens {
     this.elements.delete(element);
   }
 
-  /** Whether the screen shown in this element is being removed, itself or with the modal around it. */
+  /**
+   * Whether the screen shown in this element is being removed: itself, the screen or modal it is
+   * part of (a component inside a screen goes with it).
+   */
   has(host: Element): boolean {
-    if (this.elements.has(host)) return true;
-    const modal = host.closest('ion-modal');
-    return modal !== null && this.elements.has(modal);
+    for (let element: Element | null = host; element !== null; element = element.parentElement) {
+      if (this.elements.has(element)) return true;
+    }
+    return false;
   }
 }

@@ -104,6 +104,15 @@ describe('ScreenPresence', () => {
     expect(nav.stack).toHaveLength(2);
   });
 
+  it('a component inside a screen leaves with it', async () => {
+    const fixture = await pushed();
+    const card = TestBed.createComponent(HeldScreen);
+    fixture.nativeElement.appendChild(card.nativeElement);
+    expect(card.componentInstance.presence.leaving).toBe(false);
+    TestBed.inject(LeavingScreens).mark(fixture.nativeElement);
+    expect(card.componentInstance.presence.leaving).toBe(true);
+  });
+
   it('a modal closed elsewhere does not count for the screens of the stack', async () => {
     const fixture = await pushed();
     inModal().modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
