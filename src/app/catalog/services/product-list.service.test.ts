@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -53,6 +54,8 @@ describe('ProductListService', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         ProductListService,
+        // Provided by its list screen, whose element it is given.
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('page-products')) },
         { provide: SiteConfigService, useValue: { url: URL, langId: '2', themeStyle: 1 } },
         { provide: SharedStateService, useValue: shared },
         { provide: LoadingService, useValue: loading },

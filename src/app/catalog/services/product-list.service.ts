@@ -1,7 +1,7 @@
-import { HttpClient } from '@angular/common/http';
 import { inject, Injectable, OnDestroy } from '@angular/core';
 import { ActionSheetController } from '../../core/ionic/action-sheet-controller';
 import { MenuController } from '../../core/ionic/menu-controller';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { CategoryRecord } from '../../core/state/home.model';
@@ -100,7 +100,8 @@ export class ProductListService implements OnDestroy {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly loading = inject(LoadingService);
-  private readonly http = inject(HttpClient);
+  /** Provided per list screen: its pages reach it only while it is shown. */
+  private readonly http = injectScreenPresence().http;
   private readonly actionSheets = inject(ActionSheetController);
   private readonly menu = inject(MenuController);
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { describeError, SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -42,7 +43,7 @@ export class SearchService {
   private overlayFor: number | null = null;
 
   /** The submitted search: the keyboard's search key or the form's submit. */
-  async getSearchData(): Promise<void> {
+  async getSearchData(screen?: ScreenPresence): Promise<void> {
     if (this.search === undefined || this.search === null || this.search === '') {
       void this.shared.toast('Please enter something');
       return;
@@ -50,7 +51,7 @@ export class SearchService {
     const generation = this.searches.next();
     this.overlayFor = generation;
     void this.loading.show();
-    const reply = await this.send();
+    const reply = await this.send(screen);
     if (this.overlayFor === generation) {
       this.overlayFor = null;
       void this.loading.hide();
@@ -61,9 +62,9 @@ export class SearchService {
   }
 
   /** The silent search after a change of the bar's text; only an accepted reply shows. */
-  async onChangeKeyword(_event?: unknown): Promise<void> {
+  async onChangeKeyword(_event?: unknown, screen?: ScreenPresence): Promise<void> {
     const generation = this.searches.next();
-    const reply = await this.send();
+    const reply = await this.send(screen);
     if (reply === null || !this.searches.isCurrent(generation)) return;
     console.log('search reply', reply);
     if (looseEq(reply.success, 1)) this.accept(reply);
@@ -91,10 +92,11 @@ export class SearchService {
     this.showCategories = false;
   }
 
-  /** The reply, or null when the request failed without one. */
-  private async send(): Promise<SearchReply | null> {
+  /** The reply, or null when the request failed without one; none comes once the searching screen has gone. */
+  private async send(screen?: ScreenPresence): Promise<SearchReply | null> {
+    const request = this.http.post<unknown>(this.config.url + 'getsearchdata', this.body());
     try {
-      const reply = await firstValueFrom(this.http.post<unknown>(this.config.url + 'getsearchdata', this.body()));
+      const reply = await firstValueFrom(screen ? screen.reply(request) : request);
       return isPlainObject(reply) ? (reply as SearchReply) : {};
     } catch (err) {
       console.log('search failed', describeError(err));

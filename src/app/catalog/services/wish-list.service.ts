@@ -1,5 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { InfiniteControl, PagedRecordLoader } from '../../core/lists/paged-record-loader';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -15,10 +16,15 @@ export class WishListService {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly loading = inject(LoadingService);
+  /** The wish-list screen that asked last: its pages reach the list only while it is shown. */
+  private screen: ScreenPresence | null = null;
 
   // The wish list ends only at a refused page: an accepted empty page just moves on.
   private readonly loader = new PagedRecordLoader<ProductRecord>({
-    fetch: (page) => this.http.post(this.config.url + 'getallproducts', this.body(page)),
+    fetch: (page) => {
+      const request = this.http.post(this.config.url + 'getallproducts', this.body(page));
+      return this.screen ? this.screen.reply(request) : request;
+    },
     records: (reply) =>
       Array.isArray(reply['product_data']) ? (reply['product_data'] as unknown[]).filter(isProduct) : [],
     append: (records) => (this.shared.wishList = [...this.shared.wishList, ...records]),
@@ -47,7 +53,8 @@ export class WishListService {
     return this.loader.generation;
   }
 
-  getProducts(infinite: InfiniteControl | null = null, reset = false): Promise<void> {
+  getProducts(infinite: InfiniteControl | null = null, reset = false, screen?: ScreenPresence): Promise<void> {
+    if (screen) this.screen = screen;
     return this.loader.load(infinite, reset);
   }
 

@@ -1,3 +1,4 @@
+import { leave, testPresence } from '../../core/navigation/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -251,7 +252,7 @@ describe('CartService', () => {
     ])('%s: asks "checkstockenable" and takes its flag', async (_case, customer, body) => {
       shared.customerData = customer;
       shared.cartProducts = [line({ customers_basket_quantity: 2 })];
-      service.ionViewDidLoad();
+      service.ionViewDidLoad(testPresence());
       expect(shared.loading.show).toHaveBeenCalled();
       expect(service.total).toBe(20);
       const req = http.expectOne(URL + 'checkstockenable');
@@ -269,10 +270,20 @@ describe('CartService', () => {
       ],
       ['failed', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('', { status: 500, statusText: 'x' })],
     ])('%s: the overlay goes and the flag stays', (_case, answer) => {
-      service.ionViewDidLoad();
+      service.ionViewDidLoad(testPresence());
       answer(http.expectOne(URL + 'checkstockenable'));
       expect(shared.check_stock).toBe(1);
       expect(shared.loading.hide).toHaveBeenCalled();
+    });
+
+    it("a flag that comes after the cart screen has gone is still the shop's", () => {
+      const screen = testPresence();
+      service.ionViewDidLoad(screen);
+      leave(screen);
+      http.expectOne(URL + 'checkstockenable').flush({ success: '1', data: { check_stock: 0 } });
+      expect(shared.check_stock).toBe(0);
+      // The overlay went with the screen; the reply hides no other.
+      expect(shared.loading.hide).not.toHaveBeenCalled();
     });
   });
 

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '../../core/ionic/overlays';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
@@ -141,19 +142,16 @@ export class CartService {
   }
 
   /** Each cart screen on load: asks whether stock limits apply, and computes the total. */
-  ionViewDidLoad(): void {
+  ionViewDidLoad(screen: ScreenPresence): void {
     const loading = this.shared.loading;
     void loading.show();
     const body: { customers_id?: unknown; language_id: unknown } = { language_id: this.config.langId };
     const id = this.shared.customerData?.customers_id;
     if (id !== undefined && id !== null) body.customers_id = id;
-    this.http.post<ServerReply<{ check_stock?: unknown }>>(this.config.url + 'checkstockenable', body).subscribe({
-      next: (reply) => {
-        void loading.hide();
-        if (!isObject(reply) || !looseEq(reply.success, 1) || !isObject(reply.data)) return;
-        const flag = reply.data.check_stock;
-        if (typeof flag === 'number' || typeof flag === 'string') this.shared.check_stock = flag;
-      },
+    const request = this.http.post<ServerReply<{ check_stock?: unknown }>>(this.config.url + 'checkstockenable', body);
+    // The shop's stock switch is the app's, whichever screen asked for it.
+    screen.reply(request, { keep: (reply) => this.keepStockSwitch(reply) }).subscribe({
+      next: () => void loading.hide(),
       error: () => void loading.hide(),
     });
     this.totalPrice();
@@ -161,6 +159,12 @@ export class CartService {
 
   ionViewWillEnter(): void {
     if (looseEq(this.config.admob, 1)) this.shared.showAd();
+  }
+
+  private keepStockSwitch(reply: ServerReply<{ check_stock?: unknown }>): void {
+    if (!isObject(reply) || !looseEq(reply.success, 1) || !isObject(reply.data)) return;
+    const flag = reply.data.check_stock;
+    if (typeof flag === 'number' || typeof flag === 'string') this.shared.check_stock = flag;
   }
 
   ionViewDidLeave(): void {

@@ -38,9 +38,11 @@ export class LeavingScreens {
    * part of (a component inside a screen goes with it).
    */
   has(host: Element): boolean {
-    for (let element: Element | null = host; element !== null; element = element.parentElement) {
+    for (let element: Element | null | undefined = host; element; element = element.parentElement) {
       if (this.elements.has(element)) return true;
     }
-    return false;
+    // A host not (yet) in the document still knows its modal.
+    const modal = host.closest?.('ion-modal');
+    return !!modal && this.elements.has(modal);
   }
 }

@@ -1,6 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { escapeAttribute, gatewayAction } from '../gateway-page';
 import { BUILD_SETTINGS } from '../../core/config/build-settings';
 import { SiteConfigService } from '../../core/config/site-config.service';
@@ -57,14 +58,16 @@ export class InstamojoCheckout {
   private readonly shared = inject(SharedStateService);
   private readonly browser = inject(GatewayBrowser);
 
-  /** The paid request's result; rejects with an Error whose message says why. */
-  async pay(request: InstamojoRequest): Promise<InstamojoResult> {
-    const reply = await firstValueFrom(
-      this.http.post<{ success?: unknown; message?: unknown; data?: { payment_url?: unknown } }>(
-        this.config.url + 'instamojotoken',
-        { customers_id: this.shared.customerData.customers_id, ...request },
-      ),
-    ).catch(() => {
+  /**
+   * The paid request's result; rejects with an Error whose message says why. Once the paying screen
+   * has gone, the payment request's reply opens no page and the promise never settles.
+   */
+  async pay(request: InstamojoRequest, screen: ScreenPresence): Promise<InstamojoResult> {
+    const sent = this.http.post<{ success?: unknown; message?: unknown; data?: { payment_url?: unknown } }>(
+      this.config.url + 'instamojotoken',
+      { customers_id: this.shared.customerData.customers_id, ...request },
+    );
+    const reply = await firstValueFrom(screen.reply(sent)).catch(() => {
       throw new Error('Error server not reponding');
     });
     const merchantOrigin = new URL(this.config.url, location.href).origin;

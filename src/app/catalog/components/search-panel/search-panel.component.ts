@@ -3,6 +3,7 @@ import { IonItem, IonLabel, IonList } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { CategoryRecord } from '../../../core/state/home.model';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { SearchService } from '../../services/search.service';
 
@@ -24,6 +25,7 @@ export class SearchPanelComponent implements OnDestroy {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly searchService = inject(SearchService);
+  private readonly presence = injectScreenPresence();
 
   private typing: ReturnType<typeof setTimeout> | null = null;
 
@@ -34,14 +36,14 @@ export class SearchPanelComponent implements OnDestroy {
     this.stopTyping();
     this.typing = setTimeout(() => {
       this.typing = null;
-      void this.searchService.onChangeKeyword(event);
+      void this.searchService.onChangeKeyword(event, this.presence);
     }, SEARCH_DEBOUNCE_MS);
   }
 
   submit(event: Event): void {
     event.preventDefault();
     this.stopTyping();
-    void this.searchService.getSearchData();
+    void this.searchService.getSearchData(this.presence);
   }
 
   picture(category: CategoryRecord): string | null {

@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
@@ -45,6 +46,7 @@ export class WishList2Page {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly wishServise = inject(WishListService);
+  private readonly presence = injectScreenPresence();
   private readonly menu = inject(MenuController);
 
   @Input() navParams?: NavParams;
@@ -52,7 +54,7 @@ export class WishList2Page {
   readonly basket = icon('md-basket');
 
   constructor() {
-    void this.wishServise.getProducts(null, true);
+    void this.wishServise.getProducts(null, true, this.presence);
     const generation = this.wishServise.generation;
     inject(DestroyRef).onDestroy(() => this.wishServise.ionViewWillUnload(generation));
   }
@@ -76,6 +78,6 @@ export class WishList2Page {
   }
 
   loadMore(event: Event): void {
-    void this.wishServise.getProducts(event.target as unknown as InfiniteControl);
+    void this.wishServise.getProducts(event.target as unknown as InfiniteControl, false, this.presence);
   }
 }

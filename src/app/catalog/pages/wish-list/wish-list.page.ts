@@ -6,6 +6,7 @@ import { IonInfiniteScroll, IonInfiniteScrollContent } from '../../../core/ionic
 import { TranslatePipe } from '@ngx-translate/core';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { ProductLayout1Component } from '../../components/product-layout-1/product-layout-1.component';
 import { WishListService } from '../../services/wish-list.service';
@@ -39,11 +40,12 @@ registerIcons({ cart, search });
 export class WishListPage {
   readonly shared = inject(SharedStateService);
   readonly wishServise = inject(WishListService);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
   constructor() {
-    void this.wishServise.getProducts(null, true);
+    void this.wishServise.getProducts(null, true, this.presence);
     const generation = this.wishServise.generation;
     inject(DestroyRef).onDestroy(() => this.wishServise.ionViewWillUnload(generation));
   }
@@ -53,6 +55,6 @@ export class WishListPage {
   }
 
   loadMore(event: Event): void {
-    void this.wishServise.getProducts(event.target as unknown as InfiniteControl);
+    void this.wishServise.getProducts(event.target as unknown as InfiniteControl, false, this.presence);
   }
 }

@@ -8,6 +8,7 @@ import { IonIcon } from '../../../core/ionic/icon';
 import { IonItem, IonList, IonThumbnail } from '../../../core/ionic/list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
@@ -52,11 +53,12 @@ export class Cart2Page implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   readonly cartService = inject(CartService);
+  private readonly presence = injectScreenPresence();
 
   readonly icons = { empty: icon('md-basket'), trash: icon('md-trash'), minus: icon('remove'), plus: icon('add') };
 
   ngOnInit(): void {
-    this.cartService.ionViewDidLoad();
+    this.cartService.ionViewDidLoad(this.presence);
   }
 
   ionViewWillEnter(): void {

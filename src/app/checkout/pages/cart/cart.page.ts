@@ -9,6 +9,7 @@ import { IonInput } from '../../../core/ionic/input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
@@ -47,12 +48,13 @@ export class CartPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   readonly cartService = inject(CartService);
+  private readonly presence = injectScreenPresence();
   readonly events = inject(EventBus);
 
   readonly icons = { empty: icon('cart'), minus: icon('remove'), plus: icon('add') };
 
   ngOnInit(): void {
-    this.cartService.ionViewDidLoad();
+    this.cartService.ionViewDidLoad(this.presence);
   }
 
   ionViewWillEnter(): void {

@@ -401,12 +401,15 @@ export class OrderPage implements OnInit, CheckoutState {
       void this.shared.loading.autoHide(3000);
       let result;
       try {
-        result = await this.instamojo.pay({
-          purpose: 'Order Payment',
-          amount: this.totalAmountWithDisocunt,
-          currency: String(this.config.currency),
-          redirect_url: instamojoRedirect(),
-        });
+        result = await this.instamojo.pay(
+          {
+            purpose: 'Order Payment',
+            amount: this.totalAmountWithDisocunt,
+            currency: String(this.config.currency),
+            redirect_url: instamojoRedirect(),
+          },
+          this.presence,
+        );
       } catch (error) {
         const message = error instanceof Error ? error.message : String(error);
         console.log('Instamojo: ' + message);
