@@ -76,7 +76,10 @@ module.exports = tseslint.config(
   },
   {
     files: ['**/*.html'],
-    extends: [...angular.configs.templateRecommended],
-    rules: {},
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {
+      // The directive gives Enter and Space to what it sits on (core/ui/key-activate.directive.ts).
+      '@angular-eslint/template/click-events-have-key-events': ['error', { ignoreWithDirectives: ['keyActivate'] }],
+    },
   },
 );

@@ -141,6 +141,19 @@ test('pull to refresh reloads the banners and the grid from page 0', async ({ pa
   await expect.poll(() => gridPages(demo)).toEqual([0, 1, 0, 1]);
 });
 
+test('a refresh keeps the cards of the products it shows again', async ({ page, demo }) => {
+  await coldStart(page);
+  await expect(cards(page)).toHaveCount(10);
+  // A mark the app knows nothing of stays only on a card element that is kept.
+  await card(page, 'Aurora X1').evaluate((el) => el.setAttribute('data-kept', ''));
+
+  await pullToRefresh(page);
+  await expect.poll(() => gridPages(demo)).toEqual([0, 0]);
+  await settled(page);
+  await expect(cards(page)).toHaveCount(10);
+  await expect(card(page, 'Aurora X1')).toHaveAttribute('data-kept', '');
+});
+
 test('the side menu, signed out, shows its rows in order; a flag turned off on the server hides its row', async ({
   page,
   demo,

@@ -113,7 +113,7 @@ test('the sign-up terms link: the detail over the sign-up, and the back key clos
   await publish(page, 'openSignUpPage');
   const signUp = page.locator('page-sign-up');
   await expect(signUp).toBeVisible();
-  await signUp.locator('a.consent-terms').click();
+  await signUp.locator('.consent-terms').click();
   await expect(detail(page).locator('ion-title')).toHaveText('Terms of Service');
   await expect(detail(page).locator('.info-detail-body')).toContainText('These demo terms apply');
 

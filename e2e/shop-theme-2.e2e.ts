@@ -105,6 +105,41 @@ test('a cold start shows the theme-2 home: tiles, flash sale, strips behind the 
   await expect(home(page).locator('.home-2-tab-strip')).toHaveAttribute('data-strip', 'deals');
 });
 
+test.describe('the header is named by its logo', () => {
+  for (const [why, settings, name] of [
+    ["the shop's name from the site settings", {}, 'Demo Phone Shop'],
+    ["the app's name where the settings give none", { app_name: '' }, 'Phone Shop'],
+  ] as const) {
+    test(why, async ({ page, demo }) => {
+      await demo.settings(settings);
+      await coldStart(page);
+      const header = home(page).locator('ion-header');
+      await expect(header.getByRole('img', { name, exact: true })).toHaveAttribute('src', 'assets/logo_main.png');
+    });
+  }
+});
+
+test('a refresh keeps the cards of the flash sale and of the strip it loads again', async ({ page, demo }) => {
+  await coldStart(page);
+  await home(page).locator('.home-2-segment-button', { hasText: 'Deals' }).click();
+  const flash = card2(home(page).locator('.home-2-flash'), 'Nimbus 5g');
+  const deal = card2(home(page).locator('.home-2-tab-strip[data-strip="deals"]'), 'Aurora X1 Pro');
+  // A mark the app knows nothing of stays only on a card element that is kept.
+  for (const card of [flash, deal]) await card.evaluate((el) => el.setAttribute('data-kept', ''));
+  const specials = async () =>
+    (await demo.requests('getallproducts')).filter((r) => (r.body as { type?: string }).type === 'special').length;
+  const before = await specials();
+
+  await home(page)
+    .locator('ion-refresher')
+    .evaluate((el: HTMLIonRefresherElement) => {
+      el.dispatchEvent(new CustomEvent('ionRefresh', { bubbles: true, detail: { complete: () => el.complete() } }));
+    });
+  await expect.poll(specials).toBe(before + 1);
+  await settled(page);
+  for (const card of [flash, deal]) await expect(card).toHaveAttribute('data-kept', '');
+});
+
 test('a category tile opens its list; list rows add a simple product and step its quantity by tier and limit', async ({
   page,
   demo,

@@ -2,6 +2,7 @@ import { Component, inject, Input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TreeViewComponent } from '../../../core/components/tree-view/tree-view.component';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { KeyActivateDirective } from '../../../core/ui/key-activate.directive';
 import { looseEq } from '../../../core/util/loose';
 import { HierarchyNode } from '../../models/agent.model';
 
@@ -24,7 +25,14 @@ export function statusIcon(status: unknown): string | null {
       [rowTemplate]="row"
     />
     <ng-template #row let-node let-inner="inner">
-      <div class="tree-box agent-name-box" (click)="inner || viewAgent(node.agents_id, $event)">
+      <!-- A first-level name box opens the agent; deeper ones are part of their row. -->
+      <div
+        class="tree-box agent-name-box"
+        [attr.role]="inner ? null : 'button'"
+        [attr.tabindex]="inner ? null : 0"
+        keyActivate
+        (click)="inner || viewAgent(node.agents_id, $event)"
+      >
         @if (statusIcon(node.status); as src) {
           <img class="agent-status-icon" [src]="src" width="22" height="22" alt="" />
         }
@@ -48,7 +56,7 @@ export function statusIcon(status: unknown): string | null {
       height: 22px;
     }
   `,
-  imports: [TreeViewComponent, TranslatePipe],
+  imports: [KeyActivateDirective, TreeViewComponent, TranslatePipe],
 })
 export class AgentHierarchyTreeView {
   private readonly events = inject(EventBus);

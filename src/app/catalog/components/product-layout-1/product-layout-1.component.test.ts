@@ -193,10 +193,31 @@ describe('ProductLayout1Component', () => {
     expect(text(root, '.card-outstock')).toBe(shown ? 'Out Of Stock' : undefined);
   });
 
-  it('opens the detail by products_id when the card is tapped', () => {
-    const root = render(product());
-    (root.querySelector('.product-card') as HTMLElement).click();
+  it.each(['.card-picture', '.card-name', '.card-prices', '.card-outstock'])(
+    'opens the detail by products_id when the card is tapped on %s',
+    (part) => {
+      const root = render(product({ defaultStock: 0 }));
+      (root.querySelector(part) as HTMLElement).click();
+      expect(published).toEqual([['pushPage', 'productDetail', { products_id: 12 }]]);
+    },
+  );
+
+  it.each(['Enter', ' '])('opens the detail from the keyboard with %j on its named control', (key) => {
+    const opener = render(product()).querySelector('.card-open') as HTMLElement;
+    expect([opener.getAttribute('role'), opener.tabIndex, opener.getAttribute('aria-label')]).toEqual([
+      'button',
+      0,
+      'Phone case',
+    ]);
+    opener.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    opener.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
     expect(published).toEqual([['pushPage', 'productDetail', { products_id: 12 }]]);
+  });
+
+  it('keeps the heart outside the control that opens the detail', () => {
+    const root = render(product());
+    expect(root.querySelector('.card-open .card-heart')).toBeNull();
+    expect(root.querySelector('.product-card > .card-heart')).not.toBeNull();
   });
 
   it('asks a signed-out shopper to sign in from the heart, without opening the detail or liking', () => {

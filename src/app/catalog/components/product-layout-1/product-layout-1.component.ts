@@ -5,6 +5,7 @@ import { EventBus } from '../../../core/events/event-bus.service';
 import { viewTexts } from '../../../core/i18n/view-texts';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { hasValidPrices } from '../../../core/state/cart-lines';
+import { KeyActivateDirective } from '../../../core/ui/key-activate.directive';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { ProductRecord } from '../../../core/state/product.model';
 import {
@@ -37,7 +38,7 @@ const GRID_TYPES = ['normal', 'recent', 'wishList', 'flash'];
   templateUrl: './product-layout-1.component.html',
   styleUrl: './product-layout-1.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [IonIcon, PriceFormatPipe],
+  imports: [IonIcon, KeyActivateDirective, PriceFormatPipe],
 })
 export class ProductLayout1Component {
   readonly config = inject(SiteConfigService);

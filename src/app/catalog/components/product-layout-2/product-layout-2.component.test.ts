@@ -204,6 +204,17 @@ describe('ProductLayout2Component', () => {
       expect(shared.addToRecent).toHaveBeenCalledOnce();
     });
 
+    it.each(['normal', 'list'])('on the %s face the picture is a button named by the product', (type) => {
+      const p = product();
+      const opener = render(p, type).querySelector('.card-open') as HTMLElement;
+      expect(opener.tagName).toBe('BUTTON');
+      expect(opener.getAttribute('type')).toBe('button');
+      expect(opener.getAttribute('aria-label')).toBe('Pulse Buds');
+      expect(opener.querySelector('img.card-image')).not.toBeNull();
+      opener.click();
+      expect(published).toEqual([['pushPage', 'productDetail', { data: p }]]);
+    });
+
     it('reads a flash card again as a flash-sale item and opens that record', () => {
       const fresh = { products_id: 12, products_name: 'fresh' };
       api.getProduct.mockReturnValue(of({ success: '1', product_data: [fresh] } as SingleProductReply));

@@ -150,6 +150,17 @@ describe('ProductLayout3Component', () => {
     expect(published.length).toBe(action === 'detail' ? 1 : 0);
   });
 
+  it.each(['normal', 'list'])('on the %s face the picture is a button named by the product', (type) => {
+    const p = product();
+    const opener = render(p, type).querySelector('.card-open') as HTMLElement;
+    expect(opener.tagName).toBe('BUTTON');
+    expect(opener.getAttribute('type')).toBe('button');
+    expect(opener.getAttribute('aria-label')).toBe('PULSE buds');
+    expect(opener.querySelector('img.card-image')).not.toBeNull();
+    opener.click();
+    expect(published).toEqual([['productDetail', { data: p }]]);
+  });
+
   it('covers a product in the cart with the check mark, which opens the detail; REMOVE stays usable', () => {
     shared.cartProducts = [{ products_id: '12' }];
     const p = product();

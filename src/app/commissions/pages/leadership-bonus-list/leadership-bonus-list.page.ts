@@ -12,6 +12,7 @@ import { InfiniteControl, showsEmpty, showsInfinite } from '../../../core/lists/
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
+import { KeyActivateDirective } from '../../../core/ui/key-activate.directive';
 import { bonusLoader, LeadershipBonus } from '../../leadership-bonus';
 import time from 'ionicons-svg/time.svg';
 
@@ -35,7 +36,7 @@ registerIcons({ time });
         <div class="bonus-empty">{{ 'No Leadership Bonus Found!' | translate }}</div>
       }
       @for (bonus of leadershipBonus; track $index) {
-        <div class="bonus-card" (click)="openLeadershipView(bonus)">
+        <div class="bonus-card" role="button" tabindex="0" keyActivate (click)="openLeadershipView(bonus)">
           <div class="bonus-period">
             <ion-icon [name]="clock" aria-hidden="true"></ion-icon> {{ bonus.start_date }} - {{ bonus.end_date }}
           </div>
@@ -75,6 +76,7 @@ registerIcons({ time });
     }
   `,
   imports: [
+    KeyActivateDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

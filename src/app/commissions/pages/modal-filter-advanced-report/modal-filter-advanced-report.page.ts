@@ -29,7 +29,7 @@ function given(value: unknown): string {
       <ion-toolbar>
         <div class="filter-heading">
           <span class="filter-title">Search Filter</span>
-          <a class="filter-clear" (click)="clear()">Clear</a>
+          <button type="button" class="filter-clear link-button" (click)="clear()">Clear</button>
         </div>
       </ion-toolbar>
     </ion-header>

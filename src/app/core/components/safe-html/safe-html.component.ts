@@ -21,7 +21,8 @@ export function externalLink(href: string | null): string | null {
  */
 @Component({
   selector: 'safe-html',
-  template: `<div class="safe-html" [innerHTML]="html" (click)="onClick($event)"></div>`,
+  template: `<!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- catches the links' own clicks, no control of its own -->
+    <div class="safe-html" [innerHTML]="html" (click)="onClick($event)"></div>`,
   styles: ['safe-html { display: block; }'],
   encapsulation: ViewEncapsulation.None,
 })

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, Input, TemplateRef, ViewEncapsulation } from '@angular/core';
+import { KeyActivateDirective } from '../../ui/key-activate.directive';
 
 /** A node of any tree the view draws; `Checked` (client side only) marks it as expanded. */
 export interface TreeNode {
@@ -44,9 +45,19 @@ export function customTrackBy(index: number, _node?: unknown): number {
       <ng-container [ngTemplateOutlet]="level" />
     }
     <ng-template #level>
-      <ul class="tree-level" [class.tree-inner]="inner">
+      <ul class="tree-level" [class.tree-inner]="inner" [attr.role]="inner ? 'group' : 'tree'">
         @for (node of nodes ?? []; track trackBy($index, node); let last = $last) {
-          <li class="tree-row" [class.last-child]="last" (click)="toggle(node, $event)">
+          <!-- eslint-disable @angular-eslint/template/role-has-required-aria -- a tree item needs no aria-selected (WAI-ARIA 1.2), and this tree selects nothing -->
+          <li
+            class="tree-row"
+            [class.last-child]="last"
+            role="treeitem"
+            tabindex="0"
+            keyActivate
+            [attr.aria-expanded]="!!node.Checked"
+            (click)="toggle(node, $event)"
+          >
+            <!-- eslint-enable @angular-eslint/template/role-has-required-aria -->
             @if (rowTemplate) {
               <ng-container
                 [ngTemplateOutlet]="rowTemplate"
@@ -68,7 +79,7 @@ export function customTrackBy(index: number, _node?: unknown): number {
   `,
   styleUrl: './tree-view.component.scss',
   encapsulation: ViewEncapsulation.None,
-  imports: [NgTemplateOutlet],
+  imports: [KeyActivateDirective, NgTemplateOutlet],
 })
 export class TreeViewComponent {
   /** The nodes of this level, in list order. */

@@ -12,6 +12,7 @@ import type { ServerReply } from '../../http/server-reply';
 import { NavigationService } from '../../navigation/navigation.service';
 import { SharedStateService } from '../../state/shared-state.service';
 import { looseEq } from '../../util/loose';
+import { KeyActivateDirective } from '../../ui/key-activate.directive';
 import { BackControlComponent, headerIcon } from '../../components/back-control/back-control.component';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../paged-record-loader';
 import {
@@ -40,6 +41,7 @@ export const REVIEW_LIST_IMPORTS = [
   IonInfiniteScrollContent,
   TranslatePipe,
   BackControlComponent,
+  KeyActivateDirective,
 ];
 
 const FILTER_ICON = { dark: 'assets/imgs/filter.png', light: 'assets/imgs/filter_white.png' };

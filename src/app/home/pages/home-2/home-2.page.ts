@@ -13,6 +13,7 @@ import { IonFooter } from '../../../core/ionic/footer';
 import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
 import { IonIcon } from '../../../core/ionic/icon';
 import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher';
+import { Title } from '@angular/platform-browser';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ProductLayout2Component } from '../../../catalog/components/product-layout-2/product-layout-2.component';
 import { ProductRecord } from '../../../core/state/product.model';
@@ -94,6 +95,7 @@ export class Home2Page implements OnInit, AfterViewChecked, OnDestroy {
   readonly shared = inject(SharedStateService);
   readonly homeService = inject(HomeService);
   readonly footerService = inject(FooterService);
+  private readonly title = inject(Title);
 
   @Input() navParams?: NavParams;
 
@@ -124,6 +126,11 @@ export class Home2Page implements OnInit, AfterViewChecked, OnDestroy {
 
   ngOnDestroy(): void {
     if (this.homeService.content === this.content) this.homeService.content = null;
+  }
+
+  /** The logo is the header's title: it names the shop, or the app where the settings give no name. */
+  get shopName(): string {
+    return String(this.config.appName ?? '').trim() || this.title.getTitle();
   }
 
   get tiles(): { top: CategoryRecord[]; rows: CategoryRecord[][] } {

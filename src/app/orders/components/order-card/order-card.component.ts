@@ -16,6 +16,7 @@ const BADGE_STYLES: Readonly<Record<string, string>> = {
 @Component({
   selector: 'order-card',
   template: `
+    <!-- eslint-disable-next-line @angular-eslint/template/click-events-have-key-events, @angular-eslint/template/interactive-supports-focus -- a tap anywhere on the card; keys open it by the button inside, whose click comes here -->
     <div class="order-card" (click)="open.emit()">
       <div class="order-card-top">
         @if (theme === 2 && order.invoices?.length) {

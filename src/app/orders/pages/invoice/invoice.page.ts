@@ -6,6 +6,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
+import { KeyActivateDirective } from '../../../core/ui/key-activate.directive';
 import { formatPrice } from '../../../core/ui/price-format.pipe';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { OrderRecord } from '../../models/order.model';
@@ -16,7 +17,16 @@ import { addressLine, firstInvoice, hasAmount, InvoiceView, joined, subTotal } f
   selector: 'page-invoice',
   templateUrl: './invoice.page.html',
   styleUrl: './invoice.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, TranslatePipe, BackControlComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    BackControlComponent,
+    KeyActivateDirective,
+  ],
 })
 export class InvoicePage implements OnInit {
   readonly shared = inject(SharedStateService);
