@@ -27,7 +27,7 @@ const whole = (value: unknown): number | null => {
 };
 
 /** What a stored order says of each payment method, and the status it starts in. */
-const METHODS: Record<string, { name: string; status: string }> = {
+export const METHODS: Record<string, { name: string; status: string }> = {
   cod: { name: 'Cash on Delivery', status: 'Pending' },
   local_pickup_cash: { name: 'Cash on Local Pickup', status: 'Pending' },
   bank_transfer: { name: 'Bank Transfer', status: 'Pending Payment' },
