@@ -191,6 +191,30 @@ describe('checkout endpoints', () => {
     expect(await storedOrders()).toEqual([]);
   });
 
+  it.each([
+    ['1e9', 'Product quantity must be a whole number.'],
+    ['1.5', 'Product quantity must be a whole number.'],
+    ['abc', 'Product quantity must be a whole number.'],
+    ['0', 'Product quantity must be at least 1.'],
+    ['-1', 'Product quantity must be at least 1.'],
+    ['5', null],
+  ])('reads the quantity %j: %s', async (quantity, message) => {
+    const reply = await apiPost(
+      app,
+      'placeorder',
+      { ...ORDER, products: [{ ...LINE, customers_basket_quantity: quantity }] },
+      '11',
+    );
+    if (message) {
+      expect([reply.success, reply.message]).toEqual(['0', message]);
+      expect(await storedOrders()).toEqual([]);
+    } else {
+      expect(reply.success).toBe(1);
+      const [order] = await storedOrders();
+      expect((order['data'] as Record<string, unknown>[])[0]['products_quantity']).toBe(5);
+    }
+  });
+
   const CARD = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2099', cvv2: '123' };
   it.each([
     ['a declined number', { account_number: '4000000000000002' }],
