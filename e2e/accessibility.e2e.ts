@@ -233,12 +233,14 @@ const painted = (element: Locator, part?: string) =>
 const colourOf = (element: Locator) =>
   element.evaluate((el) => {
     let opacity = 1;
-    for (let at: Element | null = el; at; ) {
+    for (let at: Element | null = el; at;) {
       opacity *= Number(getComputedStyle(at).opacity);
       const root = at.getRootNode();
       at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
     }
-    const [r, g, b, a = 1] = getComputedStyle(el).color.match(/[\d.]+/g)!.map(Number);
+    const [r, g, b, a = 1] = getComputedStyle(el)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
     return `rgba(${r}, ${g}, ${b}, ${a * opacity})`;
   });
 
