@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { forgetProviderRecords } from './api/providers';
 import { parseFault, type FaultTable } from './faults';
 import type { RequestLog } from './request-log';
 import { mergeOver, patchState, type DemoState, type JsonObject } from './state';
@@ -24,6 +25,7 @@ export function registerTestControl(app: FastifyInstance, { state, log, faults }
 
   app.post('/__test/reset', async () => {
     state.reset();
+    forgetProviderRecords(state);
     log.clear();
     faults.clear();
     return { ok: true };

@@ -12,7 +12,7 @@ import { sharedApi } from './api/shared';
 import { catalogApi } from './api/catalog';
 import { homeApi } from './api/home';
 import { checkoutApi } from './api/checkout';
-import { agentsApi } from './api/agents';
+import { agentsApi, registerInvitationPictures } from './api/agents';
 import { authApi, registerCustomerPictures } from './api/auth';
 import { languageApi } from './api/language';
 import { profileApi } from './api/profile';
@@ -203,6 +203,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   registerCustomerPictures(app, state, site);
   registerReferralPictures(app, state, site);
+  registerInvitationPictures(app, state, site);
   registerProofFiles(app, state, site);
 
   app.get(`/app_version_check/${site.host}/app_version.json`, async () => state.versionFile);

@@ -46,7 +46,7 @@ export interface AgentsFixture {
   /** The application's area and team choices. */
   areas: JsonObject[];
   teams: JsonObject[];
-  /** Levels an agent may invite to: the group, its QR picture under the uploads, its link. */
+  /** Levels an agent may invite to: the group, its QR picture under the uploads, its link's path on the site. */
   invitations: JsonObject[];
   /** The "wechat/leaderboard" data as sent. */
   leaderboard: JsonObject;

@@ -226,7 +226,23 @@ function contrast(text: string, background: string): number {
 /** The computed background of an element, or of the part of its shadow root that paints it. */
 const painted = (element: Locator, part?: string) =>
   element.evaluate((el, sel) => getComputedStyle(sel ? el.shadowRoot!.querySelector(sel)! : el).backgroundColor, part);
-const colourOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).color);
+/**
+ * The text colour of an element as drawn: its alpha times the opacity of the element and of every
+ * element it is drawn inside (through slots and shadow hosts), for `contrast` to blend.
+ */
+const colourOf = (element: Locator) =>
+  element.evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at;) {
+      opacity *= Number(getComputedStyle(at).opacity);
+      const root = at.getRootNode();
+      at = at.assignedSlot ?? at.parentElement ?? (root instanceof ShadowRoot ? root.host : null);
+    }
+    const [r, g, b, a = 1] = getComputedStyle(el)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
+    return `rgba(${r}, ${g}, ${b}, ${a * opacity})`;
+  });
 
 /**
  * Every tab of the bar, selected or not, reads against the bar: its label, 12 px text, at 4.5:1
@@ -235,6 +251,8 @@ const colourOf = (element: Locator) => element.evaluate((el) => getComputedStyle
 async function expectReadableTabs(bar: Locator, where: string): Promise<void> {
   const tabs = bar.locator('.footer-tab');
   await expect(tabs.first()).toBeVisible();
+  // An entering screen fades in: its colours are read once it is drawn in full.
+  await settled(bar.page());
   const background = await painted(bar.locator('ion-toolbar.footer-toolbar'), '.toolbar-background');
   const count = await tabs.count();
   expect(count).toBeGreaterThan(2);
@@ -326,6 +344,8 @@ test('theme 2: the side menu heading and the Facebook and Google buttons read ag
 
   await publish(page, 'openLoginPage');
   const login = page.locator('page-login-2');
+  await expect(login).toBeVisible();
+  await settled(page);
   const loginBackground = await painted(login.locator('ion-content'), '#background-content');
   for (const [provider, brand] of [
     ['facebook', 'rgb(24, 119, 242)'],

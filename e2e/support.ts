@@ -109,6 +109,10 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
   page: async ({ page, allowConsoleErrors }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (err) => problems.push(`page error: ${err.message}`));
+    // The build ships no icon files: a glyph shown by name, never registered, would be fetched.
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname.startsWith('/svg/')) problems.push(`icon file requested: ${req.url()}`);
+    });
     page.on('console', (msg) => {
       // ionicons only warns of a glyph that was never registered, and draws nothing in its place.
       if (msg.type() === 'warning' && msg.text().includes('[Ionicons Warning]')) {

@@ -1,4 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { qrSvg } from '../qr';
+import type { DemoSite } from '../site';
 import type { DemoState, JsonObject } from '../state';
 import type { ApiModule } from './routes';
 import { bodyOf, refused, refusesCustomer, refusesLongText } from './shared';
@@ -16,6 +18,24 @@ const SERVER_ONLY = [
 ];
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+/** An invitation level's link: its path on the site the demo serves. */
+const invitationLink = (site: DemoSite, level: JsonObject) => `${site.siteUrl}${String(level['link'])}`;
+
+/**
+ * Each invitation level's QR picture, drawn when asked for: it holds the level's link at the
+ * address the demo serves, so it follows the port.
+ */
+export function registerInvitationPictures(app: FastifyInstance, state: DemoState, site: DemoSite): void {
+  app.get<{ Params: { name: string } }>(`/uploads/${site.merchantId}/invitations/:name`, async (request, reply) => {
+    const level = state.agents.invitations.find((l) => l['picture'] === `invitations/${request.params.name}`);
+    if (!level) return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    return reply
+      .type('image/svg+xml')
+      .header('x-content-type-options', 'nosniff')
+      .send(qrSvg(invitationLink(site, level)));
+  });
+}
 
 /** The caller's own agent record when the call names the signed-in customer and that is an active agent. */
 function callerAgent(request: FastifyRequest, state: DemoState): JsonObject | JsonObject[] {
@@ -211,7 +231,7 @@ export const agentsApi: ApiModule = (api, { state, site }) => {
         agentLevel: state.agents.invitations.map((level) => ({
           group_name: state.groupName(level['customers_group_id']),
           invitational_qr_code: `${site.siteUrl}/uploads/${site.merchantId}/${String(level['picture'])}`,
-          invitational_link: level['link'],
+          invitational_link: invitationLink(site, level),
         })),
       },
     };

@@ -14,8 +14,17 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-/** Each money endpoint: the caller, a body that passes with `amount`, and an amount above what it pays for. */
-const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => object; over: string }[] = [
+/**
+ * Each money endpoint: the caller, a body that passes with `amount`, an amount above what it pays
+ * for, and its limit to the cent (the least it takes, or the most: what it pays for).
+ */
+const ENDPOINTS: {
+  endpoint: string;
+  caller: string;
+  body: (amount: unknown) => object;
+  over: string;
+  limit: string;
+}[] = [
   {
     endpoint: 'bank_transfer',
     caller: '11',
@@ -29,12 +38,14 @@ const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => 
       attachment: PNG,
     }),
     over: '1000000',
+    limit: '1099.00',
   },
   {
     endpoint: 'wechat/account/bank-transfer/send-payment',
     caller: '21',
     body: (payment_amount) => ({ customers_id: 21, id: 101, payment_date: '2026-12-01T10:15:00.000Z', payment_amount }),
     over: '1099.01',
+    limit: '1099.00',
   },
   {
     endpoint: 'wallet/topup-credit/formsubmit',
@@ -47,18 +58,21 @@ const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => 
       bank_receipt: JPEG,
     }),
     over: '1000000.01',
+    limit: '150.00',
   },
   {
     endpoint: 'wallet/comm-credit/withdraw',
     caller: '21',
     body: (withdraw_amount) => ({ customers_id: 21, withdraw_amount }),
     over: '128.41',
+    limit: '128.40',
   },
   {
     endpoint: 'withdraw_salary',
     caller: '21',
     body: (withdraw_amount) => ({ customers_id: 21, withdraw_amount }),
     over: '75.51',
+    limit: '75.50',
   },
   {
     endpoint: 'wechat/account/withdrawal-commission/send-payment',
@@ -72,6 +86,7 @@ const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => 
       attachment: PNG,
     }),
     over: '1000000',
+    limit: '150.00',
   },
   {
     endpoint: 'instamojotoken',
@@ -84,12 +99,14 @@ const ENDPOINTS: { endpoint: string; caller: string; body: (amount: unknown) => 
       redirect_url: 'http://shop.test:8100/payment-return/instamojo',
     }),
     over: '1000000.01',
+    limit: '1000000.00',
   },
   {
     endpoint: 'addtoofflineorder',
     caller: '41',
     body: (totalPrice) => ({ customers_id: 11, totalPrice }),
     over: '1000000.01',
+    limit: '1000000.00',
   },
 ];
 
@@ -123,8 +140,15 @@ describe('money endpoints read amounts strictly', () => {
     expect(stateSnapshot(state)).not.toEqual(before);
   });
 
+  // Its limit itself is taken, so a refusal of the limit with a third decimal (which rounds back
+  // onto it) is for the decimals, not for the amount.
+  it.each(ENDPOINTS.map((e) => [e.endpoint, e.limit, e] as const))('%s takes its limit %s', async (_, limit, e) => {
+    const reply = await apiPost(app, e.endpoint, e.body(limit), e.caller);
+    expect(String(reply.success)).toBe('1');
+  });
+
   const cases = ENDPOINTS.flatMap((e) =>
-    [...HOSTILE, e.over].map((amount) => [e.endpoint, String(amount).slice(0, 12), e, amount] as const),
+    [...HOSTILE, e.over, `${e.limit}4`].map((amount) => [e.endpoint, String(amount).slice(0, 12), e, amount] as const),
   );
   it.each(cases)('%s refuses %j with a message and changes nothing', async (_, _shown, e, amount) => {
     const before = stateSnapshot(state);

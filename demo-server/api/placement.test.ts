@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
 import { apiPost, testSite } from '../test-helpers';
+import { METHODS } from './placement';
 
 const LINE = { products_id: 1, customers_basket_quantity: 5, attributes: [] };
 const ORDER = {
@@ -33,6 +34,24 @@ describe('checkout endpoints', () => {
         unknown
       >[]
     ).filter((o) => 'checkout_token' in o);
+
+  it('seeds its orders as it writes a new one: the site’s currency, the method names it writes', async () => {
+    expect((await apiPost(app, 'placeorder', ORDER, '11')).success).toBe(1);
+    const all = (await app.inject({ method: 'GET', url: '/__test/state/orders.orders' })).json().value as Record<
+      string,
+      unknown
+    >[];
+    const currency = (await app.inject({ method: 'GET', url: '/__test/state/siteSettings' })).json().value.data[
+      'currency_symbol'
+    ];
+    const placed = all.find((o) => 'checkout_token' in o)!;
+    expect([placed['currency'], placed['payment_method']]).toEqual([currency, 'Cash on Delivery']);
+    const names = Object.values(METHODS).map((m) => m.name);
+    for (const order of all) {
+      expect(order['currency'], `order ${String(order['orders_id'])}`).toBe(currency);
+      expect(names, `order ${String(order['orders_id'])}`).toContain(order['payment_method']);
+    }
+  });
 
   it('lists the payment methods with the customer’s balances', async () => {
     const reply = await apiPost(app, 'getpaymentmethods', { customers_id: 21, language_id: '1', type: 'Order' }, '21');
@@ -170,6 +189,30 @@ describe('checkout endpoints', () => {
     expect(reply.success).toBe('0');
     expect(reply.message).toContain(message);
     expect(await storedOrders()).toEqual([]);
+  });
+
+  it.each([
+    ['1e9', 'Product quantity must be a whole number.'],
+    ['1.5', 'Product quantity must be a whole number.'],
+    ['abc', 'Product quantity must be a whole number.'],
+    ['0', 'Product quantity must be at least 1.'],
+    ['-1', 'Product quantity must be at least 1.'],
+    ['5', null],
+  ])('reads the quantity %j: %s', async (quantity, message) => {
+    const reply = await apiPost(
+      app,
+      'placeorder',
+      { ...ORDER, products: [{ ...LINE, customers_basket_quantity: quantity }] },
+      '11',
+    );
+    if (message) {
+      expect([reply.success, reply.message]).toEqual(['0', message]);
+      expect(await storedOrders()).toEqual([]);
+    } else {
+      expect(reply.success).toBe(1);
+      const [order] = await storedOrders();
+      expect((order['data'] as Record<string, unknown>[])[0]['products_quantity']).toBe(5);
+    }
   });
 
   const CARD = { account_number: '4111111111111111', expiration_month: '12', expiration_year: '2099', cvv2: '123' };

@@ -21,13 +21,19 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 /** Decimal text or number to whole cents; anything else is 0. */
 const cents = (value: unknown): number => amountCents(value) ?? 0;
 
+/** A whole number, given as a number or as plain digits with an optional "-"; else null. */
+const integer = (value: unknown): number | null => {
+  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) ? n : null;
+};
+
 const whole = (value: unknown): number | null => {
   const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : value;
   return typeof n === 'number' && Number.isSafeInteger(n) && n >= 0 ? n : null;
 };
 
 /** What a stored order says of each payment method, and the status it starts in. */
-const METHODS: Record<string, { name: string; status: string }> = {
+export const METHODS: Record<string, { name: string; status: string }> = {
   cod: { name: 'Cash on Delivery', status: 'Pending' },
   local_pickup_cash: { name: 'Cash on Local Pickup', status: 'Pending' },
   bank_transfer: { name: 'Bank Transfer', status: 'Pending Payment' },
@@ -65,8 +71,9 @@ function priceLines(state: DemoState, posted: unknown): Priced {
     const line = typeof entry === 'object' && entry !== null ? (entry as JsonObject) : {};
     const product = state.product(line['products_id']);
     if (!product) return { refusal: refused('Invalid product.') };
-    const quantity = whole(line['customers_basket_quantity']);
-    if (quantity === null || quantity < 1) return { refusal: refused('Product quantity must be at least 1.') };
+    const quantity = integer(line['customers_basket_quantity']);
+    if (quantity === null) return { refusal: refused('Product quantity must be a whole number.') };
+    if (quantity < 1) return { refusal: refused('Product quantity must be at least 1.') };
     const options = Array.isArray(product['attributes']) ? (product['attributes'] as JsonObject[]) : [];
     const chosen = Array.isArray(line['attributes']) ? (line['attributes'] as JsonObject[]) : [];
     let unit = cents(product['final_price'] ?? product['products_price']);

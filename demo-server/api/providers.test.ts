@@ -92,6 +92,19 @@ describe('demo payment providers and the placement checks', () => {
     expect((await place({ payment_method: 'paypal', payment_result: id })).reply.message).toBe('Invalid Payment !');
   });
 
+  it("a reset forgets the providers' records: what they approved before it pays for no order after it", async () => {
+    const paypalId = await paypal(total);
+    const stripeId = (await stripeToken('4242424242424242')).body.id;
+    expect((await app.inject({ method: 'POST', url: '/__test/reset' })).statusCode).toBe(200);
+    for (const [payment_method, payment_result] of [
+      ['paypal', paypalId],
+      ['stripe', stripeId],
+    ]) {
+      const after = await place({ payment_method, payment_result });
+      expect(after.reply, payment_method).toMatchObject({ success: '0', message: 'Invalid Payment !' });
+    }
+  });
+
   it('tokenises Stripe cards, declines "4000000000000002" and takes a token only once', async () => {
     expect(await stripeToken('4000000000000002')).toEqual({
       status: 402,

@@ -73,6 +73,11 @@ export function ledgerOf(state: DemoState): Ledger {
   return ledger;
 }
 
+/** Forgets the providers' records of a state, for a reset of its data (which keeps the object). */
+export function forgetProviderRecords(state: DemoState): void {
+  ledgers.delete(state);
+}
+
 const ORDER_CURRENCY = 'MYR';
 
 /**

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { apiPost, signedHeaders, testSite } from '../test-helpers';
+import { apiPost, decodeQrSvg, signedHeaders, testSite } from '../test-helpers';
 import { documentFault } from './agents';
 
 const png =
@@ -84,6 +84,24 @@ describe('agent recruiting endpoints', () => {
     ['not a data url', 'The document is not a file.'],
   ])('documentFault(%s)', (value, fault) => {
     expect(documentFault(value)).toBe(fault);
+  });
+
+  it("draws each level's QR picture, holding its link at the address the demo serves", async () => {
+    const levels = (await get('wechat/invite-agent?customers_id=21&language_id=1')).data.agentLevel;
+    expect(levels.map((l: { invitational_link: string }) => l.invitational_link)).toEqual([
+      `${testSite.siteUrl}/join?level=gold&ref=arif.demo`,
+      `${testSite.siteUrl}/join?level=silver&ref=arif.demo`,
+    ]);
+    for (const level of levels) {
+      const res = await app.inject({ method: 'GET', url: new URL(level.invitational_qr_code).pathname });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toMatch(/^image\/svg\+xml/);
+      expect(decodeQrSvg(res.body)).toBe(level.invitational_link);
+    }
+    for (const name of ['qr-bronze.svg', 'qr-gold.png', '..%2Fqr-gold.svg']) {
+      const res = await app.inject({ method: 'GET', url: `/uploads/${testSite.merchantId}/invitations/${name}` });
+      expect(res.statusCode, name).toBe(404);
+    }
   });
 
   it('serves invitations and the leaderboard to active agents only', async () => {
