@@ -1,11 +1,13 @@
-import { Type } from '@angular/core';
+import { DestroyRef, Injector, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '../ionic/nav';
 import { ModalController } from '../ionic/overlays';
+import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
 import { NavParams } from './nav-params';
 import { PageRegistry, segmentOf } from './page-registry.service';
 import { ScreenTable } from './screen-loader';
+import { ScreenPresence } from './screen-presence';
 
 /** A stand-in screen class, named for readable failures. */
 export function testScreen(name: string): Type<unknown> {
@@ -123,4 +125,14 @@ export function attachedNavigation(pages: string[] = []): { navigation: Navigati
   const nav = new FakeNav();
   navigation.attach(nav.asIonNav());
   return { navigation, nav };
+}
+
+/**
+ * The presence of a screen shown in `element`, on TestBed's injector, for a service that sends on
+ * a screen's behalf; `leave()` starts the screen's removal.
+ */
+export function testPresence(element: HTMLElement = document.createElement('div')): ScreenPresence & { leave(): void } {
+  const leaving = TestBed.inject(LeavingScreens);
+  const presence = new ScreenPresence(element, leaving, TestBed.inject(Injector), TestBed.inject(DestroyRef));
+  return Object.assign(presence, { leave: () => leaving.mark(element) });
 }
