@@ -68,7 +68,7 @@ describe('ForgotService', () => {
     ['a refusal', { success: '0', message: 'unknown' }, 'unknown'],
     ['another success', { success: 3, message: 'odd' }, null],
     ['a failure', null, null],
-  ])('%s after the screen has gone tells %j, closes nothing and leaves no error line', async (_name, reply, told) => {
+  ])('%s after the screen has gone: its toast, nothing closed and no error line', async (_name, reply, told) => {
     void service.forgetPassword(screen);
     await settle();
     screen.leave();

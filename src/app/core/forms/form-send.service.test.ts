@@ -101,7 +101,7 @@ describe('FormSendService', () => {
       (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
       'Error server not reponding',
     ],
-  ])('%s once the screen is leaving toasts %j, and the send goes no further', async (_, answer, shown) => {
+  ])('%s once the screen is leaving: its toast, and the send goes no further', async (_, answer, shown) => {
     const clear = vi.fn();
     const settled = vi.fn();
     sender.send('feedback', body, clear).then(settled, settled);

@@ -193,7 +193,7 @@ describe('address book screens', () => {
       ['a taken deletion', (p) => p.deleteAddress(), 'deleteshippingaddress', { success: 1, message: 'x' }, null],
       ['a failed deletion', (p) => p.deleteAddress(), 'deleteshippingaddress', null, 'Error server not reponding'],
     ])(
-      '%s after the editor has started to close tells %j and closes nothing',
+      '%s after the editor has started to close: its toast as on the screen, and nothing closed',
       async (_case, act, path, reply, told) => {
         const page = editor({ type: 'update', data: PENANG });
         act(page);

@@ -64,7 +64,7 @@ describe('AccountService save', () => {
     ['a taken save after the screen has gone', taken, true, 'Profile updated.', true],
     ['a refusal after the screen has gone', refused, true, 'Mobile in use.', false],
     ['a failure after the screen has gone', failed, true, 'Error while Updating!', false],
-  ])('%s: toast %j, profile stored %s', async (_case, answer, gone, text, stored) => {
+  ])('%s: its toast; the profile is stored once taken', async (_case, answer, gone, text, stored) => {
     const screen = testPresence();
     void service.updateInfo(screen);
     const request = http.expectOne(URL + 'updatecustomerinfo');
