@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 import type { Mock } from 'vitest';
 import { SiteConfigService } from '../../core/config/site-config.service';
+import { testPresence } from '../../core/navigation/testing';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ForgotService } from './forgot.service';
@@ -15,7 +16,8 @@ describe('ForgotService', () => {
   let http: HttpTestingController;
   let toast: Mock<(text: string) => Promise<void>>;
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
-  let screen: { dismiss: Mock<() => Promise<unknown>> };
+  let modal: HTMLElement & { dismiss: Mock<() => Promise<boolean>> };
+  let screen: ReturnType<typeof testPresence>;
 
   beforeEach(() => {
     toast = vi.fn<(text: string) => Promise<void>>(async () => undefined);
@@ -31,8 +33,9 @@ describe('ForgotService', () => {
     });
     service = TestBed.inject(ForgotService);
     http = TestBed.inject(HttpTestingController);
-    screen = { dismiss: vi.fn<() => Promise<unknown>>(async () => true) };
-    service.showingScreen = screen;
+    // The reset screen in its modal: a taken request closes that modal.
+    modal = Object.assign(document.createElement('ion-modal'), { dismiss: vi.fn(async () => true) });
+    screen = testPresence(modal.appendChild(document.createElement('page-forgot-password')));
     service.formData.email = 'shopper@phoneshop.example';
     service.errorMessage = 'earlier';
   });
@@ -46,7 +49,7 @@ describe('ForgotService', () => {
     ['other', { success: '3', message: 'odd' }, { toast: null, closed: false, error: '' }],
     ['no reply', null, { toast: null, closed: false, error: '' }],
   ])('reply %s', async (_name, reply, expected) => {
-    const run = service.forgetPassword();
+    const run = service.forgetPassword(screen);
     await settle();
     const request = http.expectOne(URL + 'processforgotpassword');
     expect(request.request.body).toEqual({ email: 'shopper@phoneshop.example' });
@@ -54,10 +57,27 @@ describe('ForgotService', () => {
     else request.flush(reply);
     await run;
     expect(toast.mock.calls.map((c) => c[0])).toEqual(expected.toast === null ? [] : [expected.toast]);
-    expect(screen.dismiss).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
+    expect(modal.dismiss).toHaveBeenCalledTimes(expected.closed ? 1 : 0);
     expect(service.errorMessage).toBe(expected.error);
     expect(service.formData.email).toBe('shopper@phoneshop.example');
     expect(loading.hide).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a taken request', { success: 1, message: 'sent' }, 'sent'],
+    ['a refusal', { success: '0', message: 'unknown' }, 'unknown'],
+    ['another success', { success: 3, message: 'odd' }, null],
+    ['a failure', null, null],
+  ])('%s after the screen has gone: its toast, nothing closed and no error line', async (_name, reply, told) => {
+    void service.forgetPassword(screen);
+    await settle();
+    screen.leave();
+    const request = http.expectOne(URL + 'processforgotpassword');
+    if (reply === null) request.flush('down', { status: 500, statusText: 'Server Error' });
+    else request.flush(reply);
+    await settle();
+    expect(toast.mock.calls).toEqual(told === null ? [] : [[told]]);
+    expect([modal.dismiss.mock.calls.length, service.errorMessage]).toEqual([0, '']);
   });
 
   it('leaving empties the address and the error line', () => {

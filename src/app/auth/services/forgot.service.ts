@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
+import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { Dismissible } from '../../core/navigation/screen-handle';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject } from '../../core/state/stored-values';
@@ -21,14 +22,16 @@ export class ForgotService {
   /** The reset screen now presenting the service. */
   showingScreen: Dismissible | null = null;
 
-  async forgetPassword(): Promise<void> {
+  /** Sends the form of `screen`; a reply after that screen has gone tells its message and closes nothing. */
+  async forgetPassword(screen: ScreenPresence): Promise<void> {
     void this.loading.show();
     this.errorMessage = '';
     let reply: unknown;
     try {
-      reply = await firstValueFrom(
-        this.http.post<unknown>(this.config.url + 'processforgotpassword', { email: this.formData.email }),
-      );
+      const request = this.http.post<unknown>(this.config.url + 'processforgotpassword', {
+        email: this.formData.email,
+      });
+      reply = await screen.reply(firstValueFrom(request), { told: toldOf });
     } catch {
       console.log('processforgotpassword failed');
       void this.loading.hide();
@@ -39,7 +42,7 @@ export class ForgotService {
     const message = String(reply['message'] ?? '');
     if (looseEq(reply['success'], 1)) {
       void this.shared.toast(message);
-      void this.dismiss();
+      void screen.close();
     } else if (looseEq(reply['success'], 0)) {
       this.errorMessage = message;
       void this.shared.toast(message);
@@ -54,4 +57,11 @@ export class ForgotService {
     this.formData = { email: '' };
     this.errorMessage = '';
   }
+}
+
+/** The toast of a taken or refused request, as the screen shows it. */
+function toldOf(reply: unknown): string | null {
+  if (!isPlainObject(reply)) return null;
+  const answered = looseEq(reply['success'], 1) || looseEq(reply['success'], 0);
+  return answered ? String(reply['message'] ?? '') : null;
 }

@@ -4,6 +4,7 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../core/ionic/overlays';
 import { SiteConfigService } from '../../core/config/site-config.service';
+import { LeavingScreens } from '../../core/navigation/leaving-screens';
 import { NavParams } from '../../core/navigation/nav-params';
 import { emptyOrderDetails } from '../../core/state/order-details.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -93,5 +94,12 @@ describe('pickers', () => {
     expect(shared.currentOpenedModel).toBeNull();
     expect(loading.hide).toHaveBeenCalledTimes(1);
     http.expectOne('https://shop.test/app/v1/getcountries');
+  });
+
+  it('takes no list that comes once it has started to close', () => {
+    const picker = open(SelectCountryPage, { page: 'shipping' });
+    TestBed.inject(LeavingScreens).mark(modal as unknown as Element);
+    http.expectOne('https://shop.test/app/v1/getcountries').flush({ data: [{ countries_name: 'Malaysia' }] });
+    expect([picker.all, picker.items]).toEqual([[], []]);
   });
 });

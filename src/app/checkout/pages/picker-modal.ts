@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Directive, ElementRef, inject, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '../../core/ionic/overlays';
 import { Subscription } from 'rxjs';
@@ -21,7 +20,6 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
 
   readonly shared = inject(SharedStateService);
   protected readonly config = inject(SiteConfigService);
-  protected readonly http = inject(HttpClient);
   protected readonly loading = inject(LoadingService);
   private readonly modals = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -46,19 +44,21 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.record();
     void this.loading.show();
-    this.request = this.http.post<ServerReply<unknown>>(this.config.url + this.endpoint(), this.body()).subscribe({
-      next: (reply) => {
-        this.request = null;
-        void this.loading.hide();
-        this.all = Array.isArray(reply?.data) ? (reply.data as T[]) : [];
-        this.items = searchList(this.all, this.searchText, (item) => this.nameOf(item));
-        this.loaded();
-      },
-      error: () => {
-        this.request = null;
-        void this.loading.hide();
-      },
-    });
+    this.request = this.presence.http
+      .post<ServerReply<unknown>>(this.config.url + this.endpoint(), this.body())
+      .subscribe({
+        next: (reply) => {
+          this.request = null;
+          void this.loading.hide();
+          this.all = Array.isArray(reply?.data) ? (reply.data as T[]) : [];
+          this.items = searchList(this.all, this.searchText, (item) => this.nameOf(item));
+          this.loaded();
+        },
+        error: () => {
+          this.request = null;
+          void this.loading.hide();
+        },
+      });
   }
 
   ngOnDestroy(): void {
@@ -83,8 +83,7 @@ export abstract class PickerModal<T> implements OnInit, OnDestroy {
 
   async dismiss(): Promise<void> {
     this.forget();
-    if (this.hostModal) await this.hostModal.dismiss().catch(() => false);
-    else await this.modals.dismiss().catch(() => false);
+    await this.presence.close();
   }
 
   private async record(): Promise<void> {

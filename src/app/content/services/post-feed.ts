@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { firstValueFrom, Observable } from 'rxjs';
 import { Generations } from '../../core/lists/generations';
 import { loadPageChain } from '../../core/lists/page-chain';
@@ -11,7 +10,7 @@ export const FULL_PAGE = 9;
 
 /** What a feed needs of the app. */
 export interface FeedDeps {
-  http: Pick<HttpClient, 'post'>;
+  http: { post<T>(url: string, body: unknown): Observable<T> };
   /** The server base, ending in "/". */
   url: string;
   languageId(): unknown;

@@ -92,17 +92,26 @@ describe('FormSendService', () => {
     http.verify();
   });
 
-  it.each<[string, Answer, string]>([
-    ['an accepted reply', (r) => r.flush({ success: 1, message: 'Done' }), 'sent'],
-    ['a failure', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), 'failed'],
-  ])('%s while the screen is leaving toasts nothing', async (_, answer, outcome) => {
+  it.each<[string, Answer, string | null]>([
+    ['an accepted reply', (r) => r.flush({ success: 1, message: 'Done' }), 'Done'],
+    ['a refusal', (r) => r.flush({ success: 0, message: 'No' }), null],
+    ['a failure', (r) => r.flush('oops', { status: 500, statusText: 'Server Error' }), 'Error server not reponding'],
+    [
+      'a body that is not JSON',
+      (r) => r.flush('<html>', { status: 200, statusText: 'OK' }),
+      'Error server not reponding',
+    ],
+  ])('%s once the screen is leaving: its toast, and the send goes no further', async (_, answer, shown) => {
     const clear = vi.fn();
-    const sending = sender.send('feedback', body, clear);
+    const settled = vi.fn();
+    sender.send('feedback', body, clear).then(settled, settled);
     TestBed.inject(LeavingScreens).mark(screen);
     answer(http.expectOne('/app/v1/feedback'));
-    expect(await sending).toBe(outcome);
-    expect(toast).not.toHaveBeenCalled();
-    expect([loading.show.mock.calls.length, loading.hide.mock.calls.length]).toEqual([1, 1]);
+    await new Promise((resolve) => setTimeout(resolve));
+    if (shown === null) expect(toast).not.toHaveBeenCalled();
+    else expect(toast).toHaveBeenCalledExactlyOnceWith(shown);
+    expect([settled.mock.calls.length, clear.mock.calls.length]).toEqual([0, 0]);
+    // The overlay went with the screen; the flag is free for whoever asks next.
     expect(sender.running).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../config/site-config.service';
 import { injectScreenPresence } from '../navigation/screen-presence';
 import { SharedStateService } from '../state/shared-state.service';
@@ -21,8 +21,10 @@ export function allFilled(values: readonly unknown[]): boolean {
  * The send of a screen's form: one request at a time under the overlay; an accepted reply
  * (`success` loosely 1) clears the form and toasts the reply's message, a refusal shows nothing,
  * a failure (also a body that is not JSON) toasts "Error server not reponding". The caller gives
- * the body, sent as it stands. Provided per screen, so each form has its own running flag; a
- * reply that comes while the screen is leaving shows nothing.
+ * the body, sent as it stands. Provided per screen, so each form has its own running flag. A reply
+ * that comes once the screen has started to leave still tells the customer how the send ended (the
+ * message, or the failure toast); a refusal shows nothing, as on the screen, and the send never
+ * resolves.
  */
 @Injectable()
 export class FormSendService {
@@ -44,30 +46,47 @@ export class FormSendService {
     if (this.running) return 'busy';
     this.running = true;
     void this.loading.show();
+    const sent = this.http
+      .post<unknown>(this.config.url + endpoint, body)
+      // On the request itself: it ends also when the screen has gone and the reply never reaches this send.
+      .pipe(finalize(() => (this.running = false)));
+    const request = this.presence.reply(sent, { told: toldOf, toldFailure: () => NOT_RESPONDING });
+    let reply: unknown;
     try {
-      let reply: unknown;
-      try {
-        reply = await firstValueFrom(this.http.post<unknown>(this.config.url + endpoint, body));
-      } catch {
-        reply = undefined;
-      }
-      void this.loading.hide();
-      // No reply object (an HTTP error, a body that is not JSON): the server did not answer.
-      if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) {
-        // The endpoint only: the body may hold a customer's text or an upload.
-        console.log(endpoint + ' request failed');
-        if (!this.presence.leaving) void this.shared.toast(NOT_RESPONDING);
-        return 'failed';
-      }
-      const answer = reply as Record<string, unknown>;
-      if (!looseEq(answer['success'], 1)) return 'refused';
-      clear();
-      if (this.presence.leaving) return 'sent';
-      const message = answer['message'];
-      void this.shared.toast(typeof message === 'string' || typeof message === 'number' ? String(message) : '');
-      return 'sent';
-    } finally {
-      this.running = false;
+      reply = await firstValueFrom(request);
+    } catch {
+      reply = undefined;
     }
+    void this.loading.hide();
+    const answer = replyObject(reply);
+    if (!answer) {
+      // The endpoint only: the body may hold a customer's text or an upload.
+      console.log(endpoint + ' request failed');
+      void this.shared.toast(NOT_RESPONDING);
+      return 'failed';
+    }
+    if (!looseEq(answer['success'], 1)) return 'refused';
+    clear();
+    void this.shared.toast(messageOf(answer));
+    return 'sent';
   }
+}
+
+/** No reply object (an HTTP error, a body that is not JSON): the server did not answer. */
+function replyObject(reply: unknown): Record<string, unknown> | null {
+  return typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+    ? (reply as Record<string, unknown>)
+    : null;
+}
+
+function messageOf(answer: Record<string, unknown>): string {
+  const message = answer['message'];
+  return typeof message === 'string' || typeof message === 'number' ? String(message) : '';
+}
+
+/** What a reply for a screen that has gone still says: the same toast as on the screen. */
+function toldOf(reply: unknown): string | null {
+  const answer = replyObject(reply);
+  if (!answer) return NOT_RESPONDING;
+  return looseEq(answer['success'], 1) ? messageOf(answer) : null;
 }

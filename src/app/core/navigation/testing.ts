@@ -4,10 +4,10 @@ import { IonNav } from '../ionic/nav';
 import { ModalController } from '../ionic/overlays';
 import { LeavingScreens } from './leaving-screens';
 import { NavigationService } from './navigation.service';
-import { ScreenPresence } from './screen-presence';
 import { NavParams } from './nav-params';
 import { PageRegistry, segmentOf } from './page-registry.service';
 import { ScreenTable } from './screen-loader';
+import { ScreenPresence } from './screen-presence';
 
 /** A stand-in screen class, named for readable failures. */
 export function testScreen(name: string): Type<unknown> {
@@ -127,14 +127,14 @@ export function attachedNavigation(pages: string[] = []): { navigation: Navigati
   return { navigation, nav };
 }
 
-/** The presence of a screen shown in `element` (a bare element by default), for services that act for one. */
-export function testPresence(element: HTMLElement = document.createElement('page-test')): ScreenPresence {
-  return new ScreenPresence(
-    element,
-    TestBed.inject(LeavingScreens),
-    TestBed.inject(Injector),
-    TestBed.inject(DestroyRef),
-  );
+/**
+ * The presence of a screen shown in `element`, on TestBed's injector, for a service that sends on
+ * a screen's behalf; `leave()` starts the screen's removal.
+ */
+export function testPresence(element: HTMLElement = document.createElement('div')): ScreenPresence & { leave(): void } {
+  const leaving = TestBed.inject(LeavingScreens);
+  const presence = new ScreenPresence(element, leaving, TestBed.inject(Injector), TestBed.inject(DestroyRef));
+  return Object.assign(presence, { leave: () => leaving.mark(element) });
 }
 
 /** The screen of that presence starts to leave, as a pop or a modal's dismissal marks it. */

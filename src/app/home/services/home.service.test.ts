@@ -5,6 +5,7 @@ import { PopoverController } from '../../core/ionic/popover-controller';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { testPresence } from '../../core/navigation/testing';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { AlertService } from '../../core/ui/alert.service';
 import { BarcodeScannerService, ScanResult } from '../../platform/barcode-scanner.service';
@@ -104,6 +105,10 @@ describe('HomeService', () => {
 
   afterEach(() => http.verify());
 
+  /** The home screen the scans start from. */
+  let home: ReturnType<typeof testPresence>;
+  beforeEach(() => (home = testPresence()));
+
   const scans = (result: Partial<ScanResult>) =>
     scanner.scan.mockResolvedValue({ text: '', format: 'QR_CODE', cancelled: false, ...result });
 
@@ -156,7 +161,7 @@ describe('HomeService', () => {
   describe('QR scan of a link ("all")', () => {
     it('opens a scanned web link in the in-app browser', async () => {
       scans({ text: 'https://shop.test/product-detail/aurora?ref=AB12' });
-      await service.ProceedQrScanner('all');
+      await service.ProceedQrScanner('all', home);
       expect(browser.openInApp).toHaveBeenCalledExactlyOnceWith('https://shop.test/product-detail/aurora?ref=AB12');
       expect(browser.openSystem).not.toHaveBeenCalled();
       expect(alert.show).not.toHaveBeenCalled();
@@ -172,7 +177,7 @@ describe('HomeService', () => {
       ['a plain code', { text: 'AB12' }],
     ])('opens and shows nothing for %s', async (_case, result) => {
       scans(result);
-      await service.ProceedQrScanner('all');
+      await service.ProceedQrScanner('all', home);
       expect(browser.openInApp).not.toHaveBeenCalled();
       expect(browser.openSystem).not.toHaveBeenCalled();
       expect(alert.show).not.toHaveBeenCalled();
@@ -181,7 +186,7 @@ describe('HomeService', () => {
     it('logs a scanner failure and shows nothing', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       scanner.scan.mockRejectedValue(new Error('camera busy'));
-      await service.ProceedQrScanner('all');
+      await service.ProceedQrScanner('all', home);
       expect(log).toHaveBeenCalledWith('Error', 'camera busy');
       expect(alert.show).not.toHaveBeenCalled();
       log.mockRestore();
@@ -190,7 +195,7 @@ describe('HomeService', () => {
     it('never logs the scanned text', async () => {
       const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
       scans({ text: 'https://shop.test/?ref=SECRET42' });
-      await service.ProceedQrScanner('all');
+      await service.ProceedQrScanner('all', home);
       expect(JSON.stringify(log.mock.calls)).not.toContain('SECRET42');
       log.mockRestore();
     });
@@ -203,7 +208,7 @@ describe('HomeService', () => {
     /** Scans the text; resolves (with the scan's own end) once the lookup has gone out or been refused. */
     async function scanCashier(text: string): Promise<{ done: Promise<void> }> {
       scans({ text });
-      const done = service.ProceedQrScanner('cashier');
+      const done = service.ProceedQrScanner('cashier', home);
       await flush();
       return { done };
     }
@@ -275,6 +280,25 @@ describe('HomeService', () => {
       expect(alert.show).not.toHaveBeenCalled();
     });
 
+    it.each([
+      ['a customer found', { success: 1, customer_data: [{ customers_id: 11 }] }],
+      ['a refusal', { success: 0, message: 'Cannot scan self.' }],
+    ])('opens and shows nothing for %s once the home has started to leave', async (_case, reply) => {
+      await scanCashier('https://shop.test/?ref=AB12');
+      home.leave();
+      lookup().flush(reply);
+      await flush();
+      expect([navigation.modal.mock.calls.length, alert.show.mock.calls.length]).toEqual([0, 0]);
+    });
+
+    it('opens nothing for a link scanned while the home was leaving', async () => {
+      scans({ text: 'https://shop.test/p' });
+      const scanning = service.ProceedQrScanner('all', home);
+      home.leave();
+      await scanning;
+      expect(browser.openInApp).not.toHaveBeenCalled();
+    });
+
     it('admits an admin whose flag came as text', async () => {
       shared.customerData = { customers_id: '41', is_admin: '1' };
       const { done } = await scanCashier('https://shop.test/?ref=AB12');
@@ -288,7 +312,7 @@ describe('HomeService', () => {
     it('opens the popover and runs the scan of the kind it confirms', async () => {
       popoverResult = { data: { confirm: true, type: 'cashier' } };
       scans({ cancelled: true });
-      await service.presentPopover();
+      await service.presentPopover(home);
       expect(popoverOptions[0]).toMatchObject({ cssClass: 'more-option-popover' });
       expect(scanner.scan).toHaveBeenCalledTimes(1);
     });
@@ -298,7 +322,7 @@ describe('HomeService', () => {
       ['a result that is not confirmed', { data: { confirm: false, type: 'cashier' } }],
     ])('starts no scan after %s', async (_case, result) => {
       popoverResult = result;
-      await service.presentPopover();
+      await service.presentPopover(home);
       expect(scanner.scan).not.toHaveBeenCalled();
     });
   });

@@ -6,6 +6,7 @@ import { EventBus } from '../../core/events/event-bus.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { BARCODE_SCANNER } from '../../core/lazy/lazy-services';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { CustomerData } from '../../core/state/customer.model';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { AlertService } from '../../core/ui/alert.service';
@@ -86,35 +87,42 @@ export class HomeService {
     this.events.publish('pushPage', 'products', { sortOrder, pageName: 'Place Order' });
   }
 
-  async presentPopover(): Promise<void> {
+  /** The admin's scan menu over the home `screen`. */
+  async presentPopover(screen: ScreenPresence): Promise<void> {
     // Only shop admins open it: its code loads on first use.
     const { openScanPopover } = await import('../components/popover/scan-popover.component');
     const result = await openScanPopover(this.injector);
     // A tap outside the popover closes it without a result: no scan.
-    if (result && looseEq(result.confirm, 1)) await this.ProceedQrScanner(result.type);
+    if (result && looseEq(result.confirm, 1)) await this.ProceedQrScanner(result.type, screen);
   }
 
-  /** Scans a code: "all" opens a scanned web link in the in-app browser, "cashier" looks the customer up for an in-store sale. */
-  async ProceedQrScanner(kind: string): Promise<void> {
+  /**
+   * Scans a code from the home `screen`: "all" opens a scanned web link in the in-app browser,
+   * "cashier" looks the customer up for an in-store sale. A home left meanwhile opens nothing.
+   */
+  async ProceedQrScanner(kind: string, screen: ScreenPresence): Promise<void> {
     try {
       const result = await (await this.scanner()).scan();
       // The scanned text may carry a customer's referral code: only the outcome is logged.
       console.log('Barcode data', result.format, result.cancelled ? 'cancelled' : 'read');
-      if (!looseEq(result.cancelled, 0) || result.format !== 'QR_CODE') return;
+      if (!looseEq(result.cancelled, 0) || result.format !== 'QR_CODE' || screen.leaving) return;
       if (kind === 'all') {
         // A text that is not a web link is no concern of this scan: nothing opens, nothing shows.
         const link = scannedLink(result.text);
         if (link) await this.browser.openInApp(link.href);
       } else if (kind === 'cashier') {
-        await this.presentCashierModal(result.text);
+        await this.presentCashierModal(result.text, screen);
       }
     } catch (err) {
       console.log('Error', describeError(err));
     }
   }
 
-  /** Looks up the customer of a scanned referral link and opens the in-store sale for them. Admins only. */
-  async presentCashierModal(text: string): Promise<void> {
+  /**
+   * Looks up the customer of a scanned referral link and opens the in-store sale for them. Admins
+   * only. A lookup is a query: its reply after the home has gone opens and shows nothing.
+   */
+  async presentCashierModal(text: string, screen: ScreenPresence): Promise<void> {
     if (!this.isAdmin()) return;
     const link = scannedLink(text);
     const code = link?.searchParams.get('ref') ?? null;
@@ -124,12 +132,11 @@ export class HomeService {
     }
     let reply: CustomerLookupReply;
     try {
-      reply = await firstValueFrom(
-        this.http.post<CustomerLookupReply>(this.config.url + 'qrscancustomerdetail', {
-          customers_referral_code: code,
-          customers_id: this.shared.customerData.customers_id,
-        }),
-      );
+      const request = this.http.post<CustomerLookupReply>(this.config.url + 'qrscancustomerdetail', {
+        customers_referral_code: code,
+        customers_id: this.shared.customerData.customers_id,
+      });
+      reply = await screen.reply(firstValueFrom(request));
     } catch (err) {
       console.log('customer lookup failed', describeError(err));
       return;

@@ -1,10 +1,10 @@
-import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../core/lists/paged-record-loader';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { KeyValueStore } from '../../platform/key-value-store.service';
 import { firstLine, SHIPMENT_LIST_DEPTH_KEY } from '../agent-order-rules';
@@ -20,7 +20,8 @@ import type { RefresherControl } from '../services/order-list.service';
 export abstract class AgentOrderListScreen {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  protected readonly http = inject(HttpClient);
+  /** A list's requests, through the screen's presence: a reply for a list that has gone is dropped. */
+  protected readonly http = injectScreenPresence().http;
   protected readonly events = inject(EventBus);
   protected readonly navCtrl = inject(NavigationService);
   private readonly store = inject(KeyValueStore);

@@ -1,6 +1,7 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import type { InfiniteControl } from '../../core/lists/paged-record-loader';
 import { SiteConfigService } from '../../core/config/site-config.service';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import type { OrderRecord } from '../models/order.model';
 import { OrderListService, RefresherControl } from '../services/order-list.service';
@@ -14,6 +15,7 @@ export abstract class OrderListScreen {
   readonly orderService = inject(OrderListService);
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
+  private readonly presence = injectScreenPresence();
 
   /** The tab this screen last showed; the service's tab goes back to "1" whenever it is left. */
   private tab = '1';
@@ -27,7 +29,7 @@ export abstract class OrderListScreen {
   }
 
   protected loaded(): void {
-    this.orderService.onListScreenLoaded();
+    this.orderService.onListScreenLoaded(this.presence);
     this.tab = this.orderService.segments;
     this.generation = this.orderService.loader.generation;
   }
@@ -35,7 +37,7 @@ export abstract class OrderListScreen {
   ionViewWillEnter(): void {
     if (!this.left) return;
     this.left = false;
-    this.orderService.onListScreenReturned(this.tab);
+    this.orderService.onListScreenReturned(this.presence, this.tab);
     this.generation = this.orderService.loader.generation;
   }
 
@@ -49,16 +51,16 @@ export abstract class OrderListScreen {
     if (typeof value !== 'string' && typeof value !== 'number') return;
     this.orderService.segments = String(value);
     this.tab = this.orderService.segments;
-    this.orderService.onSegmentChanged(this.tab);
+    this.orderService.onSegmentChanged(this.presence, this.tab);
     this.generation = this.orderService.loader.generation;
   }
 
   loadMore(event: Event): void {
-    this.orderService.getOrders(event.target as unknown as InfiniteControl);
+    this.orderService.getOrders(this.presence, event.target as unknown as InfiniteControl);
   }
 
   refresh(event: Event): void {
-    this.orderService.refreshOrder(event.target as unknown as RefresherControl);
+    this.orderService.refreshOrder(this.presence, event.target as unknown as RefresherControl);
     this.generation = this.orderService.loader.generation;
   }
 

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '../../core/ionic/overlays';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { LeavingScreens } from '../../core/navigation/leaving-screens';
 import { NavParams } from '../../core/navigation/nav-params';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { PICKER_CLOSED, RootModals } from '../../core/navigation/root-modals';
@@ -41,6 +42,8 @@ describe('address book screens', () => {
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn> };
   let modal: { dismiss: ReturnType<typeof vi.fn> };
   let rootModals: { countryModal: boolean; zoneModal: boolean; cssClass: () => string[] };
+  /** The screen's modal starts to close (the back key). */
+  const leave = () => TestBed.inject(LeavingScreens).mark(modal as unknown as Element);
 
   beforeEach(() => {
     shared = { customerData: { customers_id: 11 }, tempdata: {}, currentOpenedModel: null, toast: vi.fn() };
@@ -96,6 +99,19 @@ describe('address book screens', () => {
       expect(loading.hide).toHaveBeenCalledTimes(2);
       expect(shared.toast).toHaveBeenCalledWith('Error server not reponding');
     });
+
+    it.each([
+      ['a list', { success: '1', data: [PENANG] }],
+      ['a failure', null],
+    ])('takes nothing from %s that comes after the book has gone, and says nothing', (_case, reply) => {
+      const page = list();
+      page.getAllAddress();
+      leave();
+      const request = http.expectOne(URL + 'getalladdress');
+      if (reply) request.flush(reply);
+      else request.error(new ProgressEvent('error'));
+      expect([page.allShippingAddress, page.httpRunning, shared.toast.mock.calls]).toEqual([[], true, []]);
+    });
   });
 
   describe('the editor', () => {
@@ -150,6 +166,46 @@ describe('address book screens', () => {
       expect(shared.toast.mock.calls).toEqual([['Error server not reponding'], ['Error server not reponding']]);
       expect(modal.dismiss).not.toHaveBeenCalled();
     });
+
+    type Act = (page: EditShippingAddressPage) => void;
+    const add: Act = (page) => {
+      fillAdd(page);
+      page.addShippingAddress();
+    };
+    it.each<[string, Act, string, object | null, string | null]>([
+      ['a taken add', add, 'addshippingaddress', { success: 1, message: 'Added!' }, 'Added!'],
+      ['a refused add', add, 'addshippingaddress', { success: 0, message: 'Postcode unknown.' }, 'Postcode unknown.'],
+      ['a failed add', add, 'addshippingaddress', null, 'Error server not reponding'],
+      [
+        'a taken update',
+        (p) => p.updateShippingAddress(),
+        'updateshippingaddress',
+        { success: 1, message: 'Updated!' },
+        'Updated!',
+      ],
+      [
+        'a refused update',
+        (p) => p.updateShippingAddress(),
+        'updateshippingaddress',
+        { success: 0, message: 'x' },
+        null,
+      ],
+      ['a taken deletion', (p) => p.deleteAddress(), 'deleteshippingaddress', { success: 1, message: 'x' }, null],
+      ['a failed deletion', (p) => p.deleteAddress(), 'deleteshippingaddress', null, 'Error server not reponding'],
+    ])(
+      '%s after the editor has started to close: its toast as on the screen, and nothing closed',
+      async (_case, act, path, reply, told) => {
+        const page = editor({ type: 'update', data: PENANG });
+        act(page);
+        leave();
+        const request = http.expectOne(URL + path);
+        if (reply) request.flush(reply);
+        else request.error(new ProgressEvent('error'));
+        await Promise.resolve();
+        expect(shared.toast.mock.calls).toEqual(told === null ? [] : [[told]]);
+        expect(modal.dismiss).not.toHaveBeenCalled();
+      },
+    );
 
     it('starts from an empty holder, copies a choice when its picker closes, and records itself again', async () => {
       shared.tempdata = { entry_country_id: 188, entry_zone: 'Left over' };

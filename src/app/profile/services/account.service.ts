@@ -1,8 +1,9 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { finalize, firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
+import type { CustomerData } from '../../core/state/customer.model';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
@@ -26,6 +27,12 @@ const PICTURE: Omit<PictureOptions, 'source'> = {
 
 interface UpdateReply extends ServerReply {
   data?: { customers_picture?: string }[];
+}
+
+const UPDATE_FAILED = 'Error while Updating!';
+
+function accepted(reply: UpdateReply | null): boolean {
+  return !!reply && looseEq(reply.success, 1);
 }
 
 /** The profile form behind the three account screens, its picture and its save. */
@@ -72,53 +79,66 @@ export class AccountService {
     if (picture) this.profilePicture = picture;
   }
 
-  /** Saves the form of `screen`: a reply that comes while that screen is leaving shows nothing and goes nowhere. */
-  async updateInfo(screen?: ScreenPresence): Promise<void> {
+  /**
+   * Saves the form of `screen`. A reply that comes once that screen has started to leave still
+   * stores the saved profile and tells its toast; nothing else happens (the screen stays where it went).
+   */
+  async updateInfo(screen: ScreenPresence): Promise<void> {
     // The overlay takes a moment to cover the button: a second tap meanwhile is ignored.
     if (this.saving) return;
     this.saving = true;
+    void this.loading.show();
+    const record = this.shared.customerData;
+    const body = saveBody(this.myAccountData, this.profilePicture, this.config.imgUrl, record);
+    this.myAccountData = body;
+    const request = this.http.post<UpdateReply | null>(this.config.url + 'updatecustomerinfo', body).pipe(
+      // The handler below frees it for a screen still shown; here for one that has gone.
+      finalize(() => {
+        if (screen.leaving) this.saving = false;
+      }),
+    );
     try {
-      const leaving = () => screen?.leaving === true;
-      if ((await this.save(leaving)) && !leaving()) await this.goBack(screen?.element);
+      let reply: UpdateReply | null;
+      try {
+        reply = await screen.reply(firstValueFrom(request), {
+          keep: (saved) => this.keepSaved(saved, body, record),
+          told: (saved) => saved?.message ?? (accepted(saved) ? '' : UPDATE_FAILED),
+          toldFailure: () => UPDATE_FAILED,
+        });
+      } catch (err) {
+        await this.loading.hide();
+        console.log('updatecustomerinfo failed: ' + (err instanceof HttpErrorResponse ? err.status : 'no answer'));
+        void this.shared.toast(UPDATE_FAILED);
+        return;
+      }
+      await this.loading.hide();
+      if (!accepted(reply)) {
+        void this.shared.toast(reply?.message ?? UPDATE_FAILED);
+        return;
+      }
+      void this.shared.toast(reply?.message ?? '');
+      await this.goBack(screen.element);
     } finally {
       this.saving = false;
     }
   }
 
-  /** Resolves whether the server took the form. */
-  private async save(leaving: () => boolean): Promise<boolean> {
-    void this.loading.show();
-    const record = this.shared.customerData;
-    const body = saveBody(this.myAccountData, this.profilePicture, this.config.imgUrl, record);
-    this.myAccountData = body;
-    let reply: UpdateReply | null;
-    try {
-      reply = await firstValueFrom(this.http.post<UpdateReply | null>(this.config.url + 'updatecustomerinfo', body));
-    } catch (err) {
-      await this.loading.hide();
-      console.log('updatecustomerinfo failed: ' + (err instanceof HttpErrorResponse ? err.status : 'no answer'));
-      if (!leaving()) void this.shared.toast('Error while Updating!');
-      return false;
-    }
-    await this.loading.hide();
-    if (!reply || !looseEq(reply.success, 1)) {
-      if (!leaving()) void this.shared.toast(reply?.message ?? 'Error while Updating!');
-      return false;
-    }
-    if (!leaving()) void this.shared.toast(reply.message ?? '');
+  /** What a taken save leaves in the app, whatever became of its screen. */
+  private keepSaved(reply: UpdateReply | null, body: MyAccountData, record: CustomerData): void {
+    if (!accepted(reply)) return;
     record.customers_firstname = body.customers_firstname;
     record.customers_lastname = body.customers_lastname;
     record.customers_telephone = body.customers_telephone;
-    const picture = reply.data?.[0]?.customers_picture;
+    const picture = reply?.data?.[0]?.customers_picture;
     if (typeof picture === 'string') record.customers_picture = picture;
     record.customers_gender = body.customers_gender;
     record.customers_dob = body.customers_dob;
     record.bank_name = body.bank_name;
     record.bank_acc_no = body.bank_acc_no;
     record.bank_holder_name = body.bank_holder_name;
-    this.myAccountData.currentPassword = '';
-    this.myAccountData.password = '';
-    return true;
+    // The form sent; a screen opened since has a form of its own.
+    body.currentPassword = '';
+    body.password = '';
   }
 
   /** With `from`, the stack changes only while that screen is the top one. */

@@ -5,6 +5,7 @@ import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { LOCAL_NOTICES } from '../../core/lazy/lazy-services';
 import { RateAndShare } from '../../core/navigation/rate-and-share';
+import { testPresence } from '../../core/navigation/testing';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { BrowserService } from '../../platform/browser.service';
@@ -95,9 +96,9 @@ describe('SettingService', () => {
     await settle();
     return http.expectOne(URL + 'notify_me');
   };
-  const pushTo = (value: boolean) => {
+  const pushTo = (value: boolean, screen = testPresence()) => {
     service.setting.notification = value;
-    return service.onOffPushNotification();
+    return service.onOffPushNotification(screen);
   };
 
   it.each([
@@ -207,6 +208,25 @@ describe('SettingService', () => {
     // The push id never reaches the console.
     expect(JSON.stringify(log.mock.calls)).not.toContain('player-7');
     log.mockRestore();
+  });
+
+  it('a change agreed to after its screen has gone is still stored, and frees the switch', async () => {
+    await service.ionViewDidLoad();
+    const screen = testPresence();
+    const settled = vi.fn();
+    pushTo(false, screen).then(settled, settled);
+    const call = await notifyCall();
+    screen.leave();
+    call.flush({ success: '1' });
+    await settle();
+    expect(stored()).toEqual({ ...ALL_ON, notification: false });
+    expect(settled).not.toHaveBeenCalled();
+    // The next change is counted alone: the switch follows its answer.
+    const next = pushTo(true);
+    (await notifyCall()).flush({ success: '1' });
+    await next;
+    expect(service.setting.notification).toBe(true);
+    expect(stored()).toEqual(ALL_ON);
   });
 
   it('a local save while a push change is pending stores the confirmed push value', async () => {

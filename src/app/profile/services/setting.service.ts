@@ -1,11 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { catchError, firstValueFrom, map, of } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import { LOCAL_NOTICES } from '../../core/lazy/lazy-services';
 import { ServerReply } from '../../core/http/server-reply';
 import { RateAndShare } from '../../core/navigation/rate-and-share';
+import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { isPlainObject } from '../../core/state/stored-values';
 import { LoadingService } from '../../core/ui/loading.service';
@@ -50,6 +51,10 @@ export function readSetting(stored: unknown): AppSetting | null {
     cartButton: isOn(stored['cartButton']),
     footer: isOn(stored['footer']),
   };
+}
+
+function failed(err: unknown): void {
+  console.log('notify_me failed', err instanceof Error ? err.message : 'request failed');
 }
 
 /** A pull-to-refresh control. */
@@ -103,27 +108,47 @@ export class SettingService {
     void this.updateSetting();
   }
 
-  async onOffPushNotification(): Promise<void> {
+  /**
+   * Sends the push switch of `screen`. What the server agreed to is kept whatever became of the
+   * screen: the record in memory and in the store follow it as they would on the screen.
+   */
+  async onOffPushNotification(screen: ScreenPresence): Promise<void> {
     const wanted = this.setting.notification !== false;
     this.pushPending++;
-    let confirmed = false;
+    let deviceId: unknown;
     try {
-      const deviceId = await this.store.get<unknown>('registrationId');
-      const reply = await firstValueFrom(
-        this.http.post<ServerReply | null>(this.config.url + 'notify_me', {
-          device_id: deviceId ?? null,
-          is_notify: wanted ? 1 : 0,
+      deviceId = await this.store.get<unknown>('registrationId');
+    } catch (err) {
+      failed(err);
+      this.settlePush(wanted, false);
+      return;
+    }
+    const request = this.http
+      .post<ServerReply | null>(this.config.url + 'notify_me', {
+        device_id: deviceId ?? null,
+        is_notify: wanted ? 1 : 0,
+      })
+      .pipe(
+        map((reply) => looseEq(reply?.success, 1)),
+        catchError((err: unknown) => {
+          failed(err);
+          return of(false);
         }),
       );
-      confirmed = looseEq(reply?.success, 1);
-    } catch (err) {
-      console.log('notify_me failed', err instanceof Error ? err.message : 'request failed');
-    }
+    let stored: Promise<void> | undefined;
+    await screen.reply(firstValueFrom(request), { keep: (ok) => (stored = this.settlePush(wanted, ok)) });
+    await stored;
+  }
+
+  /**
+   * One change has its answer: an agreed value is stored, and once every change has its answer
+   * the switch shows what the server holds.
+   */
+  private settlePush(wanted: boolean, confirmed: boolean): Promise<void> | undefined {
     this.pushPending--;
     if (confirmed) this.confirmedPush = wanted;
-    // Once every change has its answer, the switch shows what the server holds.
     if (this.pushPending === 0) this.setting.notification = this.confirmedPush;
-    if (confirmed) await this.updateSetting();
+    return confirmed ? this.updateSetting() : undefined;
   }
 
   /** Stores the record whole, with the last push value the server confirmed. */

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { modalHandle } from '../../../core/navigation/screen-handle';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { ForgotService } from '../../services/forgot.service';
@@ -28,6 +29,7 @@ export class ForgotPassword2Page {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   readonly forgotService = inject(ForgotService);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -45,6 +47,6 @@ export class ForgotPassword2Page {
 
   submit(event?: Event): void {
     event?.preventDefault();
-    if (this.formValid) void this.forgotService.forgetPassword();
+    if (this.formValid) void this.forgotService.forgetPassword(this.presence);
   }
 }

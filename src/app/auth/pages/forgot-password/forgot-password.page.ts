@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { modalHandle } from '../../../core/navigation/screen-handle';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { isWellFormedEmail } from '../../../core/util/email';
 import { ForgotService } from '../../services/forgot.service';
@@ -27,6 +28,7 @@ export class ForgotPasswordPage {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   readonly forgotService = inject(ForgotService);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -44,7 +46,7 @@ export class ForgotPasswordPage {
 
   submit(event?: Event): void {
     event?.preventDefault();
-    if (this.formValid) void this.forgotService.forgetPassword();
+    if (this.formValid) void this.forgotService.forgetPassword(this.presence);
   }
 
   ionViewDidLeave(): void {

@@ -1,11 +1,12 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '../../../core/ionic/overlays';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
+import { LeavingScreens } from '../../../core/navigation/leaving-screens';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { LanguagePage } from './language.page';
@@ -21,6 +22,7 @@ describe('LanguagePage', () => {
   let restore: () => void;
   let config: Record<string, unknown>;
   let http: HttpTestingController;
+  let modal: HTMLElement & { dismiss: () => Promise<boolean> };
 
   function picker(): LanguagePage {
     steps = [];
@@ -39,6 +41,11 @@ describe('LanguagePage', () => {
       emptyCart: vi.fn(() => steps.push('emptyCart')),
       emptyRecentViewed: vi.fn(() => steps.push('emptyRecentViewed')),
     };
+    // The picker's own modal: it closes itself, never the modal on top.
+    modal = Object.assign(document.createElement('ion-modal'), {
+      dismiss: vi.fn(async () => (steps.push('dismiss'), true)),
+    });
+    const host = modal.appendChild(document.createElement('page-language'));
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -53,7 +60,7 @@ describe('LanguagePage', () => {
           },
         },
         { provide: TranslateService, useValue: { use: vi.fn((id: string) => (steps.push('use ' + id), of({}))) } },
-        { provide: ModalController, useValue: { dismiss: vi.fn(async () => (steps.push('dismiss'), true)) } },
+        { provide: ElementRef, useValue: new ElementRef(host) },
       ],
     });
     TestBed.inject(EventBus).subscribe('openPage', (key: string) => steps.push('openPage ' + key));
@@ -157,5 +164,23 @@ describe('LanguagePage', () => {
       'hide',
       'dismiss',
     ]);
+  });
+
+  it('a picker closed during the switch keeps the switch and the emptied cart, and goes nowhere', async () => {
+    const page = await loaded();
+    vi.useFakeTimers();
+    const done = vi.fn();
+    page.updateLanguage(LANGUAGES[1]).then(done, done);
+    TestBed.inject(LeavingScreens).mark(modal);
+    restore();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(steps).toEqual(['show', 'use 2', 'init', 'restored', 'emptyCart', 'emptyRecentViewed']);
+    expect([localStorage.getItem('langId'), done.mock.calls.length]).toEqual(['2', 0]);
+  });
+
+  it('closes its own modal', async () => {
+    const page = picker();
+    expect(await page.close()).toBe(true);
+    expect(steps).toEqual(['dismiss']);
   });
 });

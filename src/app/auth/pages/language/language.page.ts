@@ -1,15 +1,14 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
 import { IonIcon } from '../../../core/ionic/icon';
-import { ModalController } from '../../../core/ionic/overlays';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { tableOf } from '../../../core/i18n/shipped-tables';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
@@ -46,11 +45,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 export class LanguagePage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly loading = inject(LoadingService);
   private readonly translate = inject(TranslateService);
   private readonly events = inject(EventBus);
-  private readonly modals = inject(ModalController);
 
   @Input() navParams?: NavParams;
 
@@ -66,7 +64,7 @@ export class LanguagePage implements OnInit {
     void this.loading.show();
     let reply: LanguagesReply | null;
     try {
-      reply = await firstValueFrom(this.http.get<LanguagesReply>(this.config.url + 'getlanguages'));
+      reply = await firstValueFrom(this.presence.http.get<LanguagesReply>(this.config.url + 'getlanguages'));
     } catch {
       console.log('getlanguages failed');
       reply = null;
@@ -107,15 +105,19 @@ export class LanguagePage implements OnInit {
     // The stored cart and recent items come back with the restore: they are emptied once both it
     // and the wait are over, so a slow restore cannot bring the old cart back.
     const restored = this.shared.init().catch(() => console.log('reload after the language switch failed'));
-    await Promise.all([restored, wait(LANGUAGE_SWITCH_MS)]);
-    this.shared.emptyCart();
-    this.shared.emptyRecentViewed();
+    // The switch is made whatever becomes of the picker; only a picker still shown goes home and closes.
+    await this.presence.reply(Promise.all([restored, wait(LANGUAGE_SWITCH_MS)]), {
+      keep: () => {
+        this.shared.emptyCart();
+        this.shared.emptyRecentViewed();
+      },
+    });
     this.events.publish('openPage', 'home');
     await this.loading.hide();
-    await this.modals.dismiss();
+    await this.presence.close();
   }
 
   close(): Promise<boolean> {
-    return this.modals.dismiss();
+    return this.presence.close();
   }
 }

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -9,6 +8,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { ServerReply } from '../../../core/http/server-reply';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
@@ -60,7 +60,7 @@ export class ShippingAddressPage implements OnInit, OnDestroy {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   private readonly events = inject(EventBus);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly loading = inject(LoadingService);
 
   readonly rows = DELIVERY_ROWS;
@@ -82,7 +82,7 @@ export class ShippingAddressPage implements OnInit, OnDestroy {
     const id = this.shared.customerData?.customers_id;
     if (id === undefined || id === null) return;
     void this.loading.show();
-    this.prefill = this.http
+    this.prefill = this.presence.http
       .post<ServerReply<unknown>>(this.config.url + 'getalladdress', { customers_id: id })
       .subscribe({
         next: (reply) => {
@@ -133,7 +133,9 @@ export class ShippingAddressPage implements OnInit, OnDestroy {
         delivery_phone: d.delivery_phone,
         tax_zone_id: d.tax_zone_id,
       };
-      this.http.post(this.config.url + 'adddefaultshippingaddress', body).subscribe({ error: () => undefined });
+      this.presence.http
+        .post(this.config.url + 'adddefaultshippingaddress', body)
+        .subscribe({ error: () => undefined });
     }
     d.delivery_fullname = fullName(d.delivery_firstname, d.delivery_lastname);
     const params = deliveryParams(this.navParams);

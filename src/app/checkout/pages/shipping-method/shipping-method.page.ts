@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
@@ -66,7 +65,6 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   private readonly events = inject(EventBus);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly dateField = inject(DateFieldService);
 
@@ -119,17 +117,14 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
     };
     const endpoint = params ? 'wechat/delivery/shipping-method' : 'getrate';
     void this.loading.show();
-    this.rates = this.http.post<ServerReply<RateData>>(this.config.url + endpoint, body).subscribe({
+    this.rates = this.presence.http.post<ServerReply<RateData>>(this.config.url + endpoint, body).subscribe({
       next: (reply) => {
         this.rates = null;
-        // Leaving hid the overlay already.
-        if (this.presence.leaving) return;
         void this.loading.hide();
         if (looseEq(reply?.success, 1)) this.takeRates(reply.data);
       },
       error: () => {
         this.rates = null;
-        if (this.presence.leaving) return;
         void this.loading.hide();
         void this.shared.toast('Error server not reponding');
       },
@@ -207,7 +202,6 @@ export class ShippingMethodPage implements OnInit, OnDestroy {
   }
 
   private takeRates(data: RateData | undefined): void {
-    if (this.presence.leaving) return;
     const part = typeof data === 'object' && data !== null ? data : {};
     this.shippingMethod = orderedValues<ShippingMethodEntry>(part.shippingMethods).filter(
       (entry) => typeof entry === 'object' && entry !== null,

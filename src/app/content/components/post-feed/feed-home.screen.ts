@@ -29,6 +29,7 @@ import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { PostFeed } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import cart from 'ionicons-svg/cart.svg';
 import search from 'ionicons-svg/search.svg';
 import time from 'ionicons-svg/time.svg';
@@ -82,7 +83,7 @@ export abstract class PostFeedHome<T extends ContentRow = ContentRow> implements
   protected readonly events = inject(EventBus);
   protected readonly loading = inject(LoadingService);
   private readonly footerService = inject(FooterService);
-  private readonly deps = injectFeedDeps();
+  private readonly deps = injectFeedDeps(injectScreenPresence());
 
   @Input() navParams?: NavParams;
 

@@ -17,6 +17,7 @@ import { ContentRow, RowField } from '../../models/content.model';
 import { ContentKind, rowText } from '../../services/content-kind';
 import { postContent, postPager } from '../../services/post-feed';
 import { injectFeedDeps } from './feed-deps';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import time from 'ionicons-svg/time.svg';
 
 registerIcons({ time });
@@ -47,7 +48,7 @@ export abstract class PostFeedList<T extends ContentRow = ContentRow> implements
 
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly deps = injectFeedDeps();
+  private readonly deps = injectFeedDeps(injectScreenPresence());
 
   @Input() navParams?: NavParams;
 

@@ -46,12 +46,12 @@ export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implem
 
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly deps = injectFeedDeps();
 
   @Input() navParams?: NavParams;
 
   post: T | null = null;
   private readonly presence = injectScreenPresence();
+  private readonly deps = injectFeedDeps(this.presence);
 
   readonly icons = { time: icon('time') };
 
@@ -77,8 +77,6 @@ export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implem
     });
     firstValueFrom(request).then(
       (reply) => {
-        // The overlay went with the screen; one up now is another screen's.
-        if (this.presence.leaving) return;
         void this.shared.loading.hide();
         const body = typeof reply === 'object' && reply !== null ? (reply as Record<string, unknown>) : {};
         const rows = rowsOf<T>(body, 'news_data');
@@ -95,7 +93,6 @@ export abstract class PostDetailScreen<T extends ContentRow = ContentRow> implem
 
   /** Closes the screen: nothing to show, or (failed) no answer from the server. */
   handleError(failed = false): void {
-    if (this.presence.leaving) return;
     void this.presence.close();
     if (failed) {
       void this.shared.loading.hide();

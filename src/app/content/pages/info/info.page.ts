@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,6 +8,7 @@ import { firstValueFrom } from 'rxjs';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import type { InfoPageRecord } from '../../../core/state/home.model';
 import { listedInfoPages } from '../../../core/state/info-page-list';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -42,7 +42,7 @@ registerIcons({ arrowForward });
 export class InfoPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly events = inject(EventBus);
 
   @Input() navParams?: NavParams;
@@ -61,20 +61,22 @@ export class InfoPage implements OnInit {
   async getPages(): Promise<void> {
     this.httpRunning = true;
     void this.shared.loading.show();
-    let reply: unknown;
+    const request = this.presence.http.post<unknown>(
+      this.config.url + 'getallpages',
+      { language_id: this.config.langId },
+      // The shared list outlives this screen, so a reply after leaving it still counts.
+      { late: { keep: (reply) => this.keepPages(reply) } },
+    );
     try {
-      reply = await firstValueFrom(
-        this.http.post<unknown>(this.config.url + 'getallpages', { language_id: this.config.langId }),
-      );
+      await firstValueFrom(request);
     } catch {
-      this.httpRunning = false;
-      void this.shared.loading.hide();
       console.log('getallpages failed');
-      return;
     }
     this.httpRunning = false;
     void this.shared.loading.hide();
-    // The shared list outlives this screen, so a reply after leaving it still counts.
+  }
+
+  private keepPages(reply: unknown): void {
     if (typeof reply !== 'object' || reply === null) return;
     const body = reply as Record<string, unknown>;
     if (looseEq(body['success'], 1)) this.shared.pages = listedInfoPages(body['pages_data']);

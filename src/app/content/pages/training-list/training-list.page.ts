@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,6 +8,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { TrainingEvent } from '../../models/training-event.model';
@@ -50,7 +50,7 @@ export class TrainingListPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly trainings = inject(TrainingService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly events = inject(EventBus);
 
   @Input() navParams?: NavParams;
@@ -63,7 +63,7 @@ export class TrainingListPage implements OnInit {
 
   readonly loader = new PagedRecordLoader<TrainingEvent>({
     fetch: (page) =>
-      this.http.post(this.config.url + 'wechat/training/all', {
+      this.presence.http.post(this.config.url + 'wechat/training/all', {
         customers_id: this.shared.customerData.customers_id ?? undefined,
         language_id: this.config.langId,
         page_number: page,
@@ -118,7 +118,7 @@ export class TrainingListPage implements OnInit {
   }
 
   applyTraining(training: TrainingEvent): void {
-    void this.trainings.applyTraining(training);
+    void this.trainings.applyTraining(training, this.presence);
   }
 
   viewTraining(training: TrainingEvent): void {

@@ -10,6 +10,7 @@ import type { Photo } from '../../../core/components/photo-viewer/photo.model';
 import { PhotoViewerService } from '../../../core/components/photo-viewer/photo-viewer.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { isPlainObject } from '../../../core/state/stored-values';
 import { orDash } from '../../../core/util/dash';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
@@ -41,6 +42,7 @@ export class TrainingViewPage implements OnInit {
   readonly trainings = inject(TrainingService);
   private readonly navCtrl = inject(NavigationService);
   private readonly photoViewer = inject(PhotoViewerService);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -66,7 +68,7 @@ export class TrainingViewPage implements OnInit {
   }
 
   applyTraining(training: TrainingEvent): void {
-    void this.trainings.applyTraining(training);
+    void this.trainings.applyTraining(training, this.presence);
   }
 
   openImageGallery(index: number): void {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { IonContent } from '../../ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic/header';
@@ -57,11 +56,12 @@ export abstract class PaymentReviewListScreen<T extends object> {
 
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  protected readonly http = inject(HttpClient);
   protected readonly events = inject(EventBus);
   protected readonly navCtrl = inject(NavigationService);
   private readonly alerts = inject(AlertController);
   private readonly presence = injectScreenPresence();
+  /** The list's requests, through the screen's presence: a reply for a list that has gone is dropped. */
+  protected readonly http = this.presence.http;
 
   rows: T[] = [];
   filter: ReviewFilter = {};
@@ -180,10 +180,11 @@ export abstract class PaymentReviewListScreen<T extends object> {
     const query = Object.fromEntries(
       Object.entries(params).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]),
     );
-    this.http.get<ServerReply>(this.config.url + this.member.cancel.endpoint, { params: query }).subscribe({
+    // A cancel is the reviewer's action: its message is told also once the list has gone.
+    const late = { told: (reply: ServerReply | null) => (reply?.message === undefined ? null : String(reply.message)) };
+    this.http.get<ServerReply>(this.config.url + this.member.cancel.endpoint, { params: query, late }).subscribe({
       next: (reply) => {
         void this.shared.loading.hide();
-        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) this.load(null, true);
         if (reply?.message !== undefined) void this.shared.toast(String(reply.message));
       },

@@ -3,6 +3,7 @@ import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@a
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
+import { testPresence } from '../../../core/navigation/testing';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { HomeGridFirstPage } from '../../services/home-grid-first-page';
@@ -32,6 +33,7 @@ describe('SlidingTabsComponent (the home product grid)', () => {
     });
     http = TestBed.inject(HttpTestingController);
     grid = TestBed.runInInjectionContext(() => new SlidingTabsComponent());
+    grid.presence = testPresence();
     infinite = { complete: vi.fn<() => void>(), disabled: false };
     grid.infinite = infinite;
   });
@@ -55,6 +57,20 @@ describe('SlidingTabsComponent (the home product grid)', () => {
     expect(grid.page).toBe(1);
     expect(grid.httpRunning).toBe(false);
     expect(infinite.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a page', (r: TestRequest) => page(r, 1, 2)],
+    ['a failure', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+  ])('takes nothing from %s that comes once the home has started to leave', (_case, answer) => {
+    const presence = testPresence();
+    grid.presence = presence;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    grid.ngOnInit();
+    presence.leave();
+    answer(next());
+    expect([ids(), grid.httpRunning, infinite.complete.mock.calls.length]).toEqual([[], true, 0]);
+    expect(loading.hide).not.toHaveBeenCalled();
   });
 
   it("sends the signed-in customer's id", () => {

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import {
   AfterViewInit,
   Component,
@@ -18,6 +17,7 @@ import { viewTexts } from '../../../core/i18n/view-texts';
 import { CategoryRecord } from '../../../core/state/home.model';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
+import type { ScreenPresence } from '../../../core/navigation/screen-presence';
 import { looseEq } from '../../../core/util/loose';
 import { gridPageBody, HomeGridFirstPage, ProductPageReply } from '../../services/home-grid-first-page';
 import { HomeProductGrid } from '../../services/home.service';
@@ -42,10 +42,11 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   private readonly loading = inject(LoadingService);
-  private readonly http = inject(HttpClient);
   private readonly firstPage = inject(HomeGridFirstPage);
 
   @Input() type = '';
+  /** The home screen's presence: a page that comes after the home has gone reaches no grid. */
+  @Input({ required: true }) presence!: ScreenPresence;
 
   readonly texts = viewTexts({ noProducts: 'No Products Found!' });
 
@@ -91,7 +92,10 @@ export class SlidingTabsComponent implements HomeProductGrid, OnInit, AfterViewI
     const body = gridPageBody(this.shared, this.config, this.selected, this.page);
     // The first page of the first home may be on its way already (asked by start-up).
     const early = !refresh && this.page === 0 ? this.firstPage.take(body) : null;
-    (early ?? this.http.post<ProductPageReply>(this.config.url + 'getallproducts', body)).subscribe({
+    const request = early
+      ? this.presence.reply(early)
+      : this.presence.http.post<ProductPageReply>(this.config.url + 'getallproducts', body);
+    request.subscribe({
       next: (reply) => {
         if (generation === this.generation) this.applyPage(reply, refresh);
       },

@@ -26,6 +26,7 @@ import { FooterLayout2Component } from '../../../shell/components/footer-layout-
 import { FooterService } from '../../../shell/services/footer.service';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { HomeService } from '../../services/home.service';
 import arrowUp from 'ionicons-svg/arrow-up.svg';
 import checkmarkCircle from 'ionicons-svg/checkmark-circle.svg';
@@ -94,6 +95,8 @@ export class Home2Page implements OnInit, AfterViewChecked, OnDestroy {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly homeService = inject(HomeService);
+  /** What this home starts (a scan's lookup, the grid's pages) waits for its replies through it. */
+  readonly presence = injectScreenPresence();
   readonly footerService = inject(FooterService);
   private readonly title = inject(Title);
 

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { SharedStateService } from '../../../core/state/shared-state.service';
@@ -89,6 +90,7 @@ describe('HomeWechatPage', () => {
   function dashboard(): HomeWechatPage {
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: shared },
         { provide: HomeService, useValue: homeService },

@@ -15,6 +15,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { HomeService } from '../../services/home.service';
 import {
   BADGE_CAP,
@@ -49,6 +50,8 @@ export class HomeWechatPage implements OnInit, AfterViewChecked, OnDestroy {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly homeService = inject(HomeService);
+  /** What this home starts (a scan's lookup, the grid's pages) waits for its replies through it. */
+  readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
   @ViewChild(IonContent) content?: IonContent;

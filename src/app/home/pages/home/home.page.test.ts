@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
@@ -12,6 +13,7 @@ describe('HomePage header', () => {
   function homePage(): HomePage {
     TestBed.configureTestingModule({
       providers: [
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
         provideTranslateService(),
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: shared },

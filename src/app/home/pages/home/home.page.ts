@@ -20,6 +20,7 @@ import { looseEq } from '../../../core/util/loose';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { BannersComponent } from '../../components/banners/banners.component';
 import { SlidingTabsComponent } from '../../components/sliding-tabs/sliding-tabs.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { HomeService } from '../../services/home.service';
 import arrowUp from 'ionicons-svg/arrow-up.svg';
 import search from 'ionicons-svg/search.svg';
@@ -61,6 +62,8 @@ export class HomePage implements OnInit, AfterViewChecked, OnDestroy {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly homeService = inject(HomeService);
+  /** What this home starts (a scan's lookup, the grid's pages) waits for its replies through it. */
+  readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -56,7 +55,6 @@ const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 export class PaymentBankTransferAddPaymentPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly navCtrl = inject(NavigationService);
   private readonly dateField = inject(DateFieldService);
   private readonly photoViewer = inject(PhotoViewerService);
@@ -91,28 +89,29 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
       id: String(record.id ?? ''),
       type: String(record.type ?? ''),
     };
-    this.http.get<AddPaymentReply>(this.config.url + 'wechat/account/bank-transfer/add-payment', { params }).subscribe({
-      next: (reply) => {
-        void this.shared.loading.hide();
-        if (this.presence.leaving) return;
-        if (looseEq(reply?.success, 1)) {
-          const data = reply.bank_transfer ?? {};
-          if (data.order) this.order = data.order;
-          if (data.shipment) this.shipment = data.shipment;
-          this.bank_transfer = data.bank_transfer ?? null;
-          this.payment_date = isoOfServerDate(this.bank_transfer?.created_at);
-          const amount = this.bank_transfer?.payment_amount;
-          this.payment_amount = amount === undefined || amount === null ? '' : String(amount);
-        } else if (looseEq(reply?.success, 0)) {
-          void this.shared.toast(String(reply.message ?? ''));
+    this.presence.http
+      .get<AddPaymentReply>(this.config.url + 'wechat/account/bank-transfer/add-payment', { params })
+      .subscribe({
+        next: (reply) => {
+          void this.shared.loading.hide();
+          if (looseEq(reply?.success, 1)) {
+            const data = reply.bank_transfer ?? {};
+            if (data.order) this.order = data.order;
+            if (data.shipment) this.shipment = data.shipment;
+            this.bank_transfer = data.bank_transfer ?? null;
+            this.payment_date = isoOfServerDate(this.bank_transfer?.created_at);
+            const amount = this.bank_transfer?.payment_amount;
+            this.payment_amount = amount === undefined || amount === null ? '' : String(amount);
+          } else if (looseEq(reply?.success, 0)) {
+            void this.shared.toast(String(reply.message ?? ''));
+            void this.presence.close();
+          }
+        },
+        error: () => {
+          void this.shared.loading.hide();
           void this.presence.close();
-        }
-      },
-      error: () => {
-        void this.shared.loading.hide();
-        void this.presence.close();
-      },
-    });
+        },
+      });
   }
 
   dash(value: unknown): string {
@@ -170,22 +169,30 @@ export class PaymentBankTransferAddPaymentPage implements OnInit {
     body['language_id'] = this.config.langId;
     this.sending = true;
     await this.shared.loading.show();
-    this.http.post<ServerReply>(this.config.url + 'wechat/account/bank-transfer/send-payment', body).subscribe({
-      next: (reply) => {
-        this.sending = false;
-        void this.shared.loading.hide();
-        if (this.presence.leaving) return;
-        if (looseEq(reply?.success, 1)) {
-          void this.shared.toast(String(reply.message ?? ''));
-          void this.presence.close();
-        } else if (looseEq(reply?.success, 0)) {
-          void this.shared.toast(String(reply.message ?? ''));
-        }
-      },
-      error: () => {
-        this.sending = false;
-        void this.shared.loading.hide();
-      },
-    });
+    // A payment sent tells its outcome also once the screen has gone; a failure shows nothing here either.
+    const late = { told: (reply: ServerReply | null) => (answered(reply) ? String(reply?.message ?? '') : null) };
+    this.presence.http
+      .post<ServerReply>(this.config.url + 'wechat/account/bank-transfer/send-payment', body, { late })
+      .subscribe({
+        next: (reply) => {
+          this.sending = false;
+          void this.shared.loading.hide();
+          if (looseEq(reply?.success, 1)) {
+            void this.shared.toast(String(reply.message ?? ''));
+            void this.presence.close();
+          } else if (looseEq(reply?.success, 0)) {
+            void this.shared.toast(String(reply.message ?? ''));
+          }
+        },
+        error: () => {
+          this.sending = false;
+          void this.shared.loading.hide();
+        },
+      });
   }
+}
+
+/** A taken or refused payment: the two outcomes whose message the screen shows. */
+function answered(reply: ServerReply | null): boolean {
+  return looseEq(reply?.success, 1) || looseEq(reply?.success, 0);
 }

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -8,7 +7,7 @@ import { DateFieldService } from '../../../core/components/date-field/date-field
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import type { ServerReply } from '../../../core/http/server-reply';
-import { injectScreenPresence } from '../../../core/navigation/screen-presence';
+import { injectScreenPresence, LateReply } from '../../../core/navigation/screen-presence';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
@@ -35,6 +34,7 @@ registerIcons({ cart });
 
 /** How long a large proof's upload runs before the user is told it is still under way. */
 const PROCESSING_NOTICE_MS = 5000;
+const UPDATE_FAILED = 'Error while Updating!';
 
 /** The proof of a bank transfer already made, for an order or a customer delivery. */
 @Component({
@@ -57,7 +57,6 @@ const PROCESSING_NOTICE_MS = 5000;
 export class PaymentBankTransferPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly dateField = inject(DateFieldService);
   readonly files = inject(FilePickerService);
@@ -136,7 +135,7 @@ export class PaymentBankTransferPage implements OnInit {
       this.accountNumber = bank.bank_holder_number as string | undefined;
       return;
     }
-    this.http
+    this.presence.http
       .get<ServerReply<{ bank_name?: string; bank_holder_name?: string; bank_holder_number?: string }>>(
         this.config.url + 'banktransferinfo',
         {
@@ -149,7 +148,6 @@ export class PaymentBankTransferPage implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          if (this.presence.leaving) return;
           if (looseEq(reply?.success, 1)) {
             this.bankName = reply.data?.bank_name;
             this.accountName = reply.data?.bank_holder_name;
@@ -158,9 +156,7 @@ export class PaymentBankTransferPage implements OnInit {
             void this.shared.toast(String(reply.message ?? ''));
           }
         },
-        error: () => {
-          if (!this.presence.leaving) void this.shared.toast('Error while get bank info!');
-        },
+        error: () => void this.shared.toast('Error while get bank info!'),
       });
   }
 
@@ -227,24 +223,28 @@ export class PaymentBankTransferPage implements OnInit {
       clearTimeout(this.processingTimer);
       void this.shared.loading.hide();
     };
-    this.http.post<ServerReply>(this.config.url + 'bank_transfer', body).subscribe({
+    const telephone = body.mobile_number as string;
+    const late: LateReply<ServerReply> = {
+      // The number sent becomes the customer's, as the server now holds it.
+      keep: (reply) => {
+        if (looseEq(reply?.success, 1) && this.shared.customerData.customers_telephone === '') {
+          this.shared.customerData.customers_telephone = telephone;
+        }
+      },
+      told: (reply) => String(reply?.message ?? ''),
+      toldFailure: () => UPDATE_FAILED,
+    };
+    this.presence.http.post<ServerReply>(this.config.url + 'bank_transfer', body, { late }).subscribe({
       next: (reply) => {
         done();
-        if (this.presence.leaving) return;
-        if (looseEq(reply?.success, 1)) {
-          if (this.shared.customerData.customers_telephone === '') {
-            this.shared.customerData.customers_telephone = body.mobile_number as string;
-          }
-          void this.shared.toast(String(reply.message ?? ''));
-          void this.presence.close();
-          if (this.bankTransferOrder) this.events.publish('openPage', 'myOrders');
-        } else {
-          void this.shared.toast(String(reply?.message ?? ''));
-        }
+        void this.shared.toast(String(reply?.message ?? ''));
+        if (!looseEq(reply?.success, 1)) return;
+        void this.presence.close();
+        if (this.bankTransferOrder) this.events.publish('openPage', 'myOrders');
       },
       error: () => {
         done();
-        if (!this.presence.leaving) void this.shared.toast('Error while Updating!');
+        void this.shared.toast(UPDATE_FAILED);
       },
     });
   }

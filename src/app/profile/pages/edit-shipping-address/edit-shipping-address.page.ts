@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, ElementRef, inject, Input, OnDestroy, OnInit, ViewEncapsulation } from '@angular/core';
 import { IonCheckbox } from '../../../core/ionic/checkbox';
 import { IonContent } from '../../../core/ionic/content';
@@ -28,9 +27,15 @@ import {
   ShippingAddressForm,
   updateBody,
 } from '../../services/address-book';
-import { injectScreenPresence } from '../../../core/navigation/screen-presence';
+import { injectScreenPresence, LateReply } from '../../../core/navigation/screen-presence';
 
 type FormField = keyof ShippingAddressForm & string;
+type Reply = ServerReply<unknown> | null;
+
+const NOT_RESPONDING = 'Error server not reponding';
+const notResponding = () => NOT_RESPONDING;
+/** An update tells its message only when it was taken, as on the screen. */
+const updatedMessage = (reply: Reply) => (looseEq(reply?.success, 1) ? String(reply?.message ?? '') : null);
 
 interface EditorRow {
   label: string;
@@ -78,7 +83,6 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventBus);
   private readonly rootModals = inject(RootModals);
@@ -180,7 +184,8 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   addShippingAddress(): void {
     if (!this.valid) return;
-    this.send('addshippingaddress', addBody(this.shippingData, this.customerId()), (reply) => {
+    const late = { told: (reply: Reply) => String(reply?.message ?? ''), toldFailure: notResponding };
+    this.send('addshippingaddress', addBody(this.shippingData, this.customerId()), late, (reply) => {
       // A refused add keeps the typed address here, with the server's reason.
       if (looseEq(reply?.success, 1)) void this.dismiss();
       void this.shared.toast(String(reply?.message ?? ''));
@@ -189,7 +194,8 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
 
   updateShippingAddress(): void {
     if (!this.valid) return;
-    this.send('updateshippingaddress', updateBody(this.shippingData, this.customerId()), (reply) => {
+    const late = { told: updatedMessage, toldFailure: notResponding };
+    this.send('updateshippingaddress', updateBody(this.shippingData, this.customerId()), late, (reply) => {
       if (!looseEq(reply?.success, 1)) return;
       void this.dismiss();
       void this.shared.toast(String(reply?.message ?? ''));
@@ -197,7 +203,9 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
   }
 
   deleteAddress(): void {
-    this.send('deleteshippingaddress', deleteBody(this.shippingData, this.customerId()), (reply) => {
+    // A deletion's outcome shows no message, on the screen or after it.
+    const late = { toldFailure: notResponding };
+    this.send('deleteshippingaddress', deleteBody(this.shippingData, this.customerId()), late, (reply) => {
       if (looseEq(reply?.success, 1)) void this.dismiss();
     });
   }
@@ -211,20 +219,20 @@ export class EditShippingAddressPage implements OnInit, OnDestroy {
     return this.shared.customerData?.customers_id;
   }
 
-  private send(endpoint: string, body: object, done: (reply: ServerReply<unknown>) => void): void {
+  private send(endpoint: string, body: object, late: LateReply<Reply>, done: (reply: Reply) => void): void {
     if (this.busy) return;
     this.busy = true;
     void this.loading.show();
-    this.http.post<ServerReply<unknown>>(this.config.url + endpoint, body).subscribe({
+    this.presence.http.post<Reply>(this.config.url + endpoint, body, { late }).subscribe({
       next: (reply) => {
         this.busy = false;
         void this.loading.hide();
-        if (!this.presence.leaving) done(reply);
+        done(reply);
       },
       error: () => {
         this.busy = false;
         void this.loading.hide();
-        if (!this.presence.leaving) void this.shared.toast('Error server not reponding');
+        void this.shared.toast(NOT_RESPONDING);
       },
     });
   }

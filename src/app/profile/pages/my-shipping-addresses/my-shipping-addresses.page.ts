@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, inject, Input, OnDestroy, ViewEncapsulation } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -15,6 +14,7 @@ import { SCREEN_TABLE } from '../../../core/navigation/screen-loader';
 import { NavParams } from '../../../core/navigation/nav-params';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { RootModals } from '../../../core/navigation/root-modals';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { LoadingService } from '../../../core/ui/loading.service';
 import { looseEq } from '../../../core/util/loose';
@@ -53,7 +53,7 @@ export class MyShippingAddressesPage implements OnDestroy {
 
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly screens = inject(SCREEN_TABLE);
   private readonly loading = inject(LoadingService);
   private readonly navigation = inject(NavigationService);
@@ -80,7 +80,7 @@ export class MyShippingAddressesPage implements OnDestroy {
     this.httpRunning = true;
     void this.loading.show();
     const body = { customers_id: this.shared.customerData?.customers_id };
-    this.http.post<ServerReply<unknown>>(this.config.url + 'getalladdress', body).subscribe({
+    this.presence.http.post<ServerReply<unknown>>(this.config.url + 'getalladdress', body).subscribe({
       next: (reply) => {
         if (!this.loads.isCurrent(ticket)) return;
         this.httpRunning = false;
@@ -117,6 +117,7 @@ export class MyShippingAddressesPage implements OnDestroy {
     const modal = await this.navigation.modal(page, params, { cssClass: this.rootModals.cssClass() });
     if (!modal) return;
     await modal.onDidDismiss();
-    this.getAllAddress();
+    // The book may have been left while its editor was open.
+    if (!this.presence.leaving) this.getAllAddress();
   }
 }

@@ -15,6 +15,7 @@ import { FooterLayout2Component } from '../../../shell/components/footer-layout-
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { FooterService } from '../../../shell/services/footer.service';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { RefresherControl, SettingService } from '../../services/setting.service';
 import search from 'ionicons-svg/search.svg';
 
@@ -51,6 +52,7 @@ export class Settings2Page implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly settingService = inject(SettingService);
+  private readonly presence = injectScreenPresence();
   readonly footerService = inject(FooterService);
   readonly icons = { search: icon('search') };
 
@@ -82,6 +84,6 @@ export class Settings2Page implements OnInit {
 
   pushChanged(event: Event): void {
     this.settingService.setting.notification = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    void this.settingService.onOffPushNotification();
+    void this.settingService.onOffPushNotification(this.presence);
   }
 }

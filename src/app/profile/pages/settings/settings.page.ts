@@ -15,6 +15,7 @@ import { looseEq } from '../../../core/util/loose';
 import { FooterLayoutWechatComponent } from '../../../shell/components/footer-layout-wechat/footer-layout-wechat.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
 import { SettingsAccountComponent } from '../../components/settings-account/settings-account.component';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { RefresherControl, SettingService } from '../../services/setting.service';
 import cart from 'ionicons-svg/cart.svg';
 import search from 'ionicons-svg/search.svg';
@@ -53,6 +54,7 @@ export class SettingsPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly settingService = inject(SettingService);
+  private readonly presence = injectScreenPresence();
   readonly icons = { search: icon('search'), cart: icon('cart') };
 
   @Input() navParams?: NavParams;
@@ -76,6 +78,6 @@ export class SettingsPage implements OnInit {
 
   pushChanged(event: Event): void {
     this.settingService.setting.notification = (event as CustomEvent<{ checked: boolean }>).detail.checked;
-    void this.settingService.onOffPushNotification();
+    void this.settingService.onOffPushNotification(this.presence);
   }
 }
