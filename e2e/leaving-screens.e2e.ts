@@ -168,6 +168,8 @@ const CASES: Case[] = [
     answer: { status: 200, success: '1' },
     send: (page) => page.locator('page-payment-bank-transfer .bank-transfer-save').click(),
     screen: 'page-payment-bank-transfer',
+    // The transfer was recorded: the customer who left still learns it.
+    told: ['Successful Submitted. Our sales team will process verify. Thank you.'],
     beneath: (page) => page.locator('page-cart'),
     depth: 2,
     back: 'key',
