@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { IonContent } from '../../ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../ionic/header';
@@ -55,7 +54,6 @@ export abstract class PaymentReviewListScreen<T extends object> {
 
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  protected readonly http = inject(HttpClient);
   protected readonly events = inject(EventBus);
   protected readonly navCtrl = inject(NavigationService);
   private readonly alerts = inject(AlertController);
@@ -66,7 +64,7 @@ export abstract class PaymentReviewListScreen<T extends object> {
 
   readonly loader = new PagedRecordLoader<T>({
     fetch: (page) =>
-      this.http.get(this.config.url + this.member.list.endpoint, {
+      this.presence.http.get(this.config.url + this.member.list.endpoint, {
         params: listQuery(this.shared.customerData.customers_id, this.config.langId, page, this.filter),
       }),
     records: (reply) => rowsOf<T>(reply, this.member.list.rows),
@@ -178,21 +176,29 @@ export abstract class PaymentReviewListScreen<T extends object> {
     const query = Object.fromEntries(
       Object.entries(params).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]),
     );
-    this.http.get<ServerReply>(this.config.url + this.member.cancel.endpoint, { params: query }).subscribe({
-      next: (reply) => {
-        void this.shared.loading.hide();
-        if (this.presence.leaving) return;
-        if (looseEq(reply?.success, 1)) this.load(null, true);
-        if (reply?.message !== undefined) void this.shared.toast(String(reply.message));
-      },
-      error: () => {
-        console.log('cancel request failed');
-        void this.shared.loading.hide();
-      },
-    });
+    // A cancel's message tells its outcome, also once the list has gone.
+    const late = { told: (reply: ServerReply | null) => messageOf(reply) };
+    this.presence.http
+      .get<ServerReply | null>(this.config.url + this.member.cancel.endpoint, { params: query, late })
+      .subscribe({
+        next: (reply) => {
+          void this.shared.loading.hide();
+          if (looseEq(reply?.success, 1)) this.load(null, true);
+          const message = messageOf(reply);
+          if (message !== null) void this.shared.toast(message);
+        },
+        error: () => {
+          console.log('cancel request failed');
+          void this.shared.loading.hide();
+        },
+      });
   }
 
   trackByIndex(index: number): number {
     return index;
   }
+}
+
+function messageOf(reply: ServerReply | null): string | null {
+  return reply?.message !== undefined ? String(reply.message) : null;
 }

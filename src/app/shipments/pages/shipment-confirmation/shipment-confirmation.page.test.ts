@@ -109,14 +109,17 @@ describe('ShipmentConfirmationPage', () => {
   it.each([
     ['a success', { success: 1, message: 'Shipped.' }],
     ['a refusal', { success: 0, message: 'No.' }],
-  ])('%s while the screen is leaving shows nothing and leaves the stack alone', async (_case, reply) => {
-    const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
-    page.openShipmentComplete();
-    const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
-    TestBed.inject(LeavingScreens).mark(host);
-    post.flush(reply);
-    await settle();
-    expect([shared.toast.mock.calls, shared.presentError.mock.calls]).toEqual([[], []]);
-    expect([nav.pop.mock.calls, nav.popTo.mock.calls]).toEqual([[], []]);
-  });
+  ])(
+    '%s while the screen is leaving only tells its message, as a toast, and leaves the stack alone',
+    async (_case, reply) => {
+      const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
+      page.openShipmentComplete();
+      const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
+      TestBed.inject(LeavingScreens).mark(host);
+      post.flush(reply);
+      await settle();
+      expect([shared.toast.mock.calls, shared.presentError.mock.calls]).toEqual([[[reply.message]], []]);
+      expect([nav.pop.mock.calls, nav.popTo.mock.calls]).toEqual([[], []]);
+    },
+  );
 });
