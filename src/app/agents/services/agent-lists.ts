@@ -1,5 +1,6 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
+import { finalize } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { ServerReply } from '../../core/http/server-reply';
 import { pageLinkList, PageLinkList } from '../../core/lists/page-link-list';
@@ -38,8 +39,8 @@ export type ScreenGet = <T>(
 
 /**
  * GETs for the screen being created: the overlay shows until the reply or the failure, which is
- * logged by endpoint and status only. Once the screen is leaving its replies are dropped, and an
- * overlay it left up goes with it.
+ * logged by endpoint and status only. Replies come through the screen's presence: none reaches a
+ * screen that has started to leave, and an overlay it left up goes with it.
  */
 export function screenGet(): ScreenGet {
   const http = inject(HttpClient);
@@ -58,18 +59,20 @@ export function screenGet(): ScreenGet {
   ) => {
     pending++;
     void shared.loading.show().then(() => {
-      if (presence.leaving) return;
-      http.get<ServerReply<T>>(config.url + endpoint, { params }).subscribe({
+      // The overlay's wait: a screen that has started to leave sends nothing.
+      if (presence.leaving) {
+        pending--;
+        return;
+      }
+      // Counted down as the request ends, whatever became of the screen.
+      const request = http.get<ServerReply<T>>(config.url + endpoint, { params }).pipe(finalize(() => pending--));
+      presence.reply(request).subscribe({
         next: (body) => {
-          pending--;
-          if (presence.leaving) return;
           void shared.loading.hide();
           ended?.();
           reply(body ?? {});
         },
         error: (err: unknown) => {
-          pending--;
-          if (presence.leaving) return;
           void shared.loading.hide();
           ended?.();
           console.log(

@@ -1,7 +1,9 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { SiteConfigService } from '../config/site-config.service';
 import { ServerReply } from '../http/server-reply';
+import { injectScreenPresence } from '../navigation/screen-presence';
 import { LoadingService } from '../ui/loading.service';
 import { looseEq } from '../util/loose';
 import { Generations } from './generations';
@@ -25,7 +27,8 @@ export interface PageLinkListOptions<T = unknown> {
 }
 
 export interface PageLinkListDeps {
-  http: Pick<HttpClient, 'get'>;
+  /** The HTTP client, or a screen's (`presence.http`), whose replies never reach a screen that has gone. */
+  http: { get<R>(url: string, options: { params?: Record<string, string> }): Observable<R> };
   loading: Pick<LoadingService, 'show' | 'hide'>;
   siteUrl: string;
 }
@@ -164,10 +167,17 @@ function pathOf(url: string): string {
   }
 }
 
-/** A list for the screen being created: the app's HTTP client and overlay, closed with the screen. */
+/**
+ * A list for the screen being created: its requests go through the screen's presence, so no page
+ * reaches it once it has started to leave; the app's overlay; closed with the screen.
+ */
 export function pageLinkList<T>(options: PageLinkListOptions<T>): PageLinkList<T> {
   const list = new PageLinkList<T>(
-    { http: inject(HttpClient), loading: inject(LoadingService), siteUrl: inject(SiteConfigService).yourSiteUrl },
+    {
+      http: injectScreenPresence().http,
+      loading: inject(LoadingService),
+      siteUrl: inject(SiteConfigService).yourSiteUrl,
+    },
     options,
   );
   inject(DestroyRef).onDestroy(() => list.close());

@@ -1,7 +1,8 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { DestroyRef, inject } from '@angular/core';
 import { catchError, Observable, throwError } from 'rxjs';
 import { SiteConfigService } from '../config/site-config.service';
+import { injectScreenPresence } from '../navigation/screen-presence';
 import { SharedStateService } from '../state/shared-state.service';
 import { LoadingService } from '../ui/loading.service';
 import { InfiniteControl, PagedRecordLoader } from './paged-record-loader';
@@ -21,7 +22,8 @@ export interface StatementSource {
 }
 
 export interface StatementDeps {
-  http: Pick<HttpClient, 'post'>;
+  /** The HTTP client, or a screen's (`presence.http`), whose replies never reach a screen that has gone. */
+  http: { post(url: string, body: unknown): Observable<unknown> };
   overlay: { show(): unknown; hide(): unknown };
   siteUrl: string;
   /** The signed-in customer's id, read at each request. */
@@ -89,14 +91,15 @@ export class PagedStatementLoader<T> {
 }
 
 /**
- * A statement loader for a screen: posts through the signing client for the signed-in customer,
- * under the shared overlay, and drops its pending reply when the screen is destroyed.
+ * A statement loader for a screen: posts through the screen's presence for the signed-in customer,
+ * under the shared overlay; no page reaches a screen that has started to leave, and a pending reply
+ * is dropped when the screen is destroyed.
  */
 export function injectStatementLoader<T>(source: StatementSource): PagedStatementLoader<T> {
   const shared = inject(SharedStateService);
   const list = new PagedStatementLoader<T>(
     {
-      http: inject(HttpClient),
+      http: injectScreenPresence().http,
       overlay: inject(LoadingService),
       siteUrl: inject(SiteConfigService).url,
       customerId: () => shared.customerData.customers_id,

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, inject, Input, OnInit } from '@angular/core';
 import { NavParams } from '../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../core/navigation/screen-presence';
 import { orDash } from '../../core/util/dash';
 import { icon, registerIcons } from '../../core/ui/icons';
 import type { EntryKind, SerialEntry, ShipmentProductRow } from '../models/shipment.model';
@@ -16,6 +17,8 @@ registerIcons({ trash });
 @Directive()
 export abstract class SerialEntryScreen implements OnInit {
   readonly ship = inject(ShipmentScanService);
+  /** The service's replies for this screen come through it. */
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -26,11 +29,11 @@ export abstract class SerialEntryScreen implements OnInit {
   readonly trashIcon = icon('trash');
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.ship.close(this));
+    inject(DestroyRef).onDestroy(() => this.ship.close(this.presence));
   }
 
   ngOnInit(): void {
-    this.ship.open(this, {
+    this.ship.open(this.presence, {
       orders_id: this.navParams?.get('orders_id'),
       shipments_id: this.navParams?.get('shipments_id'),
     });

@@ -1,8 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { DestroyRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
+import { LeavingScreens } from '../../core/navigation/leaving-screens';
+import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { ShipmentScanService } from './shipment-scan.service';
@@ -47,14 +50,23 @@ describe('ShipmentScanService', () => {
 
   afterEach(() => http.verify());
 
-  const load = (owner: object, params: object, endpoint = 'wechat/bulk-and-small-shipment'): TestRequest => {
+  /** An entry screen's presence, as the screen hands it to the service. */
+  const screen = () =>
+    new ScreenPresence(
+      document.createElement('page-small-shipment'),
+      TestBed.inject(LeavingScreens),
+      TestBed.inject(Injector),
+      TestBed.inject(DestroyRef),
+    );
+
+  const load = (owner: ScreenPresence, params: object, endpoint = 'wechat/bulk-and-small-shipment'): TestRequest => {
     ship.open(owner, params);
     ship.ionViewDidLoad('small_shipment');
     return http.expectOne((r) => r.url === URL + endpoint);
   };
 
   it('loads by query parameters in order and makes an empty list per product', () => {
-    const request = load({}, { orders_id: 2003 });
+    const request = load(screen(), { orders_id: 2003 });
     expect(request.request.urlWithParams).toBe(
       URL + 'wechat/bulk-and-small-shipment?orders_id=2003&customers_id=21&language_id=1',
     );
@@ -67,8 +79,8 @@ describe('ShipmentScanService', () => {
   });
 
   it('clears an earlier order at the next load, and drops a reply that is not the newest', () => {
-    load({}, { orders_id: 2003 }).flush(LOAD);
-    const owner = {};
+    load(screen(), { orders_id: 2003 }).flush(LOAD);
+    const owner = screen();
     const older = load(owner, { orders_id: 2004 });
     expect([ship.order, ship.agent, ship.barcode, ship.couriers]).toEqual([{}, null, null, []]);
     const newer = load(owner, { shipments_id: 9001 }, 'wechat/delivery/bulk-and-small-shipment');
@@ -79,7 +91,7 @@ describe('ShipmentScanService', () => {
   });
 
   it('drops a load reply once its screen was left', () => {
-    const owner = {};
+    const owner = screen();
     const request = load(owner, { orders_id: 2003 });
     ship.close(owner);
     request.flush(LOAD);
@@ -88,8 +100,8 @@ describe('ShipmentScanService', () => {
   });
 
   it('without an id clears both ids and sends nothing', () => {
-    load({}, { orders_id: 2003 }).flush(LOAD);
-    ship.open({}, {});
+    load(screen(), { orders_id: 2003 }).flush(LOAD);
+    ship.open(screen(), {});
     ship.ionViewDidLoad('small_shipment');
     expect([ship.orders_id, ship.shipments_id, ship.loaded]).toEqual([null, null, false]);
     ship.openShipmentConfirm('small_shipment');
@@ -100,7 +112,7 @@ describe('ShipmentScanService', () => {
     localStorage.setItem('shipment_id', '2003');
     localStorage.setItem('shipment_type', 'small_shipment');
     localStorage.setItem('shipment_barcode', '{"901": 5}');
-    load({}, { orders_id: 2003 }).flush(LOAD);
+    load(screen(), { orders_id: 2003 }).flush(LOAD);
     expect(ship.barcode).toEqual({ '901': [] });
     expect(['shipment_id', 'shipment_type', 'shipment_barcode'].map((k) => localStorage.getItem(k))).toEqual([
       null,
@@ -110,7 +122,7 @@ describe('ShipmentScanService', () => {
   });
 
   it('a refused check marks rejects, counts accepted ones and caches; an accepted one opens the confirmation', () => {
-    load({}, { orders_id: 2003 }).flush(LOAD);
+    load(screen(), { orders_id: 2003 }).flush(LOAD);
     ship.addExtraItem(901, 'small_shipment');
     ship.addExtraItem(901, 'small_shipment');
     ship.barcode!['901'][0].serial_no = '000123';
@@ -170,7 +182,7 @@ describe('ShipmentScanService', () => {
   });
 
   it('a check reply after its screen was left pushes nothing and writes no cache', () => {
-    const owner = {};
+    const owner = screen();
     load(owner, { orders_id: 2003 }).flush(LOAD);
     ship.openShipmentConfirm('small_shipment');
     const check = http.expectOne(URL + 'wechat/small-shipment-record-serial');
@@ -181,8 +193,52 @@ describe('ShipmentScanService', () => {
     expect(shared.toast).not.toHaveBeenCalled();
   });
 
+  const SERIAL = 'wechat/small-shipment-record-serial';
+  const ACCEPTED = { success: 1, message: 'ok', data: { valid_list_barcode: {}, invalid_list_barcode: {} } };
+
+  it.each([
+    ['a load, accepted', 'load', LOAD],
+    ['a load, failed', 'load', null],
+    ['a check, accepted', 'check', ACCEPTED],
+    ['a check, refused', 'check', { ...ACCEPTED, success: 0, message: 'Some serial numbers are not valid.' }],
+    ['a check, failed', 'check', null],
+  ] as const)(
+    '%s: once its screen has started to leave nothing of it shows, and the check is free again',
+    (_case, kind, reply) => {
+      const owner = screen();
+      load(owner, { orders_id: 2003 }).flush(LOAD);
+      if (kind === 'check') ship.openShipmentConfirm('small_shipment');
+      else ship.ionViewDidLoad('small_shipment');
+      const request = http.expectOne(
+        (r) => r.url === URL + (kind === 'check' ? SERIAL : 'wechat/bulk-and-small-shipment'),
+      );
+      const before = { order: ship.order, barcode: ship.barcode, hides: loading.hide.mock.calls.length };
+      // The back key: the entry screen's pop has started, it is not destroyed yet.
+      TestBed.inject(LeavingScreens).mark(owner.element);
+      if (reply) request.flush(reply);
+      else request.flush('down', { status: 500, statusText: 'Server Error' });
+      expect([ship.order, ship.barcode, loading.hide.mock.calls.length]).toEqual([
+        before.order,
+        before.barcode,
+        before.hides,
+      ]);
+      expect([pushed, shared.toast.mock.calls, localStorage.getItem('shipment_id')]).toEqual([[], [], null]);
+      expect(ship.checking).toBe(false);
+    },
+  );
+
+  it('a screen over the entry screen that leaves takes nothing from it: its own reply still shows', () => {
+    const owner = screen();
+    load(owner, { orders_id: 2003 }).flush(LOAD);
+    ship.openShipmentConfirm('small_shipment');
+    TestBed.inject(LeavingScreens).mark(document.createElement('page-cart'));
+    http.expectOne(URL + SERIAL).flush(ACCEPTED);
+    expect(pushed.map(([page]) => page)).toEqual(['ShipmentConfirmationPage']);
+    expect(shared.toast).toHaveBeenCalledWith('ok');
+  });
+
   it('ignores a success other than 0 or 1 and keeps the lists after a failed check', () => {
-    load({}, { orders_id: 2003 }).flush(LOAD);
+    load(screen(), { orders_id: 2003 }).flush(LOAD);
     ship.addExtraItem(901, 'small_shipment');
     ship.barcode!['901'][0].serial_no = '1';
     ship.openShipmentConfirm('small_shipment');

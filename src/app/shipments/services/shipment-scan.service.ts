@@ -1,8 +1,10 @@
 import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
+import { finalize } from 'rxjs';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
 import type { ServerReply } from '../../core/http/server-reply';
+import type { ScreenPresence } from '../../core/navigation/screen-presence';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
 import { looseEq } from '../../core/util/loose';
@@ -29,7 +31,8 @@ const failure = (err: unknown) => (err instanceof HttpErrorResponse ? String(err
 /**
  * The one order or customer shipment whose serial numbers are being entered, its lists and the
  * server's verdict on them. The entry screens hold no serial data: they bind to these fields.
- * Only the entry screen that opened last receives replies; one that was left gets none.
+ * Only the entry screen that opened last receives replies, through its presence: one that has
+ * started to leave gets none.
  */
 @Injectable({ providedIn: 'root' })
 export class ShipmentScanService {
@@ -57,10 +60,10 @@ export class ShipmentScanService {
   checking = false;
 
   private loads = 0;
-  private owner: object | null = null;
+  private owner: ScreenPresence | null = null;
 
   /** An entry screen is created: it names what is shipped and receives the replies from now on. */
-  open(owner: object, params: { orders_id?: unknown; shipments_id?: unknown }): void {
+  open(owner: ScreenPresence, params: { orders_id?: unknown; shipments_id?: unknown }): void {
     this.owner = owner;
     this.checking = false;
     if (isGivenId(params.orders_id)) {
@@ -77,7 +80,7 @@ export class ShipmentScanService {
   }
 
   /** The entry screen is gone: replies meant for it are dropped. */
-  close(owner: object): void {
+  close(owner: ScreenPresence): void {
     if (this.owner === owner) {
       this.owner = null;
       this.checking = false;
@@ -99,7 +102,7 @@ export class ShipmentScanService {
     const owner = this.owner;
     this.clear();
     const id = this.currentId;
-    if (id === null) return;
+    if (id === null || owner === null) return;
     const shipment = this.orders_id === null;
     this.apiPath = shipment ? 'wechat/delivery/' : 'wechat/';
     const endpoint = this.apiPath + 'bulk-and-small-shipment';
@@ -107,11 +110,11 @@ export class ShipmentScanService {
     const customerId = this.shared.customerData.customers_id;
     if (isGivenId(customerId)) params = params.set('customers_id', String(customerId));
     params = params.set('language_id', String(this.config.langId));
-    const current = () => generation === this.loads && owner !== null && owner === this.owner;
+    const current = () => generation === this.loads && owner === this.owner;
     void this.loading.show();
-    this.http.get<LoadReply | null>(this.config.url + endpoint, { params }).subscribe({
+    owner.reply(this.http.get<LoadReply | null>(this.config.url + endpoint, { params })).subscribe({
       next: (reply) => {
-        // A newer load owns the overlay; a left screen's was closed by leaving.
+        // A newer load owns the overlay.
         if (!current()) return;
         void this.loading.hide();
         if (reply && looseEq(reply.success, 1)) this.apply(reply.data ?? {}, shipment, type);
@@ -128,8 +131,8 @@ export class ShipmentScanService {
   /** Sends the lists for checking; an accepted check opens the confirmation. */
   openShipmentConfirm(type: EntryKind): void {
     const id = this.currentId;
-    if (!this.canCheck(type) || id === null || !this.barcode) return;
     const owner = this.owner;
+    if (!this.canCheck(type) || id === null || !this.barcode || owner === null) return;
     this.checking = true;
     const body: Record<string, unknown> = {
       customers_id: this.shared.customerData.customers_id,
@@ -138,9 +141,15 @@ export class ShipmentScanService {
     body[this.orders_id !== null ? 'orders_id' : 'shipments_id'] = id;
     body['product'] = this.barcode;
     const endpoint = this.apiPath + (type === 'small_shipment' ? 'small' : 'bulk') + '-shipment-record-serial';
-    this.http.post<LoadReply | null>(this.config.url + endpoint, body).subscribe({
+    // The flag is the service's: it ends with the request, whatever became of the screen.
+    const check = this.http.post<LoadReply | null>(this.config.url + endpoint, body).pipe(
+      finalize(() => {
+        if (owner === this.owner) this.checking = false;
+      }),
+    );
+    owner.reply(check).subscribe({
       next: (reply) => {
-        if (owner === null || owner !== this.owner) return;
+        if (owner !== this.owner) return;
         this.checking = false;
         if (!reply || !(looseEq(reply.success, 1) || looseEq(reply.success, 0))) return;
         const { barcode, totals } = rebuildLists(this.barcode ?? {}, reply.data);
@@ -164,7 +173,7 @@ export class ShipmentScanService {
         localStorage.setItem('shipment_barcode', JSON.stringify(barcode));
       },
       error: (err: unknown) => {
-        if (owner === null || owner !== this.owner) return;
+        if (owner !== this.owner) return;
         this.checking = false;
         console.log(`${endpoint} failed: ${failure(err)}`);
       },

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -25,6 +24,18 @@ import {
 import { screenGet } from '../../services/agent-lists';
 import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
+const WELCOME = 'Strive to change your life! You are one step closer to an wealthy life!';
+
+/** The server's refusal text; none when it sent no text. */
+function refusalOf(reply: ServerReply): string {
+  return typeof reply.message === 'string' ? reply.message : '';
+}
+
+/** The translation table's line breaks as plain text. */
+function plainLines(text: string, separator: string): string {
+  return text.replace(/<br\s*\/?>/gi, separator);
+}
+
 /** Seconds after Submit at which a slow application is said to be still on its way. */
 const PROCESSING_NOTICE_MS = 5000;
 
@@ -46,7 +57,6 @@ export class RegisterAgentPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
   readonly files = inject(FilePickerService);
-  private readonly http = inject(HttpClient);
   private readonly alerts = inject(AlertController);
   private readonly events = inject(EventBus);
   private readonly get = screenGet();
@@ -203,11 +213,11 @@ export class RegisterAgentPage implements OnInit {
             void this.shared.toast('Your submission is now processing, this might take a while..');
         }, PROCESSING_NOTICE_MS);
       }
-      this.http.post<ServerReply>(this.config.url + 'wechat/register-agent', body).subscribe({
+      const late = { told: (reply: ServerReply | null) => this.outcomeText(reply ?? {}) };
+      this.presence.http.post<ServerReply | null>(this.config.url + 'wechat/register-agent', body, { late }).subscribe({
         next: (reply) => this.answered(reply ?? {}),
         error: (err: unknown) => {
           this.ended();
-          if (this.presence.leaving) return;
           // Only that it failed: the body holds the applicant's documents and bank details.
           console.log('wechat/register-agent failed:', (err as { status?: number })?.status ?? 'no reply');
         },
@@ -223,23 +233,29 @@ export class RegisterAgentPage implements OnInit {
 
   private answered(reply: ServerReply): void {
     this.ended();
-    if (this.presence.leaving) return;
     if (looseEq(reply.success, 1)) {
       this.shared.register.country_name = '';
       this.shared.register.country_id = '';
       void this.presentConfirm();
     } else {
-      void this.shared.presentError(typeof reply.message === 'string' ? reply.message : '');
+      void this.shared.presentError(refusalOf(reply));
     }
+  }
+
+  /**
+   * An application sent is a record made or refused: once the screen has gone, its alert's text
+   * comes as a toast.
+   */
+  private outcomeText(reply: ServerReply): string {
+    if (!looseEq(reply.success, 1)) return refusalOf(reply);
+    return `${this.shared.translateText('Congratulations!')} ${plainLines(this.shared.translateText(WELCOME), ' ')}`;
   }
 
   async presentConfirm(): Promise<void> {
     const alert = await this.alerts.create({
       header: this.shared.translateText('Congratulations!'),
       // Alerts show their message as text: the table's line break becomes a plain one.
-      message: this.shared
-        .translateText('Strive to change your life! You are one step closer to an wealthy life!')
-        .replace(/<br\s*\/?>/gi, '\n'),
+      message: plainLines(this.shared.translateText(WELCOME), '\n'),
       backdropDismiss: false,
       buttons: [{ text: 'Ok', handler: () => this.events.publish('openPage', 'home') }],
     });

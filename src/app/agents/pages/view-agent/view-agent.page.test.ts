@@ -17,8 +17,10 @@ describe('ViewAgentPage', () => {
   let events: string[];
   let toasts: string[];
   let overlay: string[];
+  let pops: (Element | undefined)[];
 
   beforeEach(() => {
+    pops = [];
     events = [];
     toasts = [];
     overlay = [];
@@ -28,7 +30,10 @@ describe('ViewAgentPage', () => {
         provideHttpClientTesting(),
         provideTranslateService(),
         { provide: SiteConfigService, useValue: { url: URL, langId: '1', merchantsAppFontMenuColor: '#000000' } },
-        { provide: NavigationService, useValue: { depth: () => 2 } },
+        {
+          provide: NavigationService,
+          useValue: { depth: () => 2, pop: async (from?: Element) => (pops.push(from), true) },
+        },
         {
           provide: SharedStateService,
           useValue: {
@@ -80,18 +85,20 @@ describe('ViewAgentPage', () => {
     expect(events).toEqual([]);
   });
 
-  it('toasts a refusal and closes; a failure only hides the overlay', async () => {
-    await open({ agents_id: 9 });
+  it('toasts a refusal and closes itself, not the top screen; a failure only hides the overlay', async () => {
+    const fixture = await open({ agents_id: 9 });
     http
       .expectOne((req) => req.url.endsWith('wechat/view-agent/9'))
       .flush({ success: '0', message: 'Agent not found' });
+    await fixture.whenStable();
     expect(toasts).toEqual(['Agent not found']);
-    expect(events).toEqual(['backPage']);
+    expect(pops).toEqual([fixture.nativeElement]);
+    expect(events).toEqual([]);
 
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await open({ agents_id: 10 });
     http.expectOne((req) => req.url.endsWith('wechat/view-agent/10')).flush('', { status: 500, statusText: 'Error' });
-    expect(events).toEqual(['backPage']);
+    expect([pops.length, events]).toEqual([1, []]);
     expect(overlay.filter((o) => o === 'hide')).toHaveLength(2);
     expect(log).toHaveBeenCalledWith('wechat/view-agent failed: 500');
     log.mockRestore();

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { NavParams } from '../../../core/navigation/nav-params';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { orDash } from '../../../core/util/dash';
 import { looseEq } from '../../../core/util/loose';
@@ -28,6 +29,7 @@ export class ViewAgentPage implements OnInit {
   readonly config = inject(SiteConfigService);
   private readonly get = screenGet();
   private readonly events = inject(EventBus);
+  private readonly presence = injectScreenPresence();
 
   @Input() navParams?: NavParams;
 
@@ -63,7 +65,8 @@ export class ViewAgentPage implements OnInit {
         this.agent = reply.data !== null && typeof reply.data === 'object' ? reply.data : {};
       } else if (looseEq(reply.success, 0)) {
         void this.shared.toast(typeof reply.message === 'string' ? reply.message : '');
-        this.events.publish('backPage');
+        // This profile only, even with another screen over it.
+        void this.presence.close();
       }
     });
   }

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { icon, registerIcons } from '../../../core/ui/icons';
@@ -94,14 +94,14 @@ registerIcons({ time });
 export class LeadershipBonusListPage implements OnInit {
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly events = inject(EventBus);
 
   private readonly list = { rows: [] as LeadershipBonus[] };
   readonly clock = icon('time');
   readonly loader = bonusLoader(
     (page) =>
-      this.http.post(this.config.url + 'wechat/leadership_bonus/all', {
+      this.presence.http.post(this.config.url + 'wechat/leadership_bonus/all', {
         customers_id: this.shared.customerData.customers_id,
         language_id: this.config.langId,
         page_number: page,

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -9,6 +8,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { InfiniteControl } from '../../../core/lists/paged-record-loader';
 import { NextLinkLoader, RefresherControl } from '../../../core/lists/next-link-loader';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { BackControlComponent, headerIcon } from '../../../core/components/back-control/back-control.component';
 import { filterBarDate, ReferralReportRow, reportBody, ReportFilter } from '../../referrals';
@@ -45,7 +45,7 @@ export interface ReportFilterResult {
 export class ReferFriendsReportPage {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly navCtrl = inject(NavigationService);
 
   total_commision: unknown = 0;
@@ -58,7 +58,7 @@ export class ReferFriendsReportPage {
 
   readonly loader = new NextLinkLoader<ReferralReportRow>({
     fetch: (page) =>
-      this.http.post(
+      this.presence.http.post(
         this.config.url + 'referralreportpage',
         reportBody(this.shared.customerData.customers_id, this.config.langId, this.filter, page),
       ),

@@ -1,5 +1,5 @@
 import { externalLink } from '../../../core/components/safe-html/safe-html.component';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -11,6 +11,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { Generations } from '../../../core/lists/generations';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { looseEq } from '../../../core/util/loose';
 import { SocialShareError, SocialShareService } from '../../../platform/social-share.service';
@@ -52,7 +53,7 @@ interface ReferralReply {
 export class ReferFriendsPage {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
   private readonly photoViewer = inject(PhotoViewerService);
@@ -102,7 +103,7 @@ export class ReferFriendsPage {
     const ticket = this.generations.next();
     void this.shared.loading.show();
     const body = { customers_id: this.shared.customerData.customers_id, language_id: this.config.langId };
-    this.http.post<ReferralReply>(this.config.url + 'referralpagedata', body).subscribe({
+    this.presence.http.post<ReferralReply>(this.config.url + 'referralpagedata', body).subscribe({
       next: (reply) => {
         void this.shared.loading.hide();
         if (!this.generations.isCurrent(ticket)) return;

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, DestroyRef, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -68,7 +68,6 @@ export function amountMarksValid(value: unknown): boolean {
 export class WalletCommCreditFormPage implements OnInit {
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KeyValueStore);
   private readonly events = inject(EventBus);
@@ -128,7 +127,7 @@ export class WalletCommCreditFormPage implements OnInit {
   private loadForm(): Promise<void> {
     const ticket = this.loads.next();
     const body = { customers_id: this.shared.customerData.customers_id };
-    return firstValueFrom(this.http.post<Reply>(this.config.url + 'wallet/comm-credit/form', body)).then(
+    return firstValueFrom(this.presence.http.post<Reply>(this.config.url + 'wallet/comm-credit/form', body)).then(
       (reply) => {
         if (!this.loads.isCurrent(ticket) || !looseEq(reply?.success, 1)) return;
         const data = reply.customer_data ?? {};
@@ -170,14 +169,14 @@ export class WalletCommCreditFormPage implements OnInit {
     const body = { customers_id: this.shared.customerData.customers_id, withdraw_amount: this.amount_withdraw };
     let reply: Reply | null;
     try {
-      reply = await firstValueFrom(this.http.post<Reply>(this.config.url + 'wallet/comm-credit/withdraw', body));
+      reply = await firstValueFrom(
+        this.presence.http.post<Reply | null>(this.config.url + 'wallet/comm-credit/withdraw', body, {
+          late: { told: withdrawalMessage },
+        }),
+      );
     } catch (error) {
       void this.loading.hide();
       logFailure('wallet/comm-credit/withdraw', error);
-      if (this.presence.leaving) {
-        this.sending = false;
-        return;
-      }
       // The server may have taken it: Withdraw stays locked until the balance is the server's again.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -188,13 +187,9 @@ export class WalletCommCreditFormPage implements OnInit {
     }
     this.sending = false;
     void this.loading.hide();
-    if (this.presence.leaving) return;
-    if (looseEq(reply?.success, '1')) {
-      this.creditWallet();
-      void this.shared.toast(String(reply?.message ?? ''));
-    } else if (looseEq(reply?.success, '0')) {
-      void this.shared.toast(String(reply?.message ?? ''));
-    }
+    if (looseEq(reply?.success, '1')) this.creditWallet();
+    const message = withdrawalMessage(reply);
+    if (message !== null) void this.shared.toast(message);
   }
 
   openMyAccount(): void {
@@ -207,6 +202,11 @@ export class WalletCommCreditFormPage implements OnInit {
     this.creditWallet();
     void refresher?.complete();
   }
+}
+
+/** The toast of a withdrawal's reply, shown also once the form has gone: accepted or refused. */
+function withdrawalMessage(reply: Reply | null): string | null {
+  return looseEq(reply?.success, '1') || looseEq(reply?.success, '0') ? String(reply?.message ?? '') : null;
 }
 
 function logFailure(endpoint: string, error: unknown): void {

@@ -60,15 +60,13 @@ export abstract class PaymentReviewListScreen<T extends object> {
   protected readonly navCtrl = inject(NavigationService);
   private readonly alerts = inject(AlertController);
   private readonly presence = injectScreenPresence();
-  /** The list's requests, through the screen's presence: a reply for a list that has gone is dropped. */
-  protected readonly http = this.presence.http;
 
   rows: T[] = [];
   filter: ReviewFilter = {};
 
   readonly loader = new PagedRecordLoader<T>({
     fetch: (page) =>
-      this.http.get(this.config.url + this.member.list.endpoint, {
+      this.presence.http.get(this.config.url + this.member.list.endpoint, {
         params: listQuery(this.shared.customerData.customers_id, this.config.langId, page, this.filter),
       }),
     records: (reply) => rowsOf<T>(reply, this.member.list.rows),
@@ -180,22 +178,29 @@ export abstract class PaymentReviewListScreen<T extends object> {
     const query = Object.fromEntries(
       Object.entries(params).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]),
     );
-    // A cancel is the reviewer's action: its message is told also once the list has gone.
-    const late = { told: (reply: ServerReply | null) => (reply?.message === undefined ? null : String(reply.message)) };
-    this.http.get<ServerReply>(this.config.url + this.member.cancel.endpoint, { params: query, late }).subscribe({
-      next: (reply) => {
-        void this.shared.loading.hide();
-        if (looseEq(reply?.success, 1)) this.load(null, true);
-        if (reply?.message !== undefined) void this.shared.toast(String(reply.message));
-      },
-      error: () => {
-        console.log('cancel request failed');
-        void this.shared.loading.hide();
-      },
-    });
+    // A cancel's message tells its outcome, also once the list has gone.
+    const late = { told: (reply: ServerReply | null) => messageOf(reply) };
+    this.presence.http
+      .get<ServerReply | null>(this.config.url + this.member.cancel.endpoint, { params: query, late })
+      .subscribe({
+        next: (reply) => {
+          void this.shared.loading.hide();
+          if (looseEq(reply?.success, 1)) this.load(null, true);
+          const message = messageOf(reply);
+          if (message !== null) void this.shared.toast(message);
+        },
+        error: () => {
+          console.log('cancel request failed');
+          void this.shared.loading.hide();
+        },
+      });
   }
 
   trackByIndex(index: number): number {
     return index;
   }
+}
+
+function messageOf(reply: ServerReply | null): string | null {
+  return reply?.message !== undefined ? String(reply.message) : null;
 }

@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
@@ -32,6 +32,23 @@ import type { PaymentMethodRecord, ProductSelection, TrackingEntry } from '../..
 import { amountOrDash } from '../../../core/util/dash';
 import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
+const SERVER_DOWN = 'Error server not reponding';
+
+/**
+ * What a delivery that the server took leaves in the app, whatever became of the screen: the
+ * agent's new top-up balance, and no customer address or shipping left for the next checkout.
+ */
+function keepDelivery(shared: SharedStateService): (reply: ServerReply | null) => void {
+  return (reply) => {
+    if (!looseEq(reply?.success, 1)) return;
+    const data = reply?.data as { credit_balance?: unknown } | undefined;
+    if (data && data.credit_balance !== undefined && data.credit_balance !== null) {
+      shared.customerData.topup_credit = data.credit_balance as string;
+    }
+    shared.orderDetails = emptyOrderDetails();
+  };
+}
+
 /** Last step of a delivery from stock: shipping and its payment, or the agent's own couriers; then the post. */
 @Component({
   selector: 'page-customer-delivery-confirmation',
@@ -60,7 +77,6 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
   readonly amountOrDash = amountOrDash;
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly alert = inject(AlertService);
   private readonly navCtrl = inject(NavigationService);
   private readonly store = inject(KeyValueStore);
@@ -108,7 +124,7 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
     let reply: ServerReply | null;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply>(this.config.url + 'getpaymentmethods', {
+        this.presence.http.post<ServerReply | null>(this.config.url + 'getpaymentmethods', {
           language_id: this.config.langId,
           customers_id: this.shared.customerData.customers_id ?? undefined,
           delivery_page: true,
@@ -119,12 +135,11 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
       void this.shared.loading.hide();
       const status = error instanceof HttpErrorResponse ? error.status : 0;
       console.log('getpaymentmethods failed', status);
-      if (!this.presence.leaving)
-        void this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${status}`);
+      void this.alert.show(`${this.shared.translateText('getPaymentMethods Server Error')} ${status}`);
       return;
     }
     void this.shared.loading.hide();
-    if (this.presence.leaving || !looseEq(reply?.success, 1)) return;
+    if (!looseEq(reply?.success, 1)) return;
     this.paymentMethods = Array.isArray(reply?.data) ? (reply.data as PaymentMethodRecord[]) : [];
     if (this.paymentMethods.length > 0) this.paymentMethod = this.paymentMethods[0].method ?? null;
   }
@@ -153,28 +168,30 @@ export class CustomerDeliveryConfirmationPage implements OnInit {
     });
     let reply: ServerReply | null;
     try {
-      reply = await firstValueFrom(this.http.post<ServerReply>(this.config.url + 'wechat/delivery/new', body));
+      reply = await firstValueFrom(
+        this.presence.http.post<ServerReply | null>(this.config.url + 'wechat/delivery/new', body, {
+          late: {
+            keep: keepDelivery(this.shared),
+            // The agent learns whether the delivery went, even from another screen.
+            told: (answer) => String(answer?.message ?? ''),
+            toldFailure: () => SERVER_DOWN,
+          },
+        }),
+      );
     } catch (error) {
       console.log('wechat/delivery/new failed', error instanceof HttpErrorResponse ? error.status : 'no reply');
       void this.shared.loading.hide();
       this.posting = false;
-      if (!this.presence.leaving) void this.shared.toast('Error server not reponding');
+      void this.shared.toast(SERVER_DOWN);
       return;
     }
     void this.shared.loading.hide();
     this.posting = false;
     if (!looseEq(reply?.success, 1)) {
-      if (!this.presence.leaving) void this.alert.show(String(reply?.message ?? ''));
+      void this.alert.show(String(reply?.message ?? ''));
       return;
     }
-    if (!this.presence.leaving) void this.shared.toast(String(reply?.message ?? ''));
-    const data = reply?.data as { credit_balance?: unknown } | undefined;
-    if (data && data.credit_balance !== undefined && data.credit_balance !== null) {
-      this.shared.customerData.topup_credit = data.credit_balance as string;
-    }
-    // The customer's address and shipping must not prefill the agent's next checkout.
-    this.shared.orderDetails = emptyOrderDetails();
-    if (this.presence.leaving) return;
+    void this.shared.toast(String(reply?.message ?? ''));
     await returnToStoredDepth(this.store, this.navCtrl, SHIPMENT_LIST_DEPTH_KEY, this.presence.element);
   }
 

@@ -1,5 +1,5 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '../../../core/ionic/card';
 import { IonContent } from '../../../core/ionic/content';
@@ -46,7 +46,6 @@ const COPY_ICON = { dark: 'assets/imgs/icon_copy.png', light: 'assets/imgs/icon_
 export class CustomerDeliveryDetailPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly events = inject(EventBus);
   private readonly cart = inject(CartService);
 
@@ -73,7 +72,7 @@ export class CustomerDeliveryDetailPage implements OnInit {
     let reply: { success?: unknown; data?: unknown } | null;
     try {
       reply = await firstValueFrom(
-        this.http.post<{ success?: unknown; data?: unknown }>(this.config.url + ENDPOINT, {
+        this.presence.http.post<{ success?: unknown; data?: unknown } | null>(this.config.url + ENDPOINT, {
           customers_id: this.shared.customerData.customers_id ?? undefined,
           shipments_id: this.shipments_id,
         }),
@@ -89,13 +88,12 @@ export class CustomerDeliveryDetailPage implements OnInit {
       this.handleError();
       return;
     }
-    if (!this.presence.leaving) this.order = first;
+    this.order = first;
   }
 
-  /** Closes this screen, and only this one: a reply while it leaves, or under another screen, pops nothing. */
+  /** Closes this screen, and only this one: under another screen it pops nothing. */
   handleError(serverError = false): void {
     if (serverError) void this.shared.loading.hide();
-    if (this.presence.leaving) return;
     void this.presence.close();
     void this.shared.toast(serverError ? 'Error server not reponding' : 'Invalid shipment.');
   }

@@ -1,4 +1,3 @@
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -10,6 +9,7 @@ import { SiteConfigService } from '../../../core/config/site-config.service';
 import { EventBus } from '../../../core/events/event-bus.service';
 import { InfiniteControl, PagedRecordLoader, showsEmpty, showsInfinite } from '../../../core/lists/paged-record-loader';
 import { NavigationService } from '../../../core/navigation/navigation.service';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { PriceFormatPipe } from '../../../core/ui/price-format.pipe';
 import { looseEq } from '../../../core/util/loose';
@@ -48,7 +48,7 @@ registerIcons({ add });
 export class CustomerDeliveryPage {
   private readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
   private readonly store = inject(KeyValueStore);
@@ -57,7 +57,7 @@ export class CustomerDeliveryPage {
 
   readonly loader = new PagedRecordLoader<CustomerShipment>({
     fetch: (page) =>
-      this.http.post(this.config.url + 'wechat/delivery/customer/shipment/all', {
+      this.presence.http.post(this.config.url + 'wechat/delivery/customer/shipment/all', {
         customers_id: this.shared.customerData.customers_id ?? undefined,
         language_id: this.config.langId,
         page_number: page,

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { LeavingScreens } from '../../../core/navigation/leaving-screens';
 import { NavParams } from '../../../core/navigation/nav-params';
@@ -33,6 +34,7 @@ describe('ShipmentConfirmationPage', () => {
         { provide: ElementRef, useValue: new ElementRef(host) },
         provideHttpClient(),
         provideHttpClientTesting(),
+        provideTranslateService(),
         { provide: SiteConfigService, useValue: config },
         { provide: SharedStateService, useValue: shared },
         {
@@ -97,26 +99,33 @@ describe('ShipmentConfirmationPage', () => {
     expect(page.canConfirm).toBe(false);
   });
 
-  it('a reply after the screen was left does nothing', () => {
-    const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
+  it('a reply after the screen was left shows no alert and changes nothing: the refusal only tells its message', async () => {
+    const fixture = TestBed.createComponent(ShipmentConfirmationPage);
+    const page = fixture.componentInstance;
+    page.navParams = new NavParams({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
+    page.ngOnInit();
     page.openShipmentComplete();
     const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
-    TestBed.resetTestingModule();
+    fixture.destroy();
     post.flush({ success: 0, message: 'No.' });
-    expect(shared.presentError).not.toHaveBeenCalled();
+    await settle();
+    expect([shared.presentError.mock.calls, shared.toast.mock.calls, page.posting]).toEqual([[], [['No.']], true]);
   });
 
   it.each([
     ['a success', { success: 1, message: 'Shipped.' }],
     ['a refusal', { success: 0, message: 'No.' }],
-  ])('%s while the screen is leaving shows nothing and leaves the stack alone', async (_case, reply) => {
-    const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
-    page.openShipmentComplete();
-    const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
-    TestBed.inject(LeavingScreens).mark(host);
-    post.flush(reply);
-    await settle();
-    expect([shared.toast.mock.calls, shared.presentError.mock.calls]).toEqual([[], []]);
-    expect([nav.pop.mock.calls, nav.popTo.mock.calls]).toEqual([[], []]);
-  });
+  ])(
+    '%s while the screen is leaving only tells its message, as a toast, and leaves the stack alone',
+    async (_case, reply) => {
+      const page = open({ type: 'bulk_shipment', order: { shipments_id: 7001 }, couriers: [], barcode: {} });
+      page.openShipmentComplete();
+      const post = http.expectOne(URL + 'wechat/delivery/shipment-update');
+      TestBed.inject(LeavingScreens).mark(host);
+      post.flush(reply);
+      await settle();
+      expect([shared.toast.mock.calls, shared.presentError.mock.calls]).toEqual([[[reply.message]], []]);
+      expect([nav.pop.mock.calls, nav.popTo.mock.calls]).toEqual([[], []]);
+    },
+  );
 });

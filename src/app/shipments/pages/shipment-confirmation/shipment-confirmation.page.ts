@@ -1,5 +1,5 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
-import { HttpClient, HttpErrorResponse, HttpParams } from '@angular/common/http';
+import { HttpErrorResponse, HttpParams } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -42,6 +42,10 @@ interface LoadReply extends ServerReply {
 const record = (value: unknown): Record<string, unknown> | null =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 
+const messageOf = (reply: ServerReply | null) => (typeof reply?.message === 'string' ? reply.message : '');
+
+const SERVER_DOWN = 'Error server not reponding';
+
 const failure = (err: unknown) => (err instanceof HttpErrorResponse ? String(err.status) : 'no answer');
 
 /** The last step of a shipment: the order and its serials, couriers and tracking, then the post. */
@@ -67,7 +71,6 @@ const failure = (err: unknown) => (err instanceof HttpErrorResponse ? String(err
 export class ShipmentConfirmationPage implements OnInit {
   readonly shared = inject(SharedStateService);
   readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly store = inject(KeyValueStore);
   private readonly navCtrl = inject(NavigationService);
@@ -182,10 +185,14 @@ export class ShipmentConfirmationPage implements OnInit {
     });
     if (!request) return;
     this.posting = true;
-    this.http.post<ServerReply | null>(this.config.url + request.endpoint, request.body).subscribe({
+    const late = {
+      // The agent learns whether the order shipped, even from another screen.
+      told: (reply: ServerReply | null) => messageOf(reply),
+      toldFailure: () => SERVER_DOWN,
+    };
+    this.presence.http.post<ServerReply | null>(this.config.url + request.endpoint, request.body, { late }).subscribe({
       next: (reply) => {
-        if (this.presence.leaving) return;
-        const message = typeof reply?.message === 'string' ? reply.message : '';
+        const message = messageOf(reply);
         console.log(`${request.endpoint}: success ${String(reply?.success)}`);
         if (reply && looseEq(reply.success, 1)) {
           void this.shared.toast(message);
@@ -196,11 +203,10 @@ export class ShipmentConfirmationPage implements OnInit {
         void this.shared.presentError(message);
       },
       error: (err: unknown) => {
-        if (this.presence.leaving) return;
         this.posting = false;
         console.log(`${request.endpoint} failed: ${failure(err)}`);
         // Without a word the agent could not tell whether the order shipped.
-        void this.shared.toast('Error server not reponding');
+        void this.shared.toast(SERVER_DOWN);
       },
     });
   }
@@ -213,10 +219,8 @@ export class ShipmentConfirmationPage implements OnInit {
     params = params.set('language_id', String(this.config.langId));
     const endpoint = 'wechat/bulk-and-small-shipment';
     void this.loading.show();
-    this.http.get<LoadReply | null>(this.config.url + endpoint, { params }).subscribe({
+    this.presence.http.get<LoadReply | null>(this.config.url + endpoint, { params }).subscribe({
       next: (reply) => {
-        // Leaving closed the overlay already.
-        if (this.presence.leaving) return;
         void this.loading.hide();
         if (!reply || !looseEq(reply.success, 1)) {
           console.log(`${endpoint}: refused`);
@@ -235,7 +239,6 @@ export class ShipmentConfirmationPage implements OnInit {
         this.setDefaultCourier();
       },
       error: (err: unknown) => {
-        if (this.presence.leaving) return;
         void this.loading.hide();
         console.log(`${endpoint} failed: ${failure(err)}`);
       },

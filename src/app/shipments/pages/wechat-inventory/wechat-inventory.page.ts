@@ -1,5 +1,4 @@
 import { RecordPicturePipe } from '../../../core/ui/record-picture.pipe';
-import { HttpClient } from '@angular/common/http';
 import { Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '../../../core/ionic/header';
@@ -8,6 +7,7 @@ import { IonRefresher, IonRefresherContent } from '../../../core/ionic/refresher
 import { TranslatePipe } from '@ngx-translate/core';
 import { SiteConfigService } from '../../../core/config/site-config.service';
 import { InfiniteControl, PagedRecordLoader } from '../../../core/lists/paged-record-loader';
+import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 import { SharedStateService } from '../../../core/state/shared-state.service';
 import { CartService } from '../../../checkout/services/cart.service';
 import type { RefresherControl } from '../../../orders/services/order-list.service';
@@ -38,7 +38,7 @@ import type { InventoryProduct } from '../../deliveries/delivery.model';
 export class WechatInventoryPage implements OnInit {
   readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
-  private readonly http = inject(HttpClient);
+  private readonly presence = injectScreenPresence();
   private readonly cart = inject(CartService);
 
   record_list: InventoryProduct[] = [];
@@ -46,7 +46,7 @@ export class WechatInventoryPage implements OnInit {
   readonly loader = new PagedRecordLoader<InventoryProduct>({
     ...STOCK_LIST_PAGING,
     fetch: (page) =>
-      this.http.post(this.config.url + 'wechat/inventory/products', {
+      this.presence.http.post(this.config.url + 'wechat/inventory/products', {
         customers_id: this.shared.customerData.customers_id ?? undefined,
         language_id: this.config.langId,
         page_number: page,

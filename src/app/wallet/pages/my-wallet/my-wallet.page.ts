@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonBadge } from '../../../core/ionic/badge';
 import { IonContent } from '../../../core/ionic/content';
@@ -42,6 +42,16 @@ interface WalletData extends BankReply {
 
 type Segment = 'withdraw' | 'history';
 
+interface WithdrawReply {
+  success?: unknown;
+  message?: string;
+}
+
+/** The toast of a withdrawal's reply, shown also once the wallet has gone: accepted or refused. */
+function withdrawalMessage(reply: WithdrawReply | null): string | null {
+  return looseEq(reply?.success, 1) || looseEq(reply?.success, 0) ? String(reply?.message ?? '') : null;
+}
+
 /** What every accepted "my_wallet" page brings besides its rows: the balance and the bank account. */
 export function applyWalletReply(
   reply: Record<string, unknown>,
@@ -82,7 +92,6 @@ export function applyWalletReply(
 export class MyWalletPage implements OnInit {
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventBus);
   private readonly presence = injectScreenPresence();
@@ -154,16 +163,16 @@ export class MyWalletPage implements OnInit {
     this.sending = true;
     void this.loading.show();
     const body = { customers_id: this.shared.customerData.customers_id, withdraw_amount: this.amount_withdraw };
-    let reply: { success?: unknown; message?: string } | null;
+    let reply: WithdrawReply | null;
     try {
-      reply = await firstValueFrom(this.http.post<typeof reply>(this.config.url + 'withdraw_salary', body));
+      reply = await firstValueFrom(
+        this.presence.http.post<WithdrawReply | null>(this.config.url + 'withdraw_salary', body, {
+          late: { told: withdrawalMessage },
+        }),
+      );
     } catch (error) {
       void this.loading.hide();
       console.log(`withdraw_salary failed: ${error instanceof HttpErrorResponse ? error.status : 'no reply'}`);
-      if (this.presence.leaving) {
-        this.sending = false;
-        return;
-      }
       // The server may have taken it: Withdraw stays locked until the balance is the server's again.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -174,13 +183,9 @@ export class MyWalletPage implements OnInit {
     }
     this.sending = false;
     void this.loading.hide();
-    if (this.presence.leaving) return;
-    if (looseEq(reply?.success, 1)) {
-      this.getMyWallet(null, true);
-      void this.shared.toast(String(reply?.message ?? ''));
-    } else if (looseEq(reply?.success, 0)) {
-      void this.shared.toast(String(reply?.message ?? ''));
-    }
+    if (looseEq(reply?.success, 1)) this.getMyWallet(null, true);
+    const message = withdrawalMessage(reply);
+    if (message !== null) void this.shared.toast(message);
   }
 
   openMyAccount(): void {

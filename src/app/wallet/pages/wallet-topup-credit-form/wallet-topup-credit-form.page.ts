@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -65,7 +65,6 @@ export class WalletTopupCreditFormPage implements OnInit {
   readonly config = inject(SiteConfigService);
   readonly shared = inject(SharedStateService);
   readonly walletService = inject(WalletService);
-  private readonly http = inject(HttpClient);
   private readonly loading = inject(LoadingService);
   private readonly events = inject(EventBus);
   private readonly navCtrl = inject(NavigationService);
@@ -114,7 +113,7 @@ export class WalletTopupCreditFormPage implements OnInit {
     let reply: ServerReply | null;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply | null>(this.config.url + 'wallet/topup-credit/form', body),
+        this.presence.http.post<ServerReply | null>(this.config.url + 'wallet/topup-credit/form', body),
       );
     } catch (err) {
       await this.loading.hide();
@@ -218,12 +217,14 @@ export class WalletTopupCreditFormPage implements OnInit {
     let reply: ServerReply | null;
     try {
       reply = await firstValueFrom(
-        this.http.post<ServerReply | null>(this.config.url + 'wallet/topup-credit/formsubmit', body),
+        this.presence.http.post<ServerReply | null>(this.config.url + 'wallet/topup-credit/formsubmit', body, {
+          // Accepted or refused, the agent learns it also once the form has gone.
+          late: { told: submitMessage },
+        }),
       );
     } catch (err) {
       await this.loading.hide();
       logFailure('wallet/topup-credit/formsubmit', err);
-      if (this.presence.leaving) return;
       // The request may have been taken: Submit stays locked until the form shows the server's state.
       await afterLostReply(
         (text) => this.shared.toast(text),
@@ -232,10 +233,10 @@ export class WalletTopupCreditFormPage implements OnInit {
       return;
     }
     await this.loading.hide();
-    if (this.presence.leaving) return;
+    // Should the form have started to leave while the overlay closed, it opens nothing but still tells.
     if (looseEq(reply?.success, 1)) void this.openPage('SuccessPage');
-    const message = reply?.message;
-    if (typeof message === 'string' && message !== '') void this.shared.toast(message);
+    const message = submitMessage(reply);
+    if (message !== null) void this.shared.toast(message);
   }
 
   /** Leaves the form for the success screen, which takes its place on the stack. */
@@ -243,6 +244,12 @@ export class WalletTopupCreditFormPage implements OnInit {
     if (!(await this.presence.close())) return;
     this.events.publish('pushPage', page, { data: { page_title: 'topup' } });
   }
+}
+
+/** The submission's toast: the reply's message in every case, when it has one. */
+function submitMessage(reply: ServerReply | null): string | null {
+  const message = reply?.message;
+  return typeof message === 'string' && message !== '' ? message : null;
 }
 
 /** Only the endpoint and the status: the bodies carry balances and the receipt. */

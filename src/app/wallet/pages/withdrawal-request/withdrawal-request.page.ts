@@ -1,4 +1,4 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Component, inject, Input, OnInit } from '@angular/core';
 import { IonContent } from '../../../core/ionic/content';
 import { IonFooter } from '../../../core/ionic/footer';
@@ -45,7 +45,6 @@ interface DetailReply extends ServerReply {
 export class WithdrawalRequestPage implements OnInit {
   readonly shared = inject(SharedStateService);
   private readonly config = inject(SiteConfigService);
-  private readonly http = inject(HttpClient);
   private readonly navCtrl = inject(NavigationService);
   private readonly dateField = inject(DateFieldService);
   readonly files = inject(FilePickerService);
@@ -100,12 +99,10 @@ export class WithdrawalRequestPage implements OnInit {
       id: String(row.withdrawal_id ?? ''),
     };
     const endpoint = 'wechat/account/withdrawal-commission/add-payment';
-    this.http.get<DetailReply>(this.config.url + endpoint, { params }).subscribe({
+    this.presence.http.get<DetailReply>(this.config.url + endpoint, { params }).subscribe({
       complete: settle,
       next: (reply) => {
         void this.shared.loading.hide();
-        // Leaving already: nothing of this screen shows any more.
-        if (this.presence.leaving) return;
         if (looseEq(reply?.success, 1)) {
           const detail = reply.withdrawal_credit?.withdrawal;
           if (detail && typeof detail === 'object') {
@@ -179,22 +176,20 @@ export class WithdrawalRequestPage implements OnInit {
     this.sending = true;
     void this.shared.loading.show();
     const endpoint = 'wechat/account/withdrawal-commission/send-payment';
-    this.http.post<ServerReply>(this.config.url + endpoint, body).subscribe({
+    // The upline learns whether the payment went even once the form has gone: its message.
+    const late = { told: paymentMessage };
+    this.presence.http.post<ServerReply | null>(this.config.url + endpoint, body, { late }).subscribe({
       next: (reply) => {
         this.sending = false;
         void this.shared.loading.hide();
-        if (this.presence.leaving) return;
-        if (looseEq(reply?.success, 1)) {
-          void this.shared.toast(String(reply.message ?? ''));
-          void this.presence.close();
-        } else if (looseEq(reply?.success, 0)) {
-          void this.shared.toast(String(reply.message ?? ''));
-        }
+        const message = paymentMessage(reply);
+        if (message !== null) void this.shared.toast(message);
+        if (looseEq(reply?.success, 1)) void this.presence.close();
       },
       error: (error: unknown) => {
         void this.shared.loading.hide();
         logFailure(endpoint, error);
-        if (this.presence.leaving || !this.withdrawal) {
+        if (!this.withdrawal) {
           this.sending = false;
           return;
         }
@@ -206,6 +201,11 @@ export class WithdrawalRequestPage implements OnInit {
       },
     });
   }
+}
+
+/** The toast of a payment's reply: the server's message, accepted or refused. */
+function paymentMessage(reply: ServerReply | null): string | null {
+  return looseEq(reply?.success, 1) || looseEq(reply?.success, 0) ? String(reply?.message ?? '') : null;
 }
 
 function logFailure(endpoint: string, error: unknown): void {
