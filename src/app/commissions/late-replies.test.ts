@@ -1,3 +1,4 @@
+import { LOST_REPLY_TOLD } from '../core/forms/lost-reply';
 import { PhotoViewerService } from '../core/components/photo-viewer/photo-viewer.service';
 import { lateReplyCases, LateReplyRow } from '../core/navigation/late-replies.testing';
 import { SocialShareService } from '../platform/social-share.service';
@@ -88,7 +89,7 @@ const ROWS: LateReplyRow[] = [
       };
     },
     reply,
-    told: reply ? [reply.message] : [],
+    told: [reply ? reply.message : LOST_REPLY_TOLD],
   })),
 ];
 

@@ -1,3 +1,4 @@
+import { LOST_REPLY_TOLD } from '../core/forms/lost-reply';
 import { DateFieldService } from '../core/components/date-field/date-field.service';
 import { PhotoViewerService } from '../core/components/photo-viewer/photo-viewer.service';
 import { lateReplyCases, LateReplyRow, screenRig, ScreenRig } from '../core/navigation/late-replies.testing';
@@ -70,7 +71,7 @@ const ROWS: LateReplyRow[] = [
     [
       ['accepted', { success: '1', message: 'Withdrawal request submitted.' }, ['Withdrawal request submitted.']],
       ['refused', { success: 0, message: 'Insufficient balance.' }, ['Insufficient balance.']],
-      ['failed', null, []],
+      ['failed', null, [LOST_REPLY_TOLD]],
     ] as const
   ).map(([outcome, reply, told]): LateReplyRow => ({
     name: `my wallet, the withdrawal ${outcome}`,
@@ -108,7 +109,7 @@ const ROWS: LateReplyRow[] = [
       return { request: rig.expect('wallet/topup-credit/formsubmit'), shown: () => page.commission_credit };
     },
     reply,
-    told: reply ? [reply.message] : [],
+    told: [reply ? reply.message : LOST_REPLY_TOLD],
   })),
   ...(
     [
@@ -144,7 +145,7 @@ const ROWS: LateReplyRow[] = [
       };
     },
     reply,
-    told: reply ? [reply.message] : [],
+    told: [reply ? reply.message : LOST_REPLY_TOLD],
   })),
   {
     name: 'the withdrawal list, a page',

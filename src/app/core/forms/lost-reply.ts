@@ -2,6 +2,10 @@
 export const LOST_REPLY_TEXT =
   'No reply came, so the request may have gone through. What the server holds is shown now.';
 
+/** Told instead once the screen has gone: there is no screen left to show what the server holds. */
+export const LOST_REPLY_TOLD = 'No reply came, so the request may have gone through.';
+export const lostReplyTold = (): string => LOST_REPLY_TOLD;
+
 /**
  * After a failed or lost reply to a request that moves money: says that the outcome is unknown and
  * reloads what the server holds. Resolves once the reload is over, so the caller keeps its button

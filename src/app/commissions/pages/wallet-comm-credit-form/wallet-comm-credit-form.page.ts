@@ -20,7 +20,7 @@ import { KeyValueStore } from '../../../platform/key-value-store.service';
 import { RETURN_KEY } from '../../../profile/services/account.service';
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import { BankReply, canWithdraw, copyBankFields, transferTo } from '../../../wallet/models/withdraw.model';
-import { afterLostReply } from '../../../core/forms/lost-reply';
+import { afterLostReply, lostReplyTold } from '../../../core/forms/lost-reply';
 import { isTypedAmount } from '../../../core/util/money';
 import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
@@ -171,7 +171,7 @@ export class WalletCommCreditFormPage implements OnInit {
     try {
       reply = await firstValueFrom(
         this.presence.http.post<Reply | null>(this.config.url + 'wallet/comm-credit/withdraw', body, {
-          late: { told: withdrawalMessage },
+          late: { told: withdrawalMessage, toldFailure: lostReplyTold },
         }),
       );
     } catch (error) {

@@ -28,7 +28,7 @@ import {
   transferTo,
   WalletTransaction,
 } from '../../models/withdraw.model';
-import { afterLostReply } from '../../../core/forms/lost-reply';
+import { afterLostReply, lostReplyTold } from '../../../core/forms/lost-reply';
 import cart from 'ionicons-svg/cart.svg';
 import search from 'ionicons-svg/search.svg';
 import { injectScreenPresence } from '../../../core/navigation/screen-presence';
@@ -167,7 +167,7 @@ export class MyWalletPage implements OnInit {
     try {
       reply = await firstValueFrom(
         this.presence.http.post<WithdrawReply | null>(this.config.url + 'withdraw_salary', body, {
-          late: { told: withdrawalMessage },
+          late: { told: withdrawalMessage, toldFailure: lostReplyTold },
         }),
       );
     } catch (error) {

@@ -31,7 +31,7 @@ import {
   TopupFormResult,
   TopupPackageGroup,
 } from './wallet-topup-credit-form.logic';
-import { afterLostReply } from '../../../core/forms/lost-reply';
+import { afterLostReply, lostReplyTold } from '../../../core/forms/lost-reply';
 import close from 'ionicons-svg/close.svg';
 import { injectScreenPresence } from '../../../core/navigation/screen-presence';
 
@@ -219,7 +219,7 @@ export class WalletTopupCreditFormPage implements OnInit {
       reply = await firstValueFrom(
         this.presence.http.post<ServerReply | null>(this.config.url + 'wallet/topup-credit/formsubmit', body, {
           // Accepted or refused, the agent learns it also once the form has gone.
-          late: { told: submitMessage },
+          late: { told: submitMessage, toldFailure: lostReplyTold },
         }),
       );
     } catch (err) {

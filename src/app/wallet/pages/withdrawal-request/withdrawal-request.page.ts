@@ -18,7 +18,7 @@ import { PROOF_FILE_OPTIONS, PROOF_FORMAT_TEXT } from '../../../platform/proof-f
 import { BackControlComponent } from '../../../core/components/back-control/back-control.component';
 import type { CommissionWithdrawal } from '../../withdrawal/commission-withdrawal.model';
 import { creditLine, paymentBody, paymentRefusal, shownDay } from '../../withdrawal/withdrawal-payment';
-import { afterLostReply } from '../../../core/forms/lost-reply';
+import { afterLostReply, lostReplyTold } from '../../../core/forms/lost-reply';
 
 interface DetailReply extends ServerReply {
   withdrawal_credit?: { withdrawal?: CommissionWithdrawal };
@@ -177,7 +177,7 @@ export class WithdrawalRequestPage implements OnInit {
     void this.shared.loading.show();
     const endpoint = 'wechat/account/withdrawal-commission/send-payment';
     // The upline learns whether the payment went even once the form has gone: its message.
-    const late = { told: paymentMessage };
+    const late = { told: paymentMessage, toldFailure: lostReplyTold };
     this.presence.http.post<ServerReply | null>(this.config.url + endpoint, body, { late }).subscribe({
       next: (reply) => {
         this.sending = false;
