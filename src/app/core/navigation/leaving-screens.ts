@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable } from '@angular/core';
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { Subject } from 'rxjs';
 
 /**
@@ -11,6 +11,8 @@ export class LeavingScreens {
   /** Screen and modal elements; a removed one is let go with its element. */
   private readonly elements = new WeakSet<Element>();
   private readonly starts = new Subject<Element>();
+  /** Read by `has`, so a view that shows whether a screen is leaving follows when it starts to. */
+  private readonly marks = signal(0);
   /** Each screen or modal element as its removal starts. */
   readonly started = this.starts.asObservable();
 
@@ -25,12 +27,13 @@ export class LeavingScreens {
   mark(element: Element): void {
     if (this.elements.has(element)) return;
     this.elements.add(element);
+    this.marks.update((n) => n + 1);
     this.starts.next(element);
   }
 
   /** A removal that did not happen after all. */
   unmark(element: Element): void {
-    this.elements.delete(element);
+    if (this.elements.delete(element)) this.marks.update((n) => n + 1);
   }
 
   /**
@@ -38,6 +41,7 @@ export class LeavingScreens {
    * part of (a component inside a screen goes with it).
    */
   has(host: Element): boolean {
+    this.marks();
     for (let element: Element | null | undefined = host; element; element = element.parentElement) {
       if (this.elements.has(element)) return true;
     }
