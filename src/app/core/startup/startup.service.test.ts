@@ -68,7 +68,7 @@ describe('StartupService on a phone', () => {
       drop: vi.fn(() => steps.push('grid page dropped')),
     };
     navigation.setRoot.mockImplementation(async () => steps.push('root set'));
-    loading = { prepare: vi.fn(), release: vi.fn() };
+    loading = { prepare: vi.fn(async () => undefined), release: vi.fn() };
     checks = [];
     const check = () =>
       checks.push({ failed: startup.startupFailed, retrying: startup.retrying, theme: config.themeStyle });
@@ -289,7 +289,7 @@ describe('StartupService on a phone', () => {
 
     it("has the home's overlay made while it is awaited, and a stray one dropped once the home is there", async () => {
       const startup = create();
-      loading.prepare.mockImplementation(() => steps.push('overlay made ahead'));
+      loading.prepare.mockImplementation(async () => void steps.push('overlay made ahead'));
       loading.release.mockImplementation(() => steps.push('overlay made ahead dropped'));
       startup.start(destroyRef);
       await vi.advanceTimersByTimeAsync(50);

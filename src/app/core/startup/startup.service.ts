@@ -171,7 +171,7 @@ export class StartupService {
     this.settings.setActiveTheme(themeClass(this.config.themeStyle));
     // The first screen's overlay is made while the start waits for its lists: it then comes up in
     // the frame that first draws the screen, not a few hundred ms after the first cards.
-    this.loading.prepare();
+    const overlayMade = this.loading.prepare();
 
     const firstTime = this.store.get<string>('firsttimeApp');
     const push = this.store.get<string>('pushNotification');
@@ -188,6 +188,7 @@ export class StartupService {
       if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
       console.log('rateUsEnable: ' + this.config.rateUsEnable);
 
+      await overlayMade;
       await this.chooseFirstScreen(await firstTime);
     } finally {
       this.loading.release();

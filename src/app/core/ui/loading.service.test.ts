@@ -219,9 +219,8 @@ describe('LoadingService', () => {
 
   describe('an element made ahead', () => {
     it("is the next overlay: nothing more is made, and it takes that overlay's time limit", async () => {
-      service.prepare();
-      service.prepare();
-      await settle();
+      await service.prepare();
+      await service.prepare();
       expect(made).toHaveLength(1);
       expect(made[0]).toMatchObject({ presented: false, options: { cssClass: 'theme-app2' } });
       await service.autoHide(700);
@@ -237,7 +236,7 @@ describe('LoadingService', () => {
     });
 
     it('is removed when no overlay took it, and the next overlay is made as usual', async () => {
-      service.prepare();
+      await service.prepare();
       service.release();
       await settle();
       expect(made[0]).toMatchObject({ presented: false, removed: true });
@@ -247,7 +246,7 @@ describe('LoadingService', () => {
     });
 
     it('is not taken by an overlay of another theme', async () => {
-      service.prepare();
+      await service.prepare();
       TestBed.inject(SiteConfigService).themeStyle = 1;
       await service.show();
       expect(made.map((o) => [o.options['cssClass'], o.presented])).toEqual([

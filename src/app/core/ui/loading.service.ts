@@ -59,12 +59,12 @@ export class LoadingService {
   /**
    * Makes the element of the next overlay ahead of it. A new element is drawn a frame or more after
    * it is made, later still while a screen is being built: one made ahead comes up in the very frame
-   * it is asked for (the first screen's overlay over its first cards).
+   * it is asked for (the first screen's overlay over its first cards). Settles once it is made.
    */
-  prepare(): void {
-    if (this.spare) return;
+  async prepare(): Promise<void> {
     const cssClass = this.cssClass();
-    this.spare = { cssClass, made: this.controller.create({ cssClass }).catch(() => null) };
+    this.spare ??= { cssClass, made: this.controller.create({ cssClass }).catch(() => null) };
+    await this.spare.made;
   }
 
   /** Drops the element made ahead when no overlay has taken it. */
