@@ -150,12 +150,21 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   await expect(byId(3006).locator('.agent-order-point')).toHaveText('+ 120Point');
 
   const overlay = page.locator('ion-loading');
+  // The next page is held until its overlay is seen: the overlay goes as soon as the reply is in.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/app/v1/wechat/orders/alldownline', async (route) => {
+    await held;
+    await route.continue();
+  });
   const more = page.waitForRequest((r) => r.url().includes('/app/v1/wechat/orders/alldownline'));
   await list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
   await more;
-  await expect(overlay).toHaveCount(1);
+  await expect(overlay).toBeVisible();
+  release();
   await expect(rows(list)).toHaveCount(13);
   await expect(overlay).toHaveCount(0);
+  await page.unroute('**/app/v1/wechat/orders/alldownline');
   expect((await bodies(demo, 'wechat/orders/alldownline')).at(-1)).toEqual({
     customers_id: 21,
     language_id: '1',

@@ -89,6 +89,29 @@ test('a cold start shows the theme-1 home with its banners and the grid, page af
   await expect(home(page).locator('.no-products')).toHaveCount(0);
 });
 
+test("a cold start has the first page's overlay up by the frame that first draws a card", async ({ page }) => {
+  // From before the app's scripts, at every frame: once a card is laid out and visible, whether an
+  // overlay is up in that same frame (a user would otherwise see the card, then lose it under it).
+  await page.addInitScript(() => {
+    const look = () => {
+      const card = document.querySelector('page-home sliding-tabs product-layout-1 .product-card');
+      if (card && card.getBoundingClientRect().height > 0 && card.checkVisibility({ visibilityProperty: true })) {
+        (window as unknown as { overlayAtFirstCard: boolean }).overlayAtFirstCard = [
+          ...document.querySelectorAll('ion-loading'),
+        ].some((overlay) => !overlay.classList.contains('overlay-hidden'));
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await coldStart(page);
+  await expect(cards(page).first()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { overlayAtFirstCard?: boolean }).overlayAtFirstCard))
+    .toBe(true);
+});
+
 test('theme-1 cards of a flash sale show the sale price and no countdown', async ({ page }) => {
   await coldStart(page);
   await expect(cards(page)).toHaveCount(10);

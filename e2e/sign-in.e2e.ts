@@ -13,8 +13,7 @@ const kv = (key: string) => 'CapacitorStorage.' + key;
 const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const signedInId = async (page: Page) => (await bridge<{ customersId: unknown }>(page, 'shared')).customersId;
 const input = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.${name} input`);
-// The overlay of a reply closes a moment after the reply shows; until it is gone it keeps the keyboard's
-// focus, so the form takes keys again only then.
+// The overlay of a request is out of sight once its reply is in, and leaves the page a frame or two later.
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const bridgeReady = (page: Page) =>
   expect.poll(() => page.evaluate(() => '__e2eBridge' in window), { timeout: 15_000 }).toBe(true);
@@ -80,6 +79,37 @@ test('a card heart opens the sign-in; a wrong password is refused in red, the ri
 
   await page.locator('page-home ion-menu-button').click();
   await expect(page.locator('ion-menu .list-avatar h2')).toHaveText(/Mei Ling\s+Tan/);
+});
+
+test('a refused sign-in takes its overlay away before the error line shows, and keys typed at once land', async ({
+  page,
+}) => {
+  await homeSignedOut(page);
+  await openLogin(page);
+  const password = input(page, 'page-login', 'login-password');
+  await input(page, 'page-login', 'login-email').fill('shopper@phoneshop.example');
+  // Typed key by key, as a user does: a password field that loses the focus empties at the next key.
+  await password.pressSequentially('wrong-pass');
+  // The page as it stands when the error line is put in, before that is first drawn.
+  await page.evaluate(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('page-login .error-line')) return;
+      observer.disconnect();
+      const focused = document.activeElement;
+      (window as unknown as { atErrorLine: unknown }).atErrorLine = {
+        overlayInSight: [...document.querySelectorAll('ion-loading')].some((el) => el.checkVisibility()),
+        focus: focused?.closest('ion-input.login-password') ? 'password field' : focused?.nodeName,
+      };
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await password.press('Enter');
+  await expect(page.locator('page-login .error-line')).toHaveText('Invalid email or password.');
+  await page.keyboard.type('!9');
+  await expect(password).toHaveValue('wrong-pass!9');
+  expect(await page.evaluate(() => (window as unknown as { atErrorLine: unknown }).atErrorLine)).toEqual({
+    overlayInSight: false,
+    focus: 'password field',
+  });
 });
 
 test('the back key closes the sign-in; the reset screen opens above it and empties it', async ({ page, demo }) => {

@@ -356,67 +356,103 @@ test('the agent commission statement and the sample screens open by page name', 
   expect((await demo.requests()).length).toBe(before);
 });
 
-test.describe('statement tables on a 412 px phone', () => {
-  test.use({ viewport: { width: 412, height: 860 } });
+for (const width of [360, 412]) {
+  test.describe(`statement tables on a ${width} px phone`, () => {
+    test.use({ viewport: { width, height: 860 } });
 
-  const entry = (id: number, status: string, comment: string, value: string, type: number) => ({
-    action_date: '29/11/2026',
-    comment,
-    status,
-    value_change: value,
-    action_type: type,
-    _id: id,
-  });
-  const ENTRIES = [
-    entry(906, 'Processing', 'Commission of order P100482', '1250.00', 1),
-    entry(905, 'Completed', 'Commission of order P100477', '18.50', 1),
-    entry(904, 'Reversed', 'Reversal of order P100460 refunded', '-12.00', 2),
-    entry(903, 'Confirmed', 'Estimated commission of order P100501', '4.20', 1),
-  ];
-
-  /** Words of a cell that the layout split over two lines, and the lines its text takes. */
-  const layoutOf = (cells: Locator) =>
-    cells.evaluateAll((els) =>
-      els.map((cell) => {
-        const broken: string[] = [];
-        const lineTops = new Set<number>();
-        const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
-        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-          for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
-            const range = document.createRange();
-            range.setStart(node, word.index);
-            range.setEnd(node, word.index + word[0].length);
-            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-            if (tops.size > 1) broken.push(word[0]);
-            for (const top of tops) lineTops.add(top);
-          }
-        }
-        return { text: cell.textContent?.trim() ?? '', broken, lines: lineTops.size };
-      }),
-    );
-
-  for (const [key, tag, list, idField] of [
-    ['commCreditHistory', 'page-wallet-comm-credit-history', 'commStatement', 'credits_log_id'],
-    ['WalletEstCommHistoryPage', 'page-wallet-est-comm-history', 'estStatement', 'estimate_credits_log_id'],
-  ]) {
-    test(`${tag}: no word breaks inside, and each status stays on one line`, async ({ page, demo }) => {
-      const rows = ENTRIES.map(({ _id, ...rest }) => ({ [idField]: _id, ...rest }));
-      await demo.state({ wallets: { '21': { [list]: rows } } });
-      await startAgent(page, demo);
-      await publish(page, 'pushPage', key);
-      const screen = page.locator(tag);
-      await expect(screen.locator('.statement-row')).toHaveCount(4);
-      await noOverlay(page);
-
-      const statuses = await layoutOf(screen.locator('.statement-row [data-field="status"]'));
-      expect(statuses.map((s) => [s.text, s.lines])).toEqual(ENTRIES.map((e) => [e.status, 1]));
-      const cells = await layoutOf(screen.locator('.statement-row .statement-cell, .statement-head-cell'));
-      expect(cells.filter((c) => c.broken.length > 0)).toEqual([]);
-      // Each cell stays inside its column: no text runs under the next one.
-      const spill = await screen
-        .locator('.statement-row .statement-cell, .statement-head-cell')
-        .evaluateAll((els) => els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent?.trim()));
-      expect(spill).toEqual([]);
+    const entry = (id: number, status: string, comment: string, value: string, type: number) => ({
+      action_date: '29/11/2026',
+      comment,
+      status,
+      value_change: value,
+      action_type: type,
+      _id: id,
     });
-  }
-});
+    const ENTRIES = [
+      entry(906, 'Processing', 'Commission of order P100482', '1250.00', 1),
+      entry(905, 'Completed', 'Commission of order P100477', '18.50', 1),
+      entry(904, 'Reversed', 'Reversal of order P100460 refunded', '-12.00', 2),
+      entry(903, 'Confirmed', 'Estimated commission of order P100501', '4.20', 1),
+      // A reference and an amount each longer than their column on a phone.
+      entry(902, 'Completed', 'Ref:WITHDRAWAL-2026-0000123456', '1234567.89', 1),
+    ];
+
+    /**
+     * For each cell: its text, the lines it takes, the words the layout split although they fit the
+     * cell on one line, how far its text reaches beyond the cell's content box, and the cell's right
+     * edge.
+     */
+    const layoutOf = (cells: Locator) =>
+      cells.evaluateAll((els) => {
+        const measure = document.createElement('canvas').getContext('2d')!;
+        return els.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const style = getComputedStyle(cell);
+          const left = box.left + parseFloat(style.paddingLeft);
+          const right = box.right - parseFloat(style.paddingRight);
+          const brokenFitting: string[] = [];
+          const lineTops = new Set<number>();
+          let beyond = 0;
+          const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            measure.font = getComputedStyle(node.parentElement!).font;
+            for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              const rects = [...range.getClientRects()];
+              const tops = new Set(rects.map((r) => Math.round(r.top)));
+              if (tops.size > 1 && measure.measureText(word[0]).width <= right - left) brokenFitting.push(word[0]);
+              for (const top of tops) lineTops.add(top);
+              for (const r of rects) beyond = Math.max(beyond, left - r.left, r.right - right);
+            }
+          }
+          return {
+            text: cell.textContent?.trim() ?? '',
+            lines: lineTops.size,
+            brokenFitting,
+            beyond: Math.round(beyond),
+            cellRight: box.right,
+          };
+        });
+      });
+
+    for (const [key, tag, list, idField] of [
+      ['commCreditHistory', 'page-wallet-comm-credit-history', 'commStatement', 'credits_log_id'],
+      ['WalletEstCommHistoryPage', 'page-wallet-est-comm-history', 'estStatement', 'estimate_credits_log_id'],
+    ]) {
+      test(`${tag}: every text stays in its cell, only a word too long for it breaks, statuses on one line`, async ({
+        page,
+        demo,
+      }) => {
+        const rows = ENTRIES.map(({ _id, ...rest }) => ({ [idField]: _id, ...rest }));
+        await demo.state({ wallets: { '21': { [list]: rows } } });
+        await startAgent(page, demo);
+        await publish(page, 'pushPage', key);
+        const screen = page.locator(tag);
+        await expect(screen.locator('.statement-row')).toHaveCount(ENTRIES.length);
+        await noOverlay(page);
+
+        const statuses = await layoutOf(screen.locator('.statement-row [data-field="status"]'));
+        expect(statuses.map((s) => [s.text, s.lines])).toEqual(ENTRIES.map((e) => [e.status, 1]));
+        const cells = await layoutOf(screen.locator('.statement-row .statement-cell, .statement-head-cell'));
+        expect(cells.filter((c) => c.brokenFitting.length > 0)).toEqual([]);
+        // No text runs beyond its cell (under the next one), and no cell beyond the screen.
+        expect(cells.filter((c) => c.beyond > 0).map((c) => [c.text, c.beyond])).toEqual([]);
+        expect(cells.filter((c) => c.cellRight > width + 0.5).map((c) => c.text)).toEqual([]);
+        const spill = await screen
+          .locator('.statement-row .statement-cell, .statement-head-cell')
+          .evaluateAll((els) =>
+            els.filter((el) => el.scrollWidth > el.clientWidth).map((el) => el.textContent?.trim()),
+          );
+        expect(spill).toEqual([]);
+        // The long ones did break, inside their cells.
+        const long = cells.filter((c) => ['Ref:WITHDRAWAL-2026-0000123456', '1234567.89'].includes(c.text));
+        expect(long.map((c) => [c.text, c.lines > 1])).toEqual([
+          ['Ref:WITHDRAWAL-2026-0000123456', true],
+          ['1234567.89', true],
+        ]);
+      });
+    }
+  });
+}

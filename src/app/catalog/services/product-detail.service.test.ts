@@ -11,7 +11,8 @@ import { ModalController } from '../../core/ionic/overlays';
 import { NavParams } from '../../core/navigation/nav-params';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { BrowserService } from '../../platform/browser.service';
+import { BrowserService, IN_APP_BROWSER_PLUGIN } from '../../platform/browser.service';
+import { DeviceInfoService } from '../../platform/device-info.service';
 import { ShareService } from '../../platform/share.service';
 import { ProductOption, ProductRecord } from '../../core/state/product.model';
 import { SelectAttributesPage } from '../pages/select-attributes/select-attributes.page';
@@ -66,7 +67,9 @@ describe('ProductDetailService', () => {
   let loading: { show: ReturnType<typeof vi.fn>; hide: ReturnType<typeof vi.fn>; autoHide: ReturnType<typeof vi.fn> };
   let modals: { create: ReturnType<typeof vi.fn> };
   let viewer: { open: ReturnType<typeof vi.fn> };
-  let browser: { openSystem: ReturnType<typeof vi.fn> };
+  /** The in-app browser's plugin on the simulated phone. */
+  let openWebView: ReturnType<typeof vi.fn>;
+  let windowOpen: ReturnType<typeof vi.spyOn>;
   let shareSheet: { share: ReturnType<typeof vi.fn> };
   let published: unknown[][];
   let http: HttpTestingController;
@@ -126,7 +129,9 @@ describe('ProductDetailService', () => {
     };
     modals = { create: vi.fn() };
     viewer = { open: vi.fn(async () => null) };
-    browser = { openSystem: vi.fn(async () => true) };
+    openWebView = vi.fn(async () => undefined);
+    // On a phone the system browser of the web stand-in would open a window: none may open.
+    windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
     shareSheet = { share: vi.fn(async () => true) };
     TestBed.configureTestingModule({
       providers: [
@@ -137,7 +142,8 @@ describe('ProductDetailService', () => {
         { provide: LoadingService, useValue: loading },
         { provide: ModalController, useValue: modals },
         { provide: PhotoViewerService, useValue: viewer },
-        { provide: BrowserService, useValue: browser },
+        { provide: DeviceInfoService, useValue: { isDevice: () => true, platformName: () => 'Android' } },
+        { provide: IN_APP_BROWSER_PLUGIN, useValue: async () => ({ openWebView }) },
         { provide: ShareService, useValue: shareSheet },
       ],
     });
@@ -150,7 +156,10 @@ describe('ProductDetailService', () => {
     service = TestBed.inject(ProductDetailService);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    windowOpen.mockRestore();
+  });
 
   describe('stock verdict and footer by product type and stock checking', () => {
     const withOptions = { attributes: [COLOUR] };
@@ -369,16 +378,22 @@ describe('ProductDetailService', () => {
     ['/plans', null],
     ['', null],
     [undefined, null],
-  ])('the product page %j opens %j', (url, opened) => {
+  ])('the product page %j opens %j in the in-app browser, behind its overlay', async (url, opened) => {
+    const browser = TestBed.inject(BrowserService);
+    const system = vi.spyOn(browser, 'openSystem');
     prepare(product({ products_type: 2, products_url: url }));
     service.openProductUrl();
     if (opened === null) {
-      expect(browser.openSystem).not.toHaveBeenCalled();
+      // Refused before anything opens.
+      expect(openWebView).not.toHaveBeenCalled();
       expect(loading.autoHide).not.toHaveBeenCalled();
     } else {
-      expect(browser.openSystem).toHaveBeenCalledWith(opened);
-      expect(loading.autoHide).toHaveBeenCalledWith(2000);
+      // The plugin loads through its token first.
+      await vi.waitFor(() => expect(openWebView).toHaveBeenCalledExactlyOnceWith({ url: opened }));
+      expect(loading.autoHide).toHaveBeenCalledExactlyOnceWith(2000);
     }
+    expect(system).not.toHaveBeenCalled();
+    expect(windowOpen).not.toHaveBeenCalled();
   });
 
   it.each([

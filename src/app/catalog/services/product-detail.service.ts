@@ -210,7 +210,7 @@ export class ProductDetailService {
       return;
     }
     void this.loading.autoHide(2000);
-    void this.browser.openSystem(address.href).catch(() => console.log('the product page could not be opened'));
+    void this.browser.openInApp(address.href).catch(() => console.log('the product page could not be opened'));
   }
 
   share(): void {

@@ -21,6 +21,7 @@ import { SCREEN_TABLE } from '../navigation/screen-loader';
 import { testScreens } from '../navigation/testing';
 import { SharedStateService } from '../state/shared-state.service';
 import { AlertService } from '../ui/alert.service';
+import { LoadingService } from '../ui/loading.service';
 import { ViewRefresh } from '../ui/view-refresh';
 import { VERSION_CHECK } from '../lazy/lazy-services';
 import { HOME_FIRST_PAGE } from './home-first-page';
@@ -38,6 +39,7 @@ describe('StartupService on a phone', () => {
   let constants: { MODE: string };
   let onDevice: boolean;
   let versionCheck: { check: ReturnType<typeof vi.fn> };
+  let loading: { prepare: ReturnType<typeof vi.fn>; release: ReturnType<typeof vi.fn> };
   let gridPage: { request: ReturnType<typeof vi.fn>; settle: ReturnType<typeof vi.fn>; drop: ReturnType<typeof vi.fn> };
   /** What the screen would show at each scheduled check. */
   let checks: { failed: boolean; retrying: boolean; theme: unknown }[];
@@ -66,6 +68,7 @@ describe('StartupService on a phone', () => {
       drop: vi.fn(() => steps.push('grid page dropped')),
     };
     navigation.setRoot.mockImplementation(async () => steps.push('root set'));
+    loading = { prepare: vi.fn(async () => undefined), release: vi.fn() };
     checks = [];
     const check = () =>
       checks.push({ failed: startup.startupFailed, retrying: startup.retrying, theme: config.themeStyle });
@@ -92,6 +95,7 @@ describe('StartupService on a phone', () => {
           },
         },
         { provide: AlertService, useValue: {} },
+        { provide: LoadingService, useValue: loading },
         { provide: SITE_CONSTANTS, useValue: constants },
         { provide: Platform, useValue: { ready: async () => 'dom' } },
         {
@@ -170,6 +174,8 @@ describe('StartupService on a phone', () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(startup.startupFailed).toBe(true);
     expect(splash.hide).toHaveBeenCalledTimes(1);
+    // No overlay element made ahead stays behind.
+    expect(loading.release).toHaveBeenCalledTimes(loading.prepare.mock.calls.length);
   });
 
   it('a retry after a failed identity read reads it again and starts the shop', async () => {
@@ -279,6 +285,22 @@ describe('StartupService on a phone', () => {
       await vi.advanceTimersByTimeAsync(100);
       expect(steps).toEqual(['grid page asked', 'home lists asked', 'grid page awaited', 'root set']);
       expect(gridPage.settle).toHaveBeenCalledWith(500);
+    });
+
+    it("has the home's overlay made while it is awaited, and a stray one dropped once the home is there", async () => {
+      const startup = create();
+      loading.prepare.mockImplementation(async () => void steps.push('overlay made ahead'));
+      loading.release.mockImplementation(() => steps.push('overlay made ahead dropped'));
+      startup.start(destroyRef);
+      await vi.advanceTimersByTimeAsync(50);
+      expect(steps).toEqual([
+        'overlay made ahead',
+        'grid page asked',
+        'home lists asked',
+        'grid page awaited',
+        'root set',
+        'overlay made ahead dropped',
+      ]);
     });
 
     it('is asked again when the early one no longer fits (a customer was restored)', async () => {

@@ -19,6 +19,7 @@ import { VERSION_CHECK } from '../lazy/lazy-services';
 import { HOME_FIRST_PAGE } from './home-first-page';
 import { themeClass, ThemeService } from '../theme/theme.service';
 import { AlertService } from '../ui/alert.service';
+import { LoadingService } from '../ui/loading.service';
 import { whenIdle } from '../ui/when-idle';
 import { isHeaderValue, isLanguageId } from '../util/checked-values';
 import { isSetValue } from '../util/loose';
@@ -45,6 +46,7 @@ export class StartupService {
   private readonly config = inject(SiteConfigService);
   private readonly shared = inject(SharedStateService);
   private readonly alert = inject(AlertService);
+  private readonly loading = inject(LoadingService);
   private readonly settings = inject(ThemeService);
   private readonly constants = inject(SITE_CONSTANTS);
   private readonly platform = inject(Platform);
@@ -167,22 +169,30 @@ export class StartupService {
 
   private async afterSiteSettings(): Promise<void> {
     this.settings.setActiveTheme(themeClass(this.config.themeStyle));
+    // The first screen's overlay is made while the start waits for its lists: it then comes up in
+    // the frame that first draws the screen, not a few hundred ms after the first cards.
+    const overlayMade = this.loading.prepare();
 
     const firstTime = this.store.get<string>('firsttimeApp');
     const push = this.store.get<string>('pushNotification');
-    // The theme-1 home's first grid page goes out ahead of the home lists, so its reply is the first
-    // in. Whether an agent is signed in is known only once the stored customer is back: another
-    // first screen drops the page again.
-    const likely = firstScreen(this.config.showIntroPage, await firstTime, this.config.themeStyle, false);
-    if (!likely.intro && likely.root === 'page-home') this.homeGridFirstPage.request();
+    try {
+      // The theme-1 home's first grid page goes out ahead of the home lists, so its reply is the first
+      // in. Whether an agent is signed in is known only once the stored customer is back: another
+      // first screen drops the page again.
+      const likely = firstScreen(this.config.showIntroPage, await firstTime, this.config.themeStyle, false);
+      if (!likely.intro && likely.root === 'page-home') this.homeGridFirstPage.request();
 
-    await this.shared.init();
-    const ios = this.device.isDevice() && this.device.platformName() === 'iOS';
-    if (ios) this.config.admob = this.config.admobIos;
-    if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
-    console.log('rateUsEnable: ' + this.config.rateUsEnable);
+      await this.shared.init();
+      const ios = this.device.isDevice() && this.device.platformName() === 'iOS';
+      if (ios) this.config.admob = this.config.admobIos;
+      if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
+      console.log('rateUsEnable: ' + this.config.rateUsEnable);
 
-    await this.chooseFirstScreen(await firstTime);
+      await overlayMade;
+      await this.chooseFirstScreen(await firstTime);
+    } finally {
+      this.loading.release();
+    }
     await this.store.set('firsttimeApp', 'firstTime');
     if ((await push) === null) {
       this.shared.subscribePush();

@@ -4,7 +4,23 @@ import { SiteConfigService } from '../config/site-config.service';
 import { LeavingScreens } from '../navigation/leaving-screens';
 import { NavigationService } from '../navigation/navigation.service';
 
-type Overlay = Promise<HTMLIonLoadingElement | null>;
+interface OverlayOptions {
+  message?: string;
+  duration: number;
+}
+
+/** One overlay of `show` or `autoHide`, from its making to its end. */
+interface Overlay {
+  /** Set once the element is made and about to be presented. */
+  element: HTMLIonLoadingElement | null;
+  /** What had the keyboard's focus when the overlay was presented. */
+  focusBefore: Element | null;
+  /** Takes away what the overlay put in place while it is shown. */
+  cleanUp: () => void;
+  ended: boolean;
+  /** Settles once the overlay is up, or is known never to come up. */
+  up: Promise<void>;
+}
 
 /**
  * One loading overlay at a time; a new one replaces (and closes) the one before. The overlay belongs
@@ -18,6 +34,8 @@ export class LoadingService {
   private current: Overlay | null = null;
   /** The modal that was on top when the current overlay was asked for. */
   private owner: Element | null = null;
+  /** An element made ahead for the next overlay, with the style class it was made with. */
+  private spare: { cssClass: string; made: Promise<HTMLIonLoadingElement | null> } | null = null;
 
   constructor() {
     inject(NavigationService).onLeave(() => void this.hide());
@@ -36,31 +54,82 @@ export class LoadingService {
     return this.open({ duration });
   }
 
+  /**
+   * Ends the current overlay at once, also while it is still coming up: it is out of sight before
+   * the caller goes on to show the reply, and the focus it took goes back where it was.
+   */
   hide(): Promise<void> {
     const overlay = this.current;
     this.current = null;
     this.owner = null;
-    return dismiss(overlay);
+    return overlay ? end(overlay) : Promise.resolve();
   }
 
-  private open(options: { message?: string; duration: number }): Promise<void> {
+  /**
+   * Makes the element of the next overlay ahead of it. A new element is drawn a frame or more after
+   * it is made, later still while a screen is being built: one made ahead comes up in the very frame
+   * it is asked for (the first screen's overlay over its first cards). Settles once it is made.
+   */
+  async prepare(): Promise<void> {
+    const cssClass = this.cssClass();
+    this.spare ??= { cssClass, made: this.controller.create({ cssClass }).catch(() => null) };
+    await this.spare.made;
+  }
+
+  /** Drops the element made ahead when no overlay has taken it. */
+  release(): void {
+    const spare = this.spare;
+    this.spare = null;
+    void spare?.made.then((loading) => loading?.remove());
+  }
+
+  private cssClass(): string {
+    return 'theme-app' + this.config.themeStyle;
+  }
+
+  private open(options: OverlayOptions): Promise<void> {
     const previous = this.current;
     this.owner = topModal();
-    const overlay: Overlay = this.controller
-      .create({ ...options, cssClass: 'theme-app' + this.config.themeStyle })
+    const overlay: Overlay = {
+      element: null,
+      focusBefore: null,
+      cleanUp: () => undefined,
+      ended: false,
+      up: Promise.resolve(),
+    };
+    this.current = overlay;
+    if (previous) void end(previous);
+    overlay.up = this.make(options)
       .then(async (loading) => {
         // hide() or a newer overlay may have come while this one was being made.
-        if (this.current !== overlay) {
+        if (overlay.ended) {
           loading.remove();
-          return null;
+          return;
         }
-        await loading.present();
-        return loading;
+        overlay.element = loading;
+        const focused = document.activeElement;
+        overlay.focusBefore = focused;
+        if (focused instanceof HTMLElement && focused.matches(TEXT_FIELDS))
+          overlay.cleanUp = keepField(focused, loading);
+        try {
+          await loading.present();
+        } finally {
+          // Ionic's present has passed the step that blurs the focused element.
+          unshadowBlur(focused);
+        }
       })
-      .catch(() => null);
-    this.current = overlay;
-    void dismiss(previous);
-    return overlay.then(() => undefined);
+      .catch(() => undefined);
+    return overlay.up;
+  }
+
+  private make(options: OverlayOptions): Promise<HTMLIonLoadingElement> {
+    const cssClass = this.cssClass();
+    const spare = this.spare;
+    if (spare?.cssClass !== cssClass) return this.controller.create({ ...options, cssClass });
+    this.spare = null;
+    return spare.made.then((loading) =>
+      loading ? Object.assign(loading, options) : this.controller.create({ ...options, cssClass }),
+    );
   }
 }
 
@@ -70,12 +139,68 @@ function topModal(): Element | null {
   return modals.length > 0 ? modals[modals.length - 1] : null;
 }
 
-async function dismiss(overlay: Overlay | null): Promise<void> {
-  if (!overlay) return;
-  try {
-    const loading = await overlay;
-    await loading?.dismiss();
-  } catch {
-    // Already closed or never shown: nothing to do.
-  }
+/**
+ * Ends an overlay at once. Ionic's own dismissal waits for the entrance to finish and then plays the
+ * leave, about half a second over a reply that came quickly: the element is put out of sight now,
+ * its entrance finished, and it is dismissed without a leave.
+ */
+function end(overlay: Overlay): Promise<void> {
+  overlay.ended = true;
+  const loading = overlay.element;
+  // Not made yet: it is removed when made, never shown.
+  if (!loading) return overlay.up;
+  loading.style.setProperty('display', 'none', 'important');
+  overlay.cleanUp();
+  loading.keyboardClose = false;
+  loading.animated = false;
+  for (const animation of loading.getAnimations?.({ subtree: true }) ?? []) animation.finish();
+  giveFocusBack(overlay.focusBefore, loading);
+  return loading.dismiss().then(
+    () => undefined,
+    // Already closed: nothing to do.
+    () => undefined,
+  );
+}
+
+const TEXT_FIELDS = 'input, textarea';
+const KEY_EVENTS = ['keydown', 'keypress', 'keyup'] as const;
+
+/**
+ * Ionic's present blurs whatever has the focus, and once the entrance is over moves it to the
+ * overlay. A text field keeps it instead: an Ionic password field that was blurred empties itself at
+ * the next key, and a phone's keyboard would close for an overlay that may be gone a moment later.
+ * While the overlay is shown it holds the keys instead of the focus, so an Enter does not send the
+ * form again. Returns what takes this away again.
+ */
+function keepField(field: HTMLElement, loading: HTMLIonLoadingElement): () => void {
+  loading.keyboardClose = false;
+  // The element's own blur is shadowed until Ionic's present has passed the step that calls it.
+  Object.defineProperty(field, 'blur', { configurable: true, value: () => undefined });
+  loading.addEventListener('ionLoadingWillPresent', () => unshadowBlur(field), { once: true });
+  const holdKey = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+  };
+  for (const type of KEY_EVENTS) window.addEventListener(type, holdKey, true);
+  const cleanUp = () => {
+    unshadowBlur(field);
+    for (const type of KEY_EVENTS) window.removeEventListener(type, holdKey, true);
+  };
+  // An overlay that closes itself gives the keys back as it starts to leave.
+  loading.addEventListener('ionLoadingWillDismiss', cleanUp, { once: true });
+  return cleanUp;
+}
+
+function unshadowBlur(element: Element | null): void {
+  if (element && Object.hasOwn(element, 'blur')) Reflect.deleteProperty(element, 'blur');
+}
+
+/** Where the overlay took the focus (it holds it, or nothing has it), it goes back to where it was. */
+function giveFocusBack(before: Element | null, loading: HTMLElement): void {
+  const now = document.activeElement;
+  const taken = now === null || now === document.body || loading.contains(now);
+  if (!taken || !(before instanceof HTMLElement) || before === document.body || !before.isConnected) return;
+  // A control that keeps its own element in a shadow root (a button) takes the focus there.
+  const inner = before.shadowRoot?.querySelector<HTMLElement>('button, input, textarea, select, [tabindex]');
+  (inner ?? before).focus({ preventScroll: true });
 }

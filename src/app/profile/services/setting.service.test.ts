@@ -8,7 +8,7 @@ import { RateAndShare } from '../../core/navigation/rate-and-share';
 import { testPresence } from '../../core/navigation/testing';
 import { SharedStateService } from '../../core/state/shared-state.service';
 import { LoadingService } from '../../core/ui/loading.service';
-import { BrowserService } from '../../platform/browser.service';
+import { BrowserService, IN_APP_BROWSER_PLUGIN } from '../../platform/browser.service';
 import { DeviceInfoService } from '../../platform/device-info.service';
 import { KEY_VALUE_BACKEND, KeyValueBackend } from '../../platform/key-value-store.service';
 import { LocalNoticesService } from '../../platform/local-notices.service';
@@ -31,7 +31,10 @@ describe('SettingService', () => {
     logOut: ReturnType<typeof vi.fn>;
   };
   let autoHide: ReturnType<typeof vi.fn>;
-  let openSystem: ReturnType<typeof vi.fn>;
+  let onPhone: boolean;
+  /** The in-app browser's plugin on a simulated phone. */
+  let openWebView: ReturnType<typeof vi.fn>;
+  let windowOpen: ReturnType<typeof vi.spyOn>;
   let share: ReturnType<typeof vi.fn>;
   let config: Record<string, unknown>;
 
@@ -49,7 +52,9 @@ describe('SettingService', () => {
     notices = { schedule: vi.fn(async () => undefined), cancel: vi.fn(async () => undefined) };
     shared = { customerData: {}, getCustomerData: vi.fn(() => true), logOut: vi.fn(async () => undefined) };
     autoHide = vi.fn(async () => undefined);
-    openSystem = vi.fn(async () => true);
+    onPhone = false;
+    openWebView = vi.fn(async () => undefined);
+    windowOpen = vi.spyOn(window, 'open').mockImplementation(() => null);
     share = vi.fn(async () => undefined);
     config = {
       url: URL,
@@ -67,9 +72,12 @@ describe('SettingService', () => {
         { provide: SharedStateService, useValue: shared },
         { provide: LoadingService, useValue: { autoHide } },
         { provide: LocalNoticesService, useValue: notices },
-        { provide: BrowserService, useValue: { openSystem } },
+        { provide: IN_APP_BROWSER_PLUGIN, useValue: async () => ({ openWebView }) },
         { provide: RateAndShare, useValue: { rateUs: vi.fn(), share } },
-        { provide: DeviceInfoService, useValue: { isDevice: () => false, platformName: () => 'web' } },
+        {
+          provide: DeviceInfoService,
+          useValue: { isDevice: () => onPhone, platformName: () => (onPhone ? 'Android' : 'web') },
+        },
       ],
     });
     service = TestBed.inject(SettingService);
@@ -89,7 +97,10 @@ describe('SettingService', () => {
     }
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    http.verify();
+    windowOpen.mockRestore();
+  });
 
   const stored = () => (backend.has('setting') ? JSON.parse(backend.get('setting')!) : undefined);
   const notifyCall = async (): Promise<TestRequest> => {
@@ -312,12 +323,17 @@ describe('SettingService', () => {
     ['javascript:alert(1)', false],
     ['market://details?id=x', false],
     ['', false],
-  ])('the web site %s opens: %s', (site, opens) => {
+  ])('on a phone the web site %s opens in the in-app browser: %s', async (site, opens) => {
+    onPhone = true;
+    const system = vi.spyOn(TestBed.inject(BrowserService), 'openSystem');
     config['yourSiteUrl'] = site;
     service.openSite();
     expect(autoHide).toHaveBeenCalledExactlyOnceWith(2000);
-    expect(openSystem).toHaveBeenCalledTimes(opens ? 1 : 0);
-    if (opens) expect(openSystem).toHaveBeenCalledWith(site);
+    // The plugin loads through its token first.
+    if (opens) await vi.waitFor(() => expect(openWebView).toHaveBeenCalledExactlyOnceWith({ url: site + '/' }));
+    else expect(openWebView).not.toHaveBeenCalled();
+    expect(system).not.toHaveBeenCalled();
+    expect(windowOpen).not.toHaveBeenCalled();
   });
 
   it('shares with the message; pull to refresh ends at once; log out goes to the shared state', async () => {

@@ -183,7 +183,7 @@ export class SettingService {
   openSite(): void {
     void this.loading.autoHide(2000);
     const site = String(this.config.yourSiteUrl ?? '');
-    if (/^https?:\/\//i.test(site)) void this.browser.openSystem(site);
+    if (/^https?:\/\//i.test(site)) void this.browser.openInApp(site);
   }
 
   showModal(kind: string): void {

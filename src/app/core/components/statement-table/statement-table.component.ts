@@ -174,8 +174,10 @@ type Row = Record<string, unknown>;
       padding: 10px 2px;
       flex-grow: 0;
       flex-shrink: 0;
-      /* A word never breaks inside: the columns' shares leave each the room of its longest word. */
-      overflow-wrap: normal;
+      /* The column's share is its width, whatever its content: a cell never pushes the next one out. */
+      min-width: 0;
+      /* Only a word longer than its column breaks, inside it; every other word wraps whole. */
+      overflow-wrap: break-word;
       hyphens: none;
     }
     .centred {

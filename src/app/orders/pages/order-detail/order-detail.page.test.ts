@@ -53,7 +53,7 @@ describe('OrderDetailPage', () => {
           },
         },
         { provide: NavigationService, useValue: { pop, length: async () => 2 } },
-        { provide: BrowserService, useValue: { openSystem: vi.fn() } },
+        { provide: BrowserService, useValue: { openSystem: vi.fn(async () => true), openInApp: vi.fn() } },
         { provide: GatewayWebCheckout, useValue: { run } },
       ],
     });
@@ -82,6 +82,13 @@ describe('OrderDetailPage', () => {
     await flush();
     expect(pop).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it("opens a courier's tracking site in the system browser, not the in-app one", () => {
+    const browser = TestBed.inject(BrowserService);
+    fixture.componentInstance.openWebpage('DHL');
+    expect(browser.openSystem).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/\/my-en\/home\/tracking\.html$/));
+    expect(browser.openInApp).not.toHaveBeenCalled();
   });
 
   it("pays through the gateway with the detail's success value, and the reloaded order is the verdict", async () => {
