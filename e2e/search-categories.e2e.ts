@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import {
+  bridge,
+  coldStart,
+  expect,
+  inPlace,
+  navigate,
+  recordToasts,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const searchBodies = async (demo: DemoServer) =>
   (await demo.requests('getsearchdata')).map((r) => r.body as Record<string, unknown>);
@@ -14,6 +25,7 @@ const listBodies = async (demo: DemoServer) =>
 
 async function theme1Home(page: Page): Promise<void> {
   await coldStart(page);
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
 }
@@ -23,7 +35,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
   demo,
 }) => {
   await theme1Home(page);
-  await publish(page, 'pushPage', 'search');
+  await navigate(page, 'pushPage', 'search');
   const screen = page.locator('page-search');
   await expect(screen).toBeVisible();
   const rows = screen.locator('.search-category');
@@ -56,6 +68,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
         for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') seen.overlays++;
     }).observe(document.body, { childList: true, subtree: true });
   });
+  const toasts = await recordToasts(page);
   await bar.pressSequentially('aurora', { delay: 20 });
   const cards = screen.locator('product-layout-1');
   await expect(cards.locator('.card-name')).toHaveText([
@@ -65,10 +78,11 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
     'Aurora Clear Case',
     'Aurora Fold',
   ]);
+  await settled(page);
   expect(
     await page.evaluate(() => (window as unknown as { __overlays: { overlays: number } }).__overlays.overlays),
   ).toBe(0);
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   const silent = (await searchBodies(demo)).slice(1);
   expect(silent.length).toBeGreaterThanOrEqual(1);
   expect(silent.at(-1)).toEqual({ searchValue: 'aurora', language_id: '1' });
@@ -76,7 +90,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
 
   // Opening a result and coming back: the bar is empty and the categories show.
   await cards.first().locator('.card-image').click();
-  await expect(page.locator('page-product-detail')).toBeVisible();
+  await inPlace(page.locator('page-product-detail'));
   await noOverlay(page);
   await page.locator('page-product-detail .detail-back').click();
   await expect(page.locator('page-product-detail')).toHaveCount(0);
@@ -103,9 +117,10 @@ test.describe('theme 2', () => {
     demo,
   }) => {
     await coldStart(page);
+    await started(page);
     await expect(page.locator('page-home-2')).toBeVisible();
     await noOverlay(page);
-    await publish(page, 'pushPage', 'search');
+    await navigate(page, 'pushPage', 'search');
     const screen = page.locator('page-search-2');
     await expect(screen.locator('.search-category-name')).toHaveText(['Android', 'Compact', 'Audio', 'Power']);
     await expect(screen.locator('.search-cart ion-badge')).toHaveCount(0);
@@ -132,7 +147,7 @@ test.describe('theme 2', () => {
 
 test('the categories grid leads through the sub-categories to a list, newest first', async ({ page, demo }) => {
   await theme1Home(page);
-  await publish(page, 'openPage', 'categories');
+  await navigate(page, 'openPage', 'categories');
   const screen = page.locator('page-categories');
   const tiles = screen.locator('.category-tile');
   await expect(tiles.locator('.category-tile-name')).toHaveText(['Phones', 'Accessories', 'Services', 'Gift Cards']);
@@ -146,11 +161,13 @@ test('the categories grid leads through the sub-categories to a list, newest fir
   const sub = page.locator('page-sub-categories');
   await expect(sub.locator('ion-title')).toHaveText('Sub Categories');
   await expect(sub.locator('.category-tile')).toHaveCount(0);
+  await settled(page);
   await sub.locator('back-control ion-button').click();
   await expect(sub).toHaveCount(0);
 
   await tiles.filter({ hasText: 'Phones' }).click();
   await expect(sub.locator('.category-tile-name')).toHaveText(['Android', 'Compact']);
+  await settled(page);
   await sub.locator('.category-tile', { hasText: 'Android' }).click();
   await expect(page.locator('page-products')).toBeVisible();
   await expect
@@ -163,7 +180,7 @@ test('the stand-alone list keeps a state of its own, also stacked twice over the
   demo,
 }) => {
   await theme1Home(page);
-  await publish(page, 'pushPage', 'products', { id: 1, name: 'Phones', sortOrder: 'a to z' });
+  await navigate(page, 'pushPage', 'products', { id: 1, name: 'Phones', sortOrder: 'a to z' });
   await expect(page.locator('page-products')).toBeVisible();
   await noOverlay(page);
 
@@ -197,5 +214,6 @@ test('the stand-alone list keeps a state of its own, also stacked twice over the
   await first.locator('back-control ion-button').click();
   await expect(page.locator('page-standalone-products')).toHaveCount(0);
   await expect(page.locator('page-products product-layout-1').first()).toBeVisible();
+  await settled(page);
   expect((await listBodies(demo)).length).toBe(4);
 });

@@ -1,6 +1,19 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, drawn, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  drawn,
+  expect,
+  navigate,
+  publish,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 // The seeded accounts' throw-away password: the demo server's setting, as it reads it.
 const DEMO_PASSWORD =
@@ -10,7 +23,6 @@ const DEMO_PASSWORD =
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const signedInId = async (page: Page) => (await bridge<{ customersId: unknown }>(page, 'shared')).customersId;
 const input = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.${name} input`);
 // The overlay of a reply closes a moment after the reply shows; until it is gone it keeps the keyboard's
@@ -22,6 +34,7 @@ const bridgeReady = (page: Page) =>
 /** Cold start signed out, on the theme-1 home. */
 async function homeSignedOut(page: Page): Promise<void> {
   await coldStart(page);
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
 }
 
@@ -74,6 +87,7 @@ test('a card heart opens the sign-in; a wrong password is refused in red, the ri
   expect(await signedInId(page)).toBe(11);
 
   // Later requests are the customer's.
+  await settled(page);
   await page.locator('page-home sliding-tabs product-layout-1 .card-heart').nth(1).click();
   await expect.poll(async () => (await demo.requests('likeproduct')).length).toBe(1);
   expect((await demo.requests('likeproduct'))[0].headers['customers-id']).toBe('11');
@@ -91,7 +105,7 @@ test('the back key closes the sign-in; the reset screen opens above it and empti
   await expect(page.locator('page-login .error-line')).toBeVisible();
   await noOverlay(page);
 
-  await pressBack(page);
+  await backKey(page);
   await expect(page.locator('page-login')).toHaveCount(0);
   await openLogin(page);
   await expect(input(page, 'page-login', 'login-email')).toHaveValue('');
@@ -132,6 +146,7 @@ test('the theme-2 reset screen keeps the refused address from one opening to the
   await demo.settings({ 'merchants-app-theme-select': '2' });
   await coldStart(page);
   await bridgeReady(page);
+  await started(page);
   await publish(page, 'openForgotPasswordPage');
   const forgot = page.locator('page-forgot-password-2');
   await expect(forgot).toBeVisible();
@@ -277,8 +292,9 @@ test('"Join Agent" signed out asks for a sign-up and then goes on to the agent a
 test('the wish list pages through the liked products; a heart takes one off', async ({ page, demo }) => {
   const customer = { customers_id: 61, customers_firstname: 'Nur', customers_group_id: '1', wechat_agent: null };
   await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '61' });
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'openPage', 'myWishList');
+  await navigate(page, 'openPage', 'myWishList');
   const list = page.locator('page-wish-list');
   const cells = list.locator('.product-cell');
   await expect(cells).toHaveCount(10);
@@ -311,6 +327,7 @@ test('the wish list pages through the liked products; a heart takes one off', as
 test('a customer without likes sees "No Products Found!" only once the reply is in', async ({ page }) => {
   const customer = { customers_id: 41, customers_firstname: 'Hafiz', customers_group_id: '1', wechat_agent: null };
   await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '41' });
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
 
   let release!: () => void;
