@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { backKey, bridge, coldStart, expect, navigate, settled, started, test, type DemoServer } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  expect,
+  navigate,
+  publish,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -216,7 +227,8 @@ test('without a stored account it is asked for; a refusal is toasted; an empty t
   await form(page).locator('back-control ion-button').click();
   await expect(form(page)).toHaveCount(0);
   await demo.fault({ endpoint: 'banktransferinfo', kind: 'refuse', message: 'Bank info not found' });
-  await navigate(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
+  // The refusal's toast shows for a moment only: it is looked for at once.
+  await publish(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
   await expect(toast(page, 'Bank info not found')).toBeVisible();
   await expect(form(page).locator('.bank-holder')).toHaveText('Name :');
 });

@@ -446,7 +446,8 @@ test.describe('faults', () => {
     await demo.fault({ endpoint: 'getrate', kind: 'http500' });
     await coldStart(page, storage([HEAVY], SHOPPER));
     await started(page);
-    await navigate(page, 'pushPage', 'shippingMethod');
+    // The failure's toast shows for a moment only: it is looked for at once.
+    await publish(page, 'pushPage', 'shippingMethod');
     await expect(method(page).locator('.step-title')).toHaveText('Shipping Method');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Error server not reponding');
     await noOverlay(page);

@@ -203,8 +203,11 @@ export async function started(page: Page): Promise<void> {
  * never for a length of time. A request the test holds keeps it waiting.
  */
 export async function settled(page: Page): Promise<void> {
-  await drawn(page);
-  await bridge(page, 'settled');
+  // One round trip: a frame drawn, then the app's own check.
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await (window as unknown as { __e2eBridge: { settled(): Promise<void> } }).__e2eBridge.settled();
+  });
 }
 
 /** The element is shown and the app has settled: the screen that holds it has stopped moving. */
