@@ -111,11 +111,12 @@ test('with a camera the preview shows and a code held up to it is read', async (
   await expect(reader(page).getByText('The camera is not available.')).toHaveCount(0);
 
   // The blank scene gives no code: the reader stays open until the code is in view. It draws the next
-  // frame only once the last one gave no code, and only while it is open.
+  // frame only once the last one gave no code, and only while it is open: two more frames drawn after
+  // the first ones show that none of those closed it.
   const framesRead = () => page.evaluate(() => (window as unknown as { framesRead: number }).framesRead);
   await expect.poll(framesRead).toBeGreaterThanOrEqual(1);
   const read = await framesRead();
-  await expect.poll(framesRead).toBeGreaterThan(read);
+  await expect.poll(framesRead).toBeGreaterThanOrEqual(read + 2);
   await settled(page);
   await expect(reader(page)).toHaveCount(1);
   await expect(reader(page)).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import {
   bridge,
   coldStart,
@@ -23,6 +23,18 @@ const listBodies = async (demo: DemoServer) =>
     .map((r) => r.body as Record<string, unknown>)
     .filter((body) => body['type'] !== undefined && 'categories_id' in body && body['type'] !== 'wishlist');
 
+/**
+ * Types into the bar and submits, with the page's clock held meanwhile: the typing's own search waits
+ * for a pause (the app's timer), which a slow machine between the two steps must not make.
+ */
+async function typeAndSubmit(bar: Locator, text: string): Promise<void> {
+  const page = bar.page();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await bar.fill(text);
+  await bar.press('Enter');
+  await page.clock.resume();
+}
+
 async function theme1Home(page: Page): Promise<void> {
   await coldStart(page);
   await started(page);
@@ -34,6 +46,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
   page,
   demo,
 }) => {
+  await page.clock.install();
   await theme1Home(page);
   await navigate(page, 'pushPage', 'search');
   const screen = page.locator('page-search');
@@ -52,8 +65,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
   expect(await searchBodies(demo)).toEqual([]);
 
   // Two blanks go out as they are (typed and submitted: the typing's own search is dropped by the submit).
-  await bar.fill('  ');
-  await bar.press('Enter');
+  await typeAndSubmit(bar, '  ');
   await expect.poll(() => searchBodies(demo)).toEqual([{ searchValue: '  ', language_id: '1' }]);
   await noOverlay(page);
   await expect(rows).toHaveCount(0);
@@ -116,6 +128,7 @@ test.describe('theme 2', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await coldStart(page);
     await started(page);
     await expect(page.locator('page-home-2')).toBeVisible();
@@ -128,8 +141,7 @@ test.describe('theme 2', () => {
     // A refused submitted search: the server's message, the categories stay.
     await demo.fault({ endpoint: 'getsearchdata', kind: 'refuse', message: 'Search is resting.', times: 1 });
     const bar = screen.locator('input.search-input');
-    await bar.fill('nimbus');
-    await bar.press('Enter');
+    await typeAndSubmit(bar, 'nimbus');
     await expect(toast(page)).toHaveText('Search is resting.');
     await noOverlay(page);
     await expect(screen.locator('.search-category')).toHaveCount(4);
