@@ -8,6 +8,7 @@ import {
   expect,
   navigate,
   publish,
+  recordAlerts,
   scrollContent,
   settled,
   started,
@@ -261,11 +262,13 @@ test('Facebook through the stand-in creates the account once, and the next sign-
   // Signing out opens the sign-in again; Facebook is still connected, so nothing asks.
   await bridge(page, 'logOut');
   await expect(page.locator('page-login')).toBeVisible();
+  const alerts = await recordAlerts(page);
   await page.locator('page-login ion-button.social-facebook').click();
   await expect(page.locator('page-login')).toHaveCount(0);
   await expect.poll(() => signedInId(page)).toBe(first);
+  await settled(page);
   await expect(sheet).toHaveCount(0);
-  await expect(alert).toHaveCount(0);
+  expect(await alerts()).toEqual([]);
   expect((await demo.requests('facebookregistration')).map((r) => r.body)).toEqual([
     { access_token: '[redacted]' },
     { access_token: '[redacted]' },
