@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { startAgent } from './agent-start';
-import { coldStart, expect, publish, started, test, type DemoServer } from './support';
+import { coldStart, expect, inPlace, navigate, publish, settled, started, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const SHOPPER = { customers_id: 11, customers_firstname: 'Mei Ling', customers_group_id: '1', wechat_agent: null };
@@ -12,12 +12,12 @@ const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCoun
 const screens = (page: Page) => page.locator('ion-nav#ion-view-container-root');
 
 /** Waits until entering screens and sheets have finished their (finite) animations. */
-async function settled(page: Page): Promise<void> {
+async function noMotion(page: Page): Promise<void> {
   // A screen about to enter is invisible until its transition starts.
   await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
   await page.evaluate(async () => {
     // An overlay's entrance may start a few frames after its content shows (its code loads first):
-    // settled means no finite animation running over several frames in a row.
+    // still means no finite animation running over several frames in a row.
     const frames = () => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
     for (let quiet = 0; quiet < 3;) {
       await frames();
@@ -43,6 +43,7 @@ class Scan {
     await expect(ready).toBeVisible();
     await noOverlay(this.page);
     await settled(this.page);
+    await noMotion(this.page);
     // A closed menu is not shown, and the product filter's price range draws a tick per unit of
     // price in its shadow root, which makes axe take seconds to walk past it.
     const result = await new AxeBuilder({ page: this.page })
@@ -62,7 +63,7 @@ class Scan {
 async function openMenu(page: Page, screen: Locator): Promise<void> {
   await screen.locator('ion-menu-button').first().click();
   await expect(page.locator('ion-menu.show-menu')).toHaveCount(1);
-  await settled(page);
+  await noMotion(page);
 }
 
 async function closeMenu(page: Page): Promise<void> {
@@ -82,7 +83,7 @@ test('theme 1 shop: home, side menu, list, detail, attribute sheet, cart and che
   await scan.screen('side menu', page.locator('ion-menu left-menu-layout-1'));
   await closeMenu(page);
 
-  await publish(page, 'pushPage', 'products');
+  await navigate(page, 'pushPage', 'products');
   const list = page.locator('page-products').last();
   await scan.screen('product list', list.locator('product-layout-1').first());
 
@@ -100,15 +101,17 @@ test('theme 1 shop: home, side menu, list, detail, attribute sheet, cart and che
   await expect(sheet).toHaveCount(0);
   await expect(screens(page)).not.toHaveAttribute('aria-hidden');
 
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   const cart = page.locator('page-cart');
   await scan.screen('cart', cart.locator('.cart-checkout'));
 
   await cart.locator('.cart-checkout').click();
   await scan.screen('shipping address', page.locator('page-shipping-address .step-proceed'));
   await page.locator('page-shipping-address .step-proceed').click();
+  await inPlace(page.locator('page-billing-address .step-proceed'));
   await page.locator('page-billing-address .step-proceed').click();
   const services = page.locator('page-shipping-method .shipping-service');
+  await inPlace(services.filter({ hasText: 'Flat Rate' }));
   await services.filter({ hasText: 'Flat Rate' }).locator('ion-radio').click();
   await page.locator('page-shipping-method .step-proceed').click();
   await scan.screen('checkout', page.locator('page-order .order-method').first());
@@ -123,7 +126,7 @@ test('theme 1 account: my orders by keyboard, order detail, settings, address ed
   await coldStart(page, signedIn);
   await started(page);
 
-  await publish(page, 'openPage', 'myOrders');
+  await navigate(page, 'openPage', 'myOrders');
   const orders = page.locator('page-my-orders');
   await scan.screen('my orders', orders.locator('order-card').first());
   // A keyboard reaches an order card and opens it.
@@ -131,10 +134,10 @@ test('theme 1 account: my orders by keyboard, order detail, settings, address ed
   await page.keyboard.press('Enter');
   await scan.screen('order detail', page.locator('page-order-detail .detail-status'));
 
-  await publish(page, 'openPage', 'settings');
+  await navigate(page, 'openPage', 'settings');
   await scan.screen('settings', page.locator('page-settings ion-content'));
 
-  await publish(page, 'openPage', 'myShippingAddresses');
+  await navigate(page, 'openPage', 'myShippingAddresses');
   const book = page.locator('page-my-shipping-addresses');
   await scan.screen('address book', book.locator('.address-entry').first());
   await book.locator('.address-add').click();
@@ -143,10 +146,10 @@ test('theme 1 account: my orders by keyboard, order detail, settings, address ed
   await page.evaluate(() => document.querySelector('ion-modal')?.dismiss());
   await expect(page.locator('page-edit-shipping-address')).toHaveCount(0);
 
-  await publish(page, 'openPage', 'contactUs');
+  await navigate(page, 'openPage', 'contactUs');
   await scan.screen('contact', page.locator('page-contact-us .map-marker'));
 
-  await publish(page, 'openPage', 'news');
+  await navigate(page, 'openPage', 'news');
   await scan.screen('news', page.locator('page-news ion-content'));
 
   expect(scan.found).toEqual([]);
@@ -178,7 +181,7 @@ test('theme 2: home, side menu, detail, cart and sign-in', async ({ page, demo }
   await home.locator('product-layout-2').first().click();
   await scan.screen('theme-2 detail', page.locator('page-product-detail-2 ion-content'));
 
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   await scan.screen('theme-2 cart', page.locator('page-cart-2 ion-content'));
 
   await publish(page, 'openLoginPage');
@@ -190,7 +193,7 @@ test('agent: dashboard, wallet and a statement list', async ({ page, demo }) => 
   const scan = new Scan(page);
   await startAgent(page, demo);
   await scan.screen('agent dashboard', page.locator('page-home-wechat footer-layout-wechat'));
-  await publish(page, 'pushPage', 'WalletTabsPage');
+  await navigate(page, 'pushPage', 'WalletTabsPage');
   const wallet = page.locator('page-wallet-tabs');
   await scan.screen('wallet', wallet.locator('.wallet-tab-button').first());
   await wallet.locator('.wallet-tab-screen:not([hidden]) .balance-button', { hasText: 'Top Up Credit Record' }).click();
@@ -317,7 +320,7 @@ for (const { name, start, screens: placed } of BARS) {
   test(`${name}: the bottom bars' tabs read against their bar`, async ({ page, demo }) => {
     await start(page, demo);
     for (const { key, screen, bar } of placed) {
-      if (key) await publish(page, 'openPage', key);
+      if (key) await navigate(page, 'openPage', key);
       await expect(page.locator(screen)).toHaveCount(1);
       await noOverlay(page);
       await expectReadableTabs(page.locator(`${screen} ${bar}`), `${screen} ${bar}`);

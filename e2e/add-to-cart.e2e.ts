@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, test } from './support';
+import { bridge, coldStart, expect, settled, started, test } from './support';
 
 /** The cart as the e2e bridge's `shared()` gives it. */
 interface CartSnapshot {
@@ -19,11 +19,13 @@ const confirm = (page: Page) => sheet(page).locator('.select-attributes-confirm'
 
 /** From the home grid to the product's detail, then "Add To Cart" to open the sheet. */
 async function openSheet(page: Page, name: string): Promise<void> {
+  await started(page);
   await home(page)
     .locator('sliding-tabs product-layout-1')
     .filter({ has: page.locator('.card-name', { hasText: new RegExp(`^${name}$`) }) })
     .click();
   await expect(detail(page).locator('.detail-name')).toHaveText(name);
+  await settled(page);
   await detail(page).locator('.detail-add-to-cart').click();
   await expect(sheet(page)).toBeVisible();
   await expect(sheet(page).locator('.select-attributes-name')).toHaveText(name);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startAgent } from './agent-start';
-import { coldStart, expect, publish, test } from './support';
+import { backKey, coldStart, expect, navigate, recordToasts, settled, started, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -42,7 +42,6 @@ const countryPicker = (page: Page) => page.locator('page-select-country');
 const zonePicker = (page: Page) => page.locator('page-select-zones');
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const expectDisabled = (button: Locator, disabled: boolean) =>
   disabled ? expect(button).toHaveClass(/button-disabled/) : expect(button).not.toHaveClass(/button-disabled/);
 const expectChecked = (box: Locator, on: boolean) =>
@@ -51,10 +50,12 @@ const expectChecked = (box: Locator, on: boolean) =>
 /** The shopper opens the book from the side menu, as a customer does. */
 async function openBook(page: Page, customer = SHOPPER, lines: unknown[] = []): Promise<void> {
   await coldStart(page, storage(customer, lines));
+  await started(page);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'Shipping Address' }).click();
   await expect(list(page).locator('.address-book-title')).toHaveText('Customer Address');
   await noOverlay(page);
+  await settled(page);
 }
 
 async function pickCountry(page: Page, name: string): Promise<void> {
@@ -193,7 +194,7 @@ test('the checkout meets the book: prefill from it, and an address first given t
   });
   await openBook(page, SHOPPER, [LINE]);
   await expect(entry(page, 'Ali Demo').locator('.address-mark')).toHaveCount(2);
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   await page.locator('page-cart .cart-checkout').click();
   const shipping = page.locator('page-shipping-address');
   await noOverlay(page);
@@ -202,14 +203,14 @@ test('the checkout meets the book: prefill from it, and an address first given t
   await expect(shipping.locator('[data-field="delivery_zone"] input')).toHaveValue('other');
 
   await demo.state({ addressBooks: { '11': [] } });
-  await publish(page, 'openPage', 'myShippingAddresses');
+  await navigate(page, 'openPage', 'myShippingAddresses');
   await expect(list(page)).toHaveCount(1);
   await noOverlay(page);
   await expect(list(page).locator('.address-book-empty')).toHaveText(
     'Please add your new shipping address for the further processing of the your order',
   );
 
-  await publish(page, 'pushPage', 'shippingAddress');
+  await navigate(page, 'pushPage', 'shippingAddress');
   await noOverlay(page);
   const typed: [string, string][] = [
     ['delivery_firstname', 'Siti'],
@@ -224,7 +225,7 @@ test('the checkout meets the book: prefill from it, and an address first given t
   await expect(page.locator('page-billing-address')).toHaveCount(1);
   await expect.poll(async () => (await demo.requests('adddefaultshippingaddress')).length).toBe(1);
 
-  await publish(page, 'openPage', 'myShippingAddresses');
+  await navigate(page, 'openPage', 'myShippingAddresses');
   await noOverlay(page);
   await expect(entry(page, 'Siti Aminah').locator('.address-line')).toContainText('3 Jalan Tun Razak, 50400');
   await expect(entry(page, 'Siti Aminah').locator('.address-mark')).toHaveText([
@@ -246,12 +247,14 @@ test('update and delete: the loaded entry, a refused update, a deletion', async 
 
   await demo.fault({ endpoint: 'updateshippingaddress', kind: 'refuse', message: 'No.' });
   await field(page, 'city').fill('Skudai');
+  const toasts = await recordToasts(page);
   await save(page).click();
   await expect.poll(async () => (await demo.requests('updateshippingaddress')).length).toBe(1);
+  await settled(page);
   await noOverlay(page);
   await expect(editor(page)).toHaveCount(1);
   await expect(field(page, 'city')).toHaveValue('Skudai');
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
 
   await demo.clearFaults();
   await save(page).click();
@@ -392,7 +395,7 @@ test.describe('back key and faults', () => {
   test('the agent reaches the book from the dashboard: a back control, no menu button', async ({ page, demo }) => {
     // The agent's start sets the dashboard as the root twice: the test goes on from the settled one.
     await startAgent(page, demo);
-    await publish(page, 'pushPage', 'MyShippingAddressesPage');
+    await navigate(page, 'pushPage', 'MyShippingAddressesPage');
     await expect(list(page).locator('.address-book-title')).toHaveText('Customer Address');
     await noOverlay(page);
     await expect(list(page).locator('back-control .back-control')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { startAgent, tile } from './agent-start';
-import { expect, test } from './support';
+import { expect, recordToasts, settled, test } from './support';
 
 const feedback = (page: Page) => page.locator('page-feedback');
 const warranty = (page: Page) => page.locator('page-warranty');
@@ -20,6 +20,7 @@ async function openFeedback(page: Page, demo: Parameters<typeof startAgent>[1], 
   await startAgent(page, demo);
   await tile(page, 'Feedback').click();
   await expect(feedback(page).locator('ion-title')).toHaveText(title);
+  await settled(page);
 }
 
 test('feedback: blanks count, the body as typed, the toast, and the form empty again', async ({ page, demo }) => {
@@ -63,10 +64,12 @@ test.describe('a feedback that does not go through', () => {
     await demo.fault({ endpoint: 'feedback', kind: 'refuse', times: 1 });
     await subject(screen).fill('Late delivery');
     await message(screen).fill('Two weeks');
+    const toasts = await recordToasts(page);
     await send(screen).click();
     await expect.poll(async () => (await demo.requests('feedback')).length).toBe(1);
+    await settled(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
     await expect(subject(screen)).toHaveValue('Late delivery');
     await expect(message(screen)).toHaveValue('Two weeks');
 
@@ -98,6 +101,7 @@ test('warranty: the file checks, the newest taken file, and a claim that clears 
   await tile(page, 'Warranty').click();
   const screen = warranty(page);
   await expect(screen.locator('ion-title')).toHaveText('Warranty');
+  await settled(page);
   const image = screen.locator('ion-input.form-image input');
   const chooser = screen.locator('input.form-file-chooser');
   await expect(image).toHaveAttribute('placeholder', 'Image');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, navigate, publish, settled, test, type DemoServer } from './support';
 
 // The seeded accounts' throw-away password: the demo server's setting, as it reads it.
 const DEMO_PASSWORD =
@@ -32,6 +32,7 @@ async function startAgent(page: Page, demo: DemoServer, id: number, agentsId: nu
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(before + 2);
   await expect(dashboard(page)).toHaveCount(1);
   await expect(dashboard(page)).toBeVisible();
+  await settled(page);
 }
 
 const stackLength = (page: Page) => page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.getLength());
@@ -110,19 +111,19 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([
     ['products', { sortOrder: 'position', pageName: 'Place Order' }],
   ]);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-products')).toHaveCount(0);
 
   // "Pending Agent" pushes the pending agents by page name.
   await tile(page, 'Pending Agent').click();
   await expect(page.locator('page-verify-agent')).toBeVisible();
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-verify-agent')).toHaveCount(0);
 
   // "My Order" pushes the agent order list with its title and endpoint.
   await tile(page, 'My Order').click();
   await expect(page.locator('page-my-orders-wechat ion-title')).toHaveText('My Order');
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-my-orders-wechat')).toHaveCount(0);
 
   // "Delivery" pushes the customer delivery list by its page name.
@@ -136,7 +137,7 @@ test('a stored agent starts on the dashboard: refreshed figures, tiles that publ
       ['CustomerDeliveryPage', {}],
     ]);
   await expect(page.locator('page-customer-delivery ion-title')).toHaveText('Customer Delivery');
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-customer-delivery')).toHaveCount(0);
   expect(await stackLength(page)).toBe(1);
 
@@ -168,7 +169,7 @@ test('the News tile: the news home leaves the agent bar its tab, which still mar
   );
   expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'HomeWechatPage' });
 
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(news).toHaveCount(0);
   await expect(marked).toHaveCount(1);
   await expect(marked).toHaveAttribute('value', 'HomeWechatPage');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import { backKey, bridge, coldStart, expect, navigate, scrollContent, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -19,6 +19,7 @@ async function asAgent(page: Page, demo: DemoServer): Promise<void> {
   // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await settled(page);
 }
 
 async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {
@@ -48,12 +49,14 @@ test('the side menu opens the own orders as the root, with the agent bar and the
   expect(await headings(list)).toEqual(['Name', 'Product', 'Qty', 'Details /Actions']);
   await expect.poll(() => storedDepth(page)).toBe('1');
 
+  await settled(page);
   await rows(list).first().locator('.agent-order-view').click();
   const detail = page.locator('page-order-detail');
   await expect(detail.locator('ion-title')).toHaveText('Order Detail');
   await expect(detail.locator('.detail-order-no')).toHaveText('2001');
   expect((await bodies(demo, 'getorders')).at(-1)).toEqual({ customers_id: 21, language_id: '1', orders_id: 2001 });
 
+  await settled(page);
   await detail.locator('.back-control').click();
   await expect(page.locator('page-order-detail')).toHaveCount(0);
   await expect.poll(async () => (await bodies(demo, 'getorders')).filter((b) => b['page_number'] === 0).length).toBe(2);
@@ -64,7 +67,7 @@ test('the side menu opens the own orders as the root, with the agent bar and the
 test('a pushed agent list opens by reference and starts the delivery of a downline order', async ({ page, demo }) => {
   await demo.settings({ footer_button: '1', dropshipping: '1', anticounterfeit: '1' });
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
+  await navigate(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
 
   const list = top(page, 'page-my-orders-wechat');
   await expect(list.locator('ion-title')).toHaveText('Pending Delivery');
@@ -85,6 +88,7 @@ test('a pushed agent list opens by reference and starts the delivery of a downli
   await downline.locator('.agent-order-delivery').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
   // The shipment chooser opens over the list; back to the list.
+  await settled(page);
   await page.locator('page-bulk-or-small .back-control').click();
   await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
 
@@ -108,10 +112,11 @@ for (const [anticounterfeit, pushed] of [
   }) => {
     await demo.settings({ dropshipping: '1', anticounterfeit });
     await asAgent(page, demo);
-    await publish(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
+    await navigate(page, 'pushPage', 'myOrdersWechat', { title: 'Pending Delivery', api: 'wechat/orders/process' });
     const row = rows(top(page, 'page-my-orders-wechat')).filter({ hasText: 'Hafiz Ismail' }).last();
     await bridge(page, 'watch', 'pushPage');
     await row.locator('.agent-order-delivery').click();
+    await settled(page);
     expect(await bridge(page, 'seen', 'pushPage')).toEqual(pushed);
   });
 }
@@ -121,7 +126,7 @@ const downlineHeadings = (screen: Locator) => screen.locator('.agent-orders-head
 
 async function openDownline(page: Page, demo: DemoServer): Promise<Locator> {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'AllDownlineOrdersPage');
+  await navigate(page, 'pushPage', 'AllDownlineOrdersPage');
   const list = downlineList(page);
   await expect(list.locator('ion-title')).toHaveText('All Downline Order');
   return list;
@@ -180,6 +185,7 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   await byId(2002).locator('.agent-order-delivery').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);
   // The shipment chooser opens over the list; coming back reloads the list from page 0.
+  await settled(page);
   await page.locator('page-bulk-or-small .back-control').click();
   await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
   // A reload from page 0; the scroll control, left at the bottom, may ask for further pages around it.
@@ -192,6 +198,7 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   const asked = (await bodies(demo, 'wechat/orders/alldownline')).length;
   await rows(list).first().locator('.agent-order-view').click();
   await expect(page.locator('page-order-detail ion-title')).toHaveText('Agent Order Detail');
+  await settled(page);
   await page.locator('page-order-detail .back-control').click();
   await expect(page.locator('page-order-detail')).toHaveCount(0);
   await expect.poll(() => reloadPages(asked)).toEqual(expect.arrayContaining([0]));
@@ -245,7 +252,7 @@ test('the search modal sends the filters with a value, keeps them, resets them, 
   await expect(modal).toHaveCount(0);
   await list.locator('.downline-filter').click();
   await expect(modal.locator('.search-name')).toHaveValue('');
-  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await backKey(page);
   await expect(modal).toHaveCount(0);
   await expect(list).toBeVisible();
   await expect(rows(list)).toHaveCount(10);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, recordToasts, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, navigate, recordToasts, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -37,6 +37,7 @@ async function signedIn(page: Page, demo: DemoServer, customer: typeof SHOPPER |
     await expect(page.locator('page-home')).toHaveCount(1);
   }
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
 }
 
 const form = (page: Page) => page.locator('page-register-agent');
@@ -69,7 +70,7 @@ async function chooseMalaysia(page: Page): Promise<void> {
 }
 
 async function openForm(page: Page): Promise<void> {
-  await publish(page, 'openPage', 'registerAgent');
+  await navigate(page, 'openPage', 'registerAgent');
   await expect(form(page).locator('ion-title')).toHaveText('Agent Registration');
   await noOverlay(page);
 }
@@ -83,6 +84,7 @@ test('a shopper applies from the side menu with a document and is congratulated'
   await expect(row(page, 'name')).toContainText('Full Name as per IC');
   await expect(box(page, 'name')).toHaveValue('Mei Ling Tan');
   await noOverlay(page);
+  await settled(page);
   const choices = await demo.requests('wechat/register-agent');
   expect(choices.map((r) => [r.method, r.query])).toEqual([['GET', { language_id: '1' }]]);
   await expect(row(page, 'agent_level').locator('option')).toHaveText([
@@ -247,7 +249,7 @@ test('an agent applying again sees the refusal and keeps the form', async ({ pag
 
 test('the invitation screen: the own lines, a QR code per level, links copied', async ({ page, demo, demoUrl }) => {
   await signedIn(page, demo, AGENT);
-  await publish(page, 'pushPage', 'InviteAgentPage');
+  await navigate(page, 'pushPage', 'InviteAgentPage');
   const screen = page.locator('page-invite-agent');
   await expect(screen.locator('ion-title')).toHaveText('Invite Agent');
   await expect(screen.locator('.invite-reserve')).toHaveText('Reserve For Company Delivery');
@@ -269,8 +271,8 @@ test('the invitation screen: the own lines, a QR code per level, links copied', 
   expect((await demo.requests('wechat/invite-agent'))[0].query).toEqual({ customers_id: '21', language_id: '1' });
 
   await demo.fault({ endpoint: 'wechat/invite-agent', kind: 'refuse' });
-  await publish(page, 'backPage');
-  await publish(page, 'pushPage', 'InviteAgentPage');
+  await navigate(page, 'backPage');
+  await navigate(page, 'pushPage', 'InviteAgentPage');
   await expect(screen).toHaveCount(1);
   await noOverlay(page);
   await expect(screen.locator('.invite-wechat')).toHaveText('WeChat No: -');
@@ -286,7 +288,7 @@ test.describe('the leaderboard', () => {
     demo,
   }) => {
     await signedIn(page, demo, AGENT);
-    await publish(page, 'pushPage', 'LeaderboardPage');
+    await navigate(page, 'pushPage', 'LeaderboardPage');
     const board = page.locator('page-leaderboard');
     await expect(board.locator('ion-title')).toHaveText('Leaderboard');
     await expect(board.locator('.leader-own-rank')).toHaveText(/My Ranking\s*7/);
@@ -304,10 +306,10 @@ test.describe('the leaderboard', () => {
     await expect(board.locator('.leader-row-sales')).toHaveText(['0', '0.00', '999,999.99']);
 
     await demo.fault({ endpoint: 'wechat/leaderboard', kind: 'http500' });
-    await publish(page, 'backPage');
+    await navigate(page, 'backPage');
     // The first board must be gone before the new one is read.
     await expect(board).toHaveCount(0);
-    await publish(page, 'pushPage', 'LeaderboardPage');
+    await navigate(page, 'pushPage', 'LeaderboardPage');
     await expect(board).toHaveCount(1);
     await noOverlay(page);
     await expect(board.locator('.leader-own-sales .leader-own-value')).toHaveText('0');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { coldStart, expect, type DemoServer } from './support';
+import { coldStart, expect, settled, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -17,7 +17,6 @@ export const storedAgent = (id: number, agentsId: number, storage: Record<string
 
 export const dashboard = (page: Page) => page.locator('page-home-wechat');
 export const tile = (page: Page, label: string) => dashboard(page).locator(`.dashboard-tile[data-label="${label}"]`);
-export const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 /** A cold start of agent 21 until one settled dashboard is left (an agent's start sets it as the root twice). */
 export async function startAgent(page: Page, demo: DemoServer, storage: Record<string, string> = {}): Promise<void> {
@@ -27,4 +26,5 @@ export async function startAgent(page: Page, demo: DemoServer, storage: Record<s
   await expect(dashboard(page)).toHaveCount(1);
   await expect(dashboard(page)).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
 }

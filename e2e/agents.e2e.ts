@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, navigate, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -26,6 +26,7 @@ async function asAgent(
   // dashboard refreshes the customer: screens pushed before the second one would be swept away.
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await settled(page);
 }
 
 // Covered screens stay in the page: the one on top comes last.
@@ -50,7 +51,7 @@ async function pullToRefresh(page: Page, screen: Locator): Promise<void> {
 test('the managed agents page by the server links; badges by review state', async ({ page, demo }) => {
   await asAgent(page, demo);
   const firstReply = page.waitForResponse((r) => r.url().includes('/app/v1/wechat/agents'));
-  await publish(page, 'pushPage', 'AgentManagementPage');
+  await navigate(page, 'pushPage', 'AgentManagementPage');
   const list = top(page, 'page-agent-management');
   await expect(list.locator('ion-title')).toHaveText('Agent Management');
   await expect(rows(list)).toHaveCount(10);
@@ -98,7 +99,7 @@ test('a profile from the list; back keeps the page; a refused profile returns wi
   demo,
 }) => {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'AgentManagementPage');
+  await navigate(page, 'pushPage', 'AgentManagementPage');
   const list = top(page, 'page-agent-management');
   await expect(rows(list)).toHaveCount(10);
   const listCalls = await count(demo, 'wechat/agents');
@@ -114,8 +115,10 @@ test('a profile from the list; back keeps the page; a refused profile returns wi
   await expect(profile.locator('.profile-status')).toHaveText('Status：Unreviewed');
   expect((await demo.requests('wechat/view-agent/612'))[0].query).toEqual({ customers_id: '21', language_id: '1' });
 
+  await settled(page);
   await profile.locator('.back-control').click();
   await expect(page.locator('page-view-agent')).toHaveCount(0);
+  await settled(page);
   expect(await numbers(list)).toEqual(range(1, 10));
   expect(await count(demo, 'wechat/agents')).toBe(listCalls);
 
@@ -128,7 +131,7 @@ test('a profile from the list; back keeps the page; a refused profile returns wi
 
 test('pending agents: status "0" on the first load and every refresh; rows only read', async ({ page, demo }) => {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'VerifyAgentPage');
+  await navigate(page, 'pushPage', 'VerifyAgentPage');
   const list = top(page, 'page-verify-agent');
   await expect(list.locator('ion-title')).toHaveText('Pending Agent');
   await expect(rows(list)).toHaveCount(3);
@@ -156,7 +159,7 @@ test('pending agents: status "0" on the first load and every refresh; rows only 
   await expect(rows(list)).toHaveCount(3);
 
   await demo.fault({ endpoint: 'wechat/agents', kind: 'refuse' });
-  await publish(page, 'pushPage', 'VerifyAgentPage');
+  await navigate(page, 'pushPage', 'VerifyAgentPage');
   const refused = top(page, 'page-verify-agent');
   await expect(page.locator('page-verify-agent')).toHaveCount(2);
   await expect(refused.locator('.agent-empty')).toHaveText('No Agent Found!');
@@ -165,7 +168,7 @@ test('pending agents: status "0" on the first load and every refresh; rows only 
 
 test('the search form opens a filtered management list and keeps its texts', async ({ page, demo }) => {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'SearchAgentPage');
+  await navigate(page, 'pushPage', 'SearchAgentPage');
   const form = top(page, 'page-search-agent');
   await expect(form.locator('ion-title')).toHaveText('Search Agent');
   await form.locator('input[name="phone_no"]').fill('0602');
@@ -178,6 +181,7 @@ test('the search form opens a filtered management list and keeps its texts', asy
     language_id: '1',
     phone_no: '0602',
   });
+  await settled(page);
   await list.locator('.back-control').click();
   await expect(page.locator('page-agent-management')).toHaveCount(0);
   await expect(form.locator('input[name="phone_no"]')).toHaveValue('0602');
@@ -191,9 +195,9 @@ test('the search form opens a filtered management list and keeps its texts', asy
 test('team levels by rank from the bar; a level opens its agents; back keeps the levels', async ({ page, demo }) => {
   await asAgent(page, demo);
   // A new root, also over a stack of screens: the only screen, so without a back control.
-  await publish(page, 'pushPage', 'SearchAgentPage');
+  await navigate(page, 'pushPage', 'SearchAgentPage');
   await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
-  await publish(page, 'openPage', 'team');
+  await navigate(page, 'openPage', 'team');
   await expect(page.locator('page-search-agent')).toHaveCount(0);
   const team = top(page, 'page-team');
   const names = () => team.locator('.team-level-name').allTextContents();
@@ -211,8 +215,10 @@ test('team levels by rank from the bar; a level opens its agents; back keeps the
     language_id: '1',
     agent_level: '4',
   });
+  await settled(page);
   await list.locator('.back-control').click();
   await expect(page.locator('page-agent-management')).toHaveCount(0);
+  await settled(page);
   expect(await names()).toEqual(['Silver', 'Bronze', 'Gold', 'Diamond', 'Platinum']);
   expect(await count(demo, 'wechat/groups/')).toBe(1);
 
@@ -227,9 +233,9 @@ test('team levels by rank from the bar; a level opens its agents; back keeps the
 
 test('the downline tree: toggles per level, a first-level name opens the profile', async ({ page, demo }) => {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'SearchAgentPage');
+  await navigate(page, 'pushPage', 'SearchAgentPage');
   await expect(top(page, 'page-search-agent').locator('ion-title')).toHaveText('Search Agent');
-  await publish(page, 'pushPage', 'AgentHierarchyPage');
+  await navigate(page, 'pushPage', 'AgentHierarchyPage');
   const chart = top(page, 'page-agent-hierarchy');
   await expect(chart.locator('ion-title')).toHaveText('Hierarchy Chart');
   await expect(chart.locator('.back-control')).toBeVisible();
@@ -262,15 +268,17 @@ test('the downline tree: toggles per level, a first-level name opens the profile
   await level1.nth(0).locator('> .agent-name-box').click();
   const profile = top(page, 'page-view-agent');
   await expect(profile.locator('.profile-id')).toHaveText('Agent No.：601');
+  await settled(page);
   await profile.locator('.back-control').click();
   await expect(page.locator('page-view-agent')).toHaveCount(0);
+  await settled(page);
   await expect(level2).toHaveCount(3);
   expect(await count(demo, 'wechat/agent-hierarchychart')).toBe(1);
 });
 
 test('an agent without a downline sees that no tree was found', async ({ page, demo }) => {
   await asAgent(page, demo, 51, { first: 'Wei', last: 'Lee', agent: 'Lee Wei' });
-  await publish(page, 'pushPage', 'AgentHierarchyPage');
+  await navigate(page, 'pushPage', 'AgentHierarchyPage');
   const chart = top(page, 'page-agent-hierarchy');
   await expect(chart.locator('.hierarchy-empty')).toHaveText('No Hierarchy Tree Found!');
   // Pushed over the dashboard: the back control leads there.

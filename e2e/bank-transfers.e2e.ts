@@ -1,6 +1,17 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, started, test, type DemoServer } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  expect,
+  navigate,
+  publish,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -48,7 +59,6 @@ const HEADERS = [
 ];
 
 const toast = (page: Page, text: string) => page.locator('ion-toast .toast-message', { hasText: text });
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const form = (page: Page) => page.locator('page-payment-bank-transfer');
 const list = (page: Page) => page.locator('page-payment-bank-transfer-list');
 const filter = (page: Page) => page.locator('page-modal-filter-bank-transfer');
@@ -90,6 +100,7 @@ async function signedIn(page: Page, demo: DemoServer, customer: object, storage:
     await started(page);
     await expect.poll(async () => (await demo.requests('customerinfo')).length).toBeGreaterThan(0);
   }
+  await settled(page);
 }
 
 async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {
@@ -103,7 +114,7 @@ async function queries(demo: DemoServer, endpoint: string): Promise<Record<strin
 test('a proof for an order: the stored account, the checks, the send and the order list', async ({ page, demo }) => {
   await signedIn(page, demo, SHOPPER, { [kv('bankTransferData')]: JSON.stringify(BANK) });
   await bridge(page, 'watch', 'openPage');
-  await publish(page, 'pushPage', 'PaymentBankTransferPage', {
+  await navigate(page, 'pushPage', 'PaymentBankTransferPage', {
     orders_id: 1004,
     type: 'Order',
     bankTransferOrder: true,
@@ -196,7 +207,7 @@ test('without a stored account it is asked for; a refusal is toasted; an empty t
     customers: customers.map((c) => (c['customers_id'] === 11 ? { ...c, customers_telephone: '' } : c)),
   });
   await signedIn(page, demo, { ...SHOPPER, customers_telephone: '' });
-  await publish(page, 'pushPage', 'PaymentBankTransferPage', {
+  await navigate(page, 'pushPage', 'PaymentBankTransferPage', {
     orders_id: 1004,
     type: 'Order',
     bankTransferOrder: true,
@@ -216,6 +227,7 @@ test('without a stored account it is asked for; a refusal is toasted; an empty t
   await form(page).locator('back-control ion-button').click();
   await expect(form(page)).toHaveCount(0);
   await demo.fault({ endpoint: 'banktransferinfo', kind: 'refuse', message: 'Bank info not found' });
+  // The refusal's toast shows for a moment only: it is looked for at once.
   await publish(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
   await expect(toast(page, 'Bank info not found')).toBeVisible();
   await expect(form(page).locator('.bank-holder')).toHaveText('Name :');
@@ -223,7 +235,7 @@ test('without a stored account it is asked for; a refusal is toasted; an empty t
 
 test('a proof for a customer delivery sends the delivery id and never the record', async ({ page, demo }) => {
   await signedIn(page, demo, AGENT);
-  await publish(page, 'pushPage', 'PaymentBankTransferPage', {
+  await navigate(page, 'pushPage', 'PaymentBankTransferPage', {
     data: { shipments_id: 9012, customers_name: 'Siti', type: 'Shipment' },
     type: 'Shipment',
     shipments_id: 9012,
@@ -245,7 +257,7 @@ test('a proof for a customer delivery sends the delivery id and never the record
 
 async function openRecords(page: Page, demo: DemoServer): Promise<void> {
   await signedIn(page, demo, AGENT);
-  await publish(page, 'pushPage', 'PaymentBankTransferListPage');
+  await navigate(page, 'pushPage', 'PaymentBankTransferListPage');
   await expect(rows(list(page))).toHaveCount(10);
 }
 
@@ -372,6 +384,7 @@ test('the confirm page refuses amounts not above 0 and pays the record', async (
   expect(await queries(demo, 'wechat/account/bank-transfer/add-payment')).toEqual([
     { customers_id: '21', language_id: '1', id: '101', type: 'Order' },
   ]);
+  await settled(page);
 
   for (const amount of ['0.00', '-5', '', '   ', 'abc', 'Infinity', '1e308']) {
     // Toasts shown so far are marked, so that each press is seen to bring its own.
@@ -405,7 +418,7 @@ test('the invoice shows the first invoice of an order', async ({ page, demo }) =
   await signedIn(page, demo, SHOPPER);
   const orders = await demo.stateOf<{ orders: { orders_id: unknown }[] }>('orders');
   const order = orders.orders.find((o) => o.orders_id === 1101);
-  await publish(page, 'pushPage', 'invoice', { data: order });
+  await navigate(page, 'pushPage', 'invoice', { data: order });
   const invoice = page.locator('page-invoice');
   await expect(invoice.locator('ion-title')).toHaveText('Invoice');
   await expect(invoice.locator('.invoice-id')).toHaveText('Invoice ID: INV-6101');
@@ -436,7 +449,7 @@ test('an invoice with only its number and total shows "-" for what it lacks and 
     increment_id: '1101',
     invoices: [{ invoice_prefix: 'INV-', increment_id: '7001', order_price: '110.00', coupons: [] }],
   };
-  await publish(page, 'pushPage', 'invoice', { data: order });
+  await navigate(page, 'pushPage', 'invoice', { data: order });
   const invoice = page.locator('page-invoice');
   await expect(invoice.locator('.invoice-id')).toHaveText('Invoice ID: INV-7001');
   await expect(invoice.locator('.invoice-subtotal')).toHaveText('Sub Total-');

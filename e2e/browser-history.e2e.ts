@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { backKey, bridge, coldStart, expect, navigate, recordToasts, settled, started, test } from './support';
 
 const home = (page: Page) => page.locator('page-home');
 const detail = (page: Page) => page.locator('page-product-detail');
@@ -12,12 +12,15 @@ async function openDetail(page: Page, name: string): Promise<void> {
     .filter({ has: page.locator('.card-name', { hasText: new RegExp(`^${name}$`) }) })
     .click();
   await expect(detail(page).locator('.detail-name')).toHaveText(name);
+  await settled(page);
 }
 
 test("the address names the active screen; the browser's Back steps back like the back key and never leaves the app", async ({
   page,
 }) => {
   await coldStart(page);
+  await started(page);
+  const toasts = await recordToasts(page);
   await expect(home(page).locator('sliding-tabs product-layout-1').first()).toBeVisible();
   await expect.poll(() => path(page)).toBe('/page-home');
 
@@ -39,13 +42,15 @@ test("the address names the active screen; the browser's Back steps back like th
 
   // On the first screen Back does nothing: no exit prompt, and the page stays the app's.
   for (let i = 0; i < 2; i++) await page.goBack();
+  await settled(page);
   await expect(home(page)).toBeVisible();
   await expect.poll(() => path(page)).toBe('/page-home');
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
 });
 
 test('a reload starts the app at its first screen', async ({ page }) => {
   await coldStart(page);
+  await started(page);
   await openDetail(page, 'Aurora X1 Pro');
   await expect.poll(() => path(page)).toBe('/page-product-detail');
 
@@ -58,8 +63,11 @@ test('a reload starts the app at its first screen', async ({ page }) => {
 test.describe('Back closes what lies on top first, as the back key does', () => {
   const list = (page: Page) => page.locator('page-products').last();
   const ways = {
-    "the browser's Back": (page: Page) => page.goBack(),
-    'the back key': (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))),
+    "the browser's Back": async (page: Page) => {
+      await page.goBack();
+      await settled(page);
+    },
+    'the back key': backKey,
   };
   const sideMenu = (page: Page) => page.locator('ion-menu[content-id="ion-view-container-root"]');
   const openSideMenu = async (page: Page) => {
@@ -100,8 +108,10 @@ test.describe('Back closes what lies on top first, as the back key does', () => 
     for (const [what, open, closed] of overlays) {
       test(`${way} with ${what} open closes it and leaves the list`, async ({ page }) => {
         await coldStart(page);
+        await started(page);
+        const toasts = await recordToasts(page);
         await expect(home(page).locator('sliding-tabs product-layout-1').first()).toBeVisible();
-        await publish(page, 'pushPage', 'products', { id: 1 });
+        await navigate(page, 'pushPage', 'products', { id: 1 });
         await expect(list(page).locator('product-layout-1').first()).toBeVisible();
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await expect.poll(() => path(page)).toBe('/page-products');
@@ -112,7 +122,7 @@ test.describe('Back closes what lies on top first, as the back key does', () => 
         await expect(list(page)).toBeVisible();
         expect(await bridge(page, 'stackLength')).toBe(2);
         await expect.poll(() => path(page)).toBe('/page-products');
-        await expect(page.locator('ion-toast')).toHaveCount(0);
+        expect(await toasts()).toEqual([]);
 
         // The picker came from the side menu, which is still open beneath it: the next Back closes that.
         if (what === 'the language picker') {
@@ -141,7 +151,9 @@ test('a burst of 30 pushes and 30 backs runs in the order asked and ends on the 
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await coldStart(page);
+  await started(page);
   await expect(home(page).locator('sliding-tabs product-layout-1').first()).toBeVisible();
+  const toasts = await recordToasts(page);
   await page.evaluate(() => {
     const bridge = (window as unknown as { __e2eBridge: { publish(...args: unknown[]): void } }).__e2eBridge;
     for (let id = 1; id <= 30; id++) bridge.publish('pushPage', 'products', { id });
@@ -157,7 +169,8 @@ test('a burst of 30 pushes and 30 backs runs in the order asked and ends on the 
     for (let i = 0; i < 30; i++) document.dispatchEvent(new Event('backbutton'));
   });
   await expect.poll(() => bridge(page, 'stackLength'), { timeout: BURST_MS }).toBe(1);
+  await settled(page);
   await expect(home(page)).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   expect(errors).toEqual([]);
 });

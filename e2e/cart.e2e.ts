@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, started } from './support';
+import { bridge, coldStart, expect, navigate, recordToasts, settled, test, started } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -104,6 +104,7 @@ test('theme 1: the header cart opens "My Orders"; plus crosses the tier at 5; th
   demo,
 }) => {
   await coldStart(page, storage([AURORA_X1({ customers_basket_quantity: 4 })], SHOPPER));
+  await started(page);
   await page.locator('page-home .cart-button').click();
 
   await expect(cart(page).locator('.cart-title')).toHaveText('My Orders');
@@ -117,6 +118,7 @@ test('theme 1: the header cart opens "My Orders"; plus crosses the tier at 5; th
   await expect(lines(page).locator('.cart-line-total')).toHaveText('Total：MYR 7996.00');
   await expect(cart(page).locator('.cart-total')).toHaveText('Total：MYR 7996.00');
 
+  await settled(page);
   await lines(page).locator('.cart-plus').click();
   await expect(field(page, 0)).toHaveValue('5');
   await expect(lines(page).locator('.cart-line-price')).toHaveText('Price：MYR 1899.00');
@@ -142,9 +144,12 @@ test('theme 1 limits: the field and the steps stay within the minimum, the stock
       NIMBUS({ min_quantity: 3, customers_basket_quantity: 4 }),
     ]),
   );
+  await started(page);
   await page.locator('page-home .cart-button').click();
   await expect(lines(page)).toHaveCount(2);
   await noOverlay(page);
+  await settled(page);
+  const toasts = await recordToasts(page);
 
   // Checked stock (the demo's check_stock is 1).
   const steps: [number, 'type' | 'plus' | 'minus', string, string][] = [
@@ -161,7 +166,8 @@ test('theme 1 limits: the field and the steps stay within the minimum, the stock
     else await lines(page).nth(i).locator(`.cart-${action}`).click();
     await expect(field(page, i), `${action} ${text} on line ${i}`).toHaveValue(shown);
   }
-  await expect(toast(page)).toHaveCount(0);
+  await settled(page);
+  expect(await toasts()).toEqual([]);
   expect((await storedCart(page)).map((l) => l.customers_basket_quantity)).toEqual([1, 5]);
 
   // The shop stops checking stock: the reopened cart asks again and lets 8 through.
@@ -185,11 +191,12 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await bridge(page, 'watch', 'pushPage');
   await bridge(page, 'watch', 'openLoginPage');
   // The cart is opened the way the bottom bar's tab opens it.
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
 
   const items = cart2(page).locator('.cart-line');
   await expect(cart2(page).locator('.cart-title')).toHaveText('Cart');
-  await expect(cart2(page).locator('back-control .back-control')).toHaveCount(0);
+  // Pushed over the home: the standard back button leads there.
+  await expect(cart2(page).locator('back-control .back-control')).toBeVisible();
   await noOverlay(page);
   await expect(items).toHaveCount(2);
   await expect(items.locator('.cart-line-name')).toHaveText(['aurora x1 pro', 'aurora x1']);
@@ -200,9 +207,11 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await expect(items.nth(1).locator('.cart-line-image')).toHaveCount(0);
 
   // Minus at 1: nothing at all.
+  const toasts = await recordToasts(page);
   await items.nth(1).locator('.cart-minus').click();
+  await settled(page);
   await expect(items.nth(1).locator('.cart-quantity')).toHaveText('1');
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   expect(await storedCart(page)).toEqual(seeded);
 
   // Plus at the cap: the toast, the cap kept, and the cart stored re-priced.
@@ -216,6 +225,7 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await items.nth(1).locator('.cart-line-thumbnail').click();
   await expect(page.locator('page-product-detail-2 .detail-2-name')).toHaveText('aurora x1');
   await noOverlay(page);
+  await settled(page);
   await page.locator('page-product-detail-2 back-control .back-control').click();
   await expect(page.locator('page-product-detail-2')).toHaveCount(0);
   await cart2(page).locator('.cart-checkout').click();
@@ -246,7 +256,7 @@ test('theme 2: list prices, steps refused at the limits, removal down to the emp
   await noOverlay(page);
 
   // A cart opened over another one has the standard back control, which goes back to the first.
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   await expect(cart2(page)).toHaveCount(2);
   await cart2(page).last().locator('back-control .back-control').click();
   await expect(cart2(page)).toHaveCount(1);
@@ -257,15 +267,18 @@ test('theme 1 removal asks first; the empty cart leads to the newest products; a
   demo,
 }) => {
   await coldStart(page, storage([NIMBUS()]));
+  await started(page);
   await page.locator('page-home .cart-button').click();
   await expect(lines(page)).toHaveCount(1);
   await noOverlay(page);
+  await settled(page);
 
   await lines(page).locator('.cart-line-image').click();
   await expect(page.locator('page-product-detail .detail-name')).toHaveText('Nimbus 5G');
   expect(
     (await demo.requests('getallproducts')).some((r) => (r.body as { products_id?: unknown }).products_id === 3),
   ).toBe(true);
+  await settled(page);
   await page.locator('page-product-detail .detail-back').click();
   await expect(page.locator('page-product-detail')).toHaveCount(0);
 
@@ -314,13 +327,14 @@ test('checkout: sign-in, the delivery address, or straight to the checkout for a
     await started(page);
     await bridge(page, 'watch', 'pushPage');
     await bridge(page, 'watch', 'openLoginPage');
-    await publish(page, 'pushPage', 'cart');
+    await navigate(page, 'pushPage', 'cart');
     await expect(lines(page)).toHaveCount(1);
     await noOverlay(page);
     // Each chosen option: value before name on the left, its price as sent on the right.
     await expect(lines(page).locator('.cart-option-name')).toHaveText(['Silver Colour :', '256GB Storage :']);
     await expect(lines(page).locator('.cart-option-price')).toHaveText(['+ 50.00 MYR', '+ 0.00 MYR']);
     await cart(page).locator('.cart-checkout').click();
+    await settled(page);
     const pushed = (await bridge<unknown[][]>(page, 'seen', 'pushPage')).slice(1);
     const login = await bridge<unknown[][]>(page, 'seen', 'openLoginPage');
     expect({ pushed, login }, name).toEqual(next.length ? { pushed: [next], login: [] } : { pushed: [], login: [[]] });

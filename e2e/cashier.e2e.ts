@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, drawn, expect, recordAlerts, settled, test } from './support';
+import { bridge, coldStart, drawn, expect, recordAlerts, settled, started, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const ADMIN = {
@@ -43,6 +43,7 @@ async function alertSays(page: Page, text: string): Promise<void> {
 
 test('an admin records an in-store sale for the scanned customer; bad amounts are refused', async ({ page, demo }) => {
   await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
   await cashierScan(page);
   await expect(modal(page).locator('.cashier-name')).toHaveText('Mei Ling\u00a0Tan');
@@ -77,6 +78,7 @@ test('an admin records an in-store sale for the scanned customer; bad amounts ar
 
 test('more taps on CONFIRM while the sale is on its way record one sale and show one alert', async ({ page, demo }) => {
   await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
   await cashierScan(page);
   await amount(page).fill('20.00');
@@ -118,12 +120,15 @@ test("the shopper's own referral QR picture, chosen in the browser's reader, fin
   expect(res.ok()).toBe(true);
   expect(res.headers()['content-type']).toMatch(/^image\/svg\+xml/);
   await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1')).toHaveCount(10);
 
+  const alerts = await recordAlerts(page);
   await cashierScanOfPicture(page, { name: 'qr-meiling11.svg', mimeType: 'image/svg+xml', buffer: await res.body() });
   await expect(modal(page)).toBeVisible();
   await expect(modal(page).locator('.cashier-name')).toHaveText('Mei Ling\u00a0Tan');
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await settled(page);
+  expect(await alerts()).toEqual([]);
   const lookups = await demo.requests('qrscancustomerdetail');
   expect(lookups.map((call) => call.body)).toEqual([{ customers_referral_code: 'MEILING11', customers_id: 41 }]);
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { closedDatesFrom } from '../demo-server/api/checkout';
-import { bridge, coldStart, expect, publish, test, started } from './support';
+import { backKey, bridge, coldStart, expect, navigate, publish, settled, test, started } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -53,7 +53,6 @@ const storage = (lines: unknown[], customer: { customers_id: number }) => ({
   customers_id: String(customer.customers_id),
 });
 
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 const shipping = (page: Page) => page.locator('page-shipping-address');
 const billing = (page: Page) => page.locator('page-billing-address');
@@ -96,7 +95,10 @@ async function typeDelivery(screen: Locator, postcode = '10050'): Promise<void> 
 
 test('prefill and billing: the Penang delivery, the Johor billing, the same-address switch', async ({ page }) => {
   await coldStart(page, storage([HEAVY], SHOPPER));
+  await started(page);
   await page.locator('page-home .cart-button').click();
+  await expect(page.locator('page-cart .cart-checkout')).toBeVisible();
+  await settled(page);
   await page.locator('page-cart .cart-checkout').click();
 
   await expect(shipping(page).locator('.step-title')).toHaveText('Shipping Address');
@@ -114,12 +116,14 @@ test('prefill and billing: the Penang delivery, the Johor billing, the same-addr
     '+60 12-345 6789',
   ]);
 
+  await settled(page);
   await proceed(shipping(page)).click();
   await expect(billing(page).locator('.step-title')).toHaveText('Billing Address');
   await expect(input(billing(page), 'billing_zone')).toHaveValue('Johor');
   await expect(input(billing(page), 'billing_city')).toHaveValue('Johor Bahru');
   await expectDisabled(proceed(billing(page)), false);
 
+  await settled(page);
   await billing(page).locator('.same-address ion-checkbox').click();
   await expect.poll(() => rowValues(billing(page), BILLING)).toEqual(await rowValues(shipping(page), DELIVERY));
   await billing(page).locator('.same-address ion-checkbox').click();
@@ -131,7 +135,7 @@ test('empty book: defaults, postcode digits only, the first address saved once',
   await demo.state({ addressBooks: { '11': [] } });
   await coldStart(page, storage([HEAVY], SHOPPER));
   await started(page);
-  await publish(page, 'pushPage', 'shippingAddress');
+  await navigate(page, 'pushPage', 'shippingAddress');
   const screen = shipping(page);
   await noOverlay(page);
   await expect(input(screen, 'delivery_country')).toHaveValue('Malaysia');
@@ -144,6 +148,7 @@ test('empty book: defaults, postcode digits only, the first address saved once',
 
   await proceed(screen).click();
   await expect(billing(page)).toHaveCount(1);
+  await settled(page);
   await billing(page).locator('back-control .back-control').click();
   await expect(billing(page)).toHaveCount(0);
   await proceed(screen).click();
@@ -172,7 +177,7 @@ test('pickers: search, back key, a new country empties the state, "other", one p
 }) => {
   await coldStart(page, storage([HEAVY], SHOPPER));
   await started(page);
-  await publish(page, 'pushPage', 'shippingAddress');
+  await navigate(page, 'pushPage', 'shippingAddress');
   const screen = shipping(page);
   await noOverlay(page);
   await expect(input(screen, 'delivery_zone')).toHaveValue('Penang');
@@ -255,10 +260,12 @@ test('shipping and pickup: cart totals, the rates, a pickup day on the calendar,
   await coldStart(page, storage([HEAVY, LIGHT], SHOPPER));
   await started(page);
   await bridge(page, 'watch', 'pushPage');
-  await publish(page, 'pushPage', 'shippingAddress');
+  await navigate(page, 'pushPage', 'shippingAddress');
   await noOverlay(page);
   await expect(input(shipping(page), 'delivery_zone')).toHaveValue('Penang');
   await proceed(shipping(page)).click();
+  await expect(billing(page).locator('.step-title')).toHaveText('Billing Address');
+  await settled(page);
   await proceed(billing(page)).click();
 
   await expect(method(page).locator('.step-title')).toHaveText('Shipping Method');
@@ -283,6 +290,7 @@ test('shipping and pickup: cart totals, the rates, a pickup day on the calendar,
   await expect(services).toHaveText(['Flat Rate : MYR 10.00', 'Local Pickup : MYR 0.00']);
   await expectDisabled(proceed(method(page)), true);
 
+  await settled(page);
   await services.nth(1).locator('ion-radio').click();
   await expect(method(page).locator('.pickup-heading')).toHaveText('Select Local Pickup Date');
   await expect(method(page).locator('.pickup-times-label')).toContainText('Times available');
@@ -336,6 +344,7 @@ test('shipping and pickup: cart totals, the rates, a pickup day on the calendar,
 
   // Back from the checkout; another service drops the day.
   await expect(page.locator('page-order')).toBeVisible();
+  await settled(page);
   await page.locator('page-order back-control .back-control').click();
   await expect(page.locator('page-order')).toHaveCount(0);
   await services.nth(0).locator('ion-radio').click();
@@ -366,7 +375,7 @@ for (const dropshipping of ['0', '1']) {
     await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(refreshes + 2);
     await started(page);
     await bridge(page, 'watch', 'pushPage');
-    await publish(page, 'pushPage', 'shippingAddress', DELIVERY_PARAMS);
+    await navigate(page, 'pushPage', 'shippingAddress', DELIVERY_PARAMS);
     const screen = shipping(page);
     await noOverlay(page);
     await typeDelivery(screen);
@@ -380,6 +389,7 @@ for (const dropshipping of ['0', '1']) {
       expect(rate.body).toMatchObject({ products_weight: 750, products_quantity: 3, customers_id: 21 });
       expect((rate.body as { products: { products_id: number }[] }).products.map((l) => l.products_id)).toEqual([1, 3]);
       expect(await demo.requests('getrate')).toEqual([]);
+      await settled(page);
       await method(page).locator('.shipping-service').nth(0).locator('ion-radio').click();
       await proceed(method(page)).click();
       await expect
@@ -389,8 +399,10 @@ for (const dropshipping of ['0', '1']) {
       await expect
         .poll(() => bridge<unknown[][]>(page, 'seen', 'pushPage'))
         .toEqual([['shippingAddress', DELIVERY_PARAMS], confirmation.slice(1)]);
+      await settled(page);
       await expect(method(page)).toHaveCount(0);
     }
+    await settled(page);
     await expect(billing(page)).toHaveCount(0);
   });
 }
@@ -413,13 +425,16 @@ test('a shipping rate that is no valid price is not offered', async ({ page, dem
   await demo.state({ shipping: { shippingMethods } });
   await coldStart(page, storage([HEAVY, LIGHT], SHOPPER));
   await started(page);
-  await publish(page, 'pushPage', 'shippingAddress');
+  await navigate(page, 'pushPage', 'shippingAddress');
   await noOverlay(page);
   await proceed(shipping(page)).click();
+  await expect(billing(page).locator('.step-title')).toHaveText('Billing Address');
+  await settled(page);
   await proceed(billing(page)).click();
   await noOverlay(page);
   const services = method(page).locator('.shipping-service');
   await expect(services).toHaveText(['Flat Rate : MYR 10.00', 'Local Pickup : MYR 0.00']);
+  await settled(page);
   await services.nth(0).locator('ion-radio').click();
   expect(await draft(page)).toMatchObject({ shipping_cost: '10.00', shipping_methods_id: '1' });
 });
@@ -431,6 +446,7 @@ test.describe('faults', () => {
     await demo.fault({ endpoint: 'getrate', kind: 'http500' });
     await coldStart(page, storage([HEAVY], SHOPPER));
     await started(page);
+    // The failure's toast shows for a moment only: it is looked for at once.
     await publish(page, 'pushPage', 'shippingMethod');
     await expect(method(page).locator('.step-title')).toHaveText('Shipping Method');
     await expect(page.locator('ion-toast .toast-message')).toHaveText('Error server not reponding');
@@ -457,7 +473,7 @@ test.describe('faults', () => {
     await demo.fault({ endpoint: 'getalladdress', kind: 'http500' });
     await coldStart(page, storage([HEAVY], SHOPPER));
     await started(page);
-    await publish(page, 'pushPage', 'shippingAddress');
+    await navigate(page, 'pushPage', 'shippingAddress');
     await expect.poll(async () => (await demo.requests('getalladdress')).length).toBe(1);
     await noOverlay(page);
     await expect(input(shipping(page), 'delivery_country')).toHaveValue('Malaysia');

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, DemoServer, expect, publish, test } from './support';
+import { bridge, coldStart, DemoServer, expect, inPlace, navigate, settled, started, test } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -116,25 +116,18 @@ async function startWith(page: Page, { customer, lines, draft = {}, demo }: Star
     [kv('customerData')]: JSON.stringify(customer),
     customers_id: String(customer['customers_id']),
   });
-  await expect
-    .poll(() =>
-      page
-        .evaluate(() => '__e2eBridge' in window)
-        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
-    )
-    .toMatchObject({ cartquantity: expect.any(Number) });
   if (agent && demo) {
     // Screens pushed before the second dashboard would be swept away.
     await expect.poll(async () => (await demo.requests('customerinfo')).length).toBeGreaterThanOrEqual(asked + 2);
-    await expect(page.locator('page-home-wechat')).toHaveCount(1);
   }
+  await started(page);
   await bridge(page, 'setOrderDraft', draft);
 }
 
 /** The checkout, as the shipping step opens it. */
 async function openCheckout(page: Page, options: Started): Promise<void> {
   await startWith(page, options);
-  await publish(page, 'pushPage', 'order');
+  await navigate(page, 'pushPage', 'order');
   await expect(order(page).locator('.order-method').first()).toBeVisible();
 }
 
@@ -185,12 +178,16 @@ test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, onc
 }) => {
   await startWith(page, { customer: SHOPPER, lines: [cartLine()] });
   await page.locator('page-home .cart-button').click();
+  await inPlace(page.locator('page-cart .cart-checkout'));
   await page.locator('page-cart .cart-checkout').click();
   await expect(page.locator('page-shipping-address')).toBeVisible();
   await noOverlay(page);
+  await settled(page);
   await page.locator('page-shipping-address .step-proceed').click();
+  await inPlace(page.locator('page-billing-address .step-proceed'));
   await page.locator('page-billing-address .step-proceed').click();
   const services = page.locator('page-shipping-method .shipping-service');
+  await inPlace(services.filter({ hasText: 'Flat Rate' }));
   await services.filter({ hasText: 'Flat Rate' }).locator('ion-radio').click();
   await page.locator('page-shipping-method .step-proceed').click();
   await expect(methods(page).first()).toBeVisible();
@@ -210,6 +207,7 @@ test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, onc
   await expect(totalRow(page, 'grand-total')).toHaveText('MYR 9511.00');
   await expect(submit(page)).toHaveCount(0);
 
+  await settled(page);
   await method(page, 'Cash on Delivery').click();
   await order(page).locator('textarea.order-notes-field').fill('Please ring twice');
   await demo.fault({ endpoint: 'placeorder', kind: 'delay', ms: 1500 });
@@ -234,6 +232,7 @@ test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, onc
   expect(await bridge(page, 'shared')).toMatchObject({ cart: [], cartquantity: 0 });
 
   await bridge(page, 'watch', 'openPage');
+  await settled(page);
   await page.locator('page-thank-you .thank-you-orders').click();
   expect(await bridge(page, 'seen', 'openPage')).toEqual([['myOrders', { payment_method: 'cod' }]]);
 
@@ -241,6 +240,7 @@ test('cart, addresses, "Flat Rate", the order reviewed and paid on delivery, onc
   await openCheckout(page, { customer: SHOPPER, lines: [cartLine()], draft: FLAT_RATE_DRAFT });
   await method(page, 'Cash on Delivery').click();
   await submit(page).click();
+  await inPlace(page.locator('page-thank-you .thank-you-home'));
   await page.locator('page-thank-you .thank-you-home').click();
   await expect(page.locator('page-home')).toBeVisible();
   await expect(page.locator('page-thank-you')).toHaveCount(0);
@@ -302,7 +302,7 @@ test('the payment card: hidden entries, balances, the bank account kept; cash at
     lines: [CLEAR_CASE()],
     draft: { ...FLAT_RATE_DRAFT, shipping_method: 'Local Pickup', shipping_methods_id: '3', shipping_cost: '0.00' },
   });
-  await publish(page, 'pushPage', 'order');
+  await navigate(page, 'pushPage', 'order');
   await expect.poll(async () => (await demo.requests('getpaymentmethods')).length).toBe(2);
   await expect(methods(page)).toHaveText(['Cash on Local Pickup']);
   await method(page, 'Cash on Local Pickup').click();
@@ -484,7 +484,7 @@ test.describe('refusals and failures', () => {
   test('a failed payment list alerts with its status', async ({ page, demo }) => {
     await demo.fault({ endpoint: 'getpaymentmethods', kind: 'http500' });
     await startWith(page, { customer: SHOPPER, lines: [cartLine()], draft: FLAT_RATE_DRAFT });
-    await publish(page, 'pushPage', 'order');
+    await navigate(page, 'pushPage', 'order');
     await expect(alertText(page)).toHaveText('getPaymentMethods Server Error 500');
     await expect(methods(page)).toHaveCount(0);
   });
@@ -496,11 +496,12 @@ test('an agent whose company ships: the cart goes straight to the checkout, no a
 }) => {
   await demo.settings({ dropshipping: '0' });
   await startWith(page, { customer: AGENT, demo, lines: [CLEAR_CASE()] });
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   await page.locator('page-cart .cart-checkout').click();
   await expect(methods(page).first()).toBeVisible();
   await expect(order(page).locator('.order-address')).toHaveCount(0);
   await expect(order(page).locator('.order-shipping')).toHaveCount(0);
+  await settled(page);
   await method(page, 'Cash on Delivery').click();
   await submit(page).click();
   await expect(page.locator('page-thank-you')).toBeVisible();
@@ -515,9 +516,9 @@ test('an agent whose company ships: the cart goes straight to the checkout, no a
 
   // The close button of another checkout returns to the root screen.
   await startWith(page, { customer: AGENT, demo, lines: [CLEAR_CASE()] });
-  await publish(page, 'pushPage', 'cart');
+  await navigate(page, 'pushPage', 'cart');
   await page.locator('page-cart .cart-checkout').click();
-  await expect(order(page)).toBeVisible();
+  await inPlace(order(page));
   await order(page).locator('.order-close').click();
   await expect(order(page)).toHaveCount(0);
   await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, recordToasts, settled, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, inPlace, recordToasts, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const contact = (page: Page) => page.locator('page-contact-us');
@@ -36,6 +36,7 @@ async function firstScreenChosen(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firsttimeApp')), { timeout: 15_000 })
     .not.toBeNull();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
 }
 
 /** Theme 1: the home, the side menu's Settings, then its "Contact Us" row. */
@@ -53,9 +54,9 @@ async function homeShown(page: Page, storage: Record<string, string> = {}): Prom
 async function openContact(page: Page): Promise<void> {
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'Settings' }).click();
-  await expect(page.locator('page-settings')).toBeVisible();
+  await inPlace(page.locator('page-settings'));
   await page.locator('page-settings .settings-row', { hasText: 'Contact Us' }).click();
-  await expect(contact(page)).toBeVisible();
+  await inPlace(contact(page));
 }
 
 const field = (page: Page, name: string) => contact(page).locator(`ion-input.contact-${name} input`);
@@ -125,6 +126,8 @@ test('the map library sheet is no start-up style: it comes once, with the map', 
   expect(await libraryRules()).toBeGreaterThan(0);
 
   await contact(page).locator('back-control .back-control').click();
+  await expect(contact(page)).toHaveCount(0);
+  await settled(page);
   await page.locator('page-settings .settings-row', { hasText: 'Contact Us' }).click();
   await expect(contact(page).locator('.contact-map .map-marker')).toHaveCount(1);
   expect(sheets.filter((s) => s.includes('leaflet'))).toHaveLength(1);
@@ -192,6 +195,7 @@ test("theme 2: the bar's Map tab opens the screen as the root, marked, with back
   await expect(screen.locator('footer-layout-2 .footer-tab.segment-button-checked')).toHaveText('Map');
   await expect(screen.locator('.contact-map .map-marker')).toHaveCount(1);
 
+  await settled(page);
   await screen.locator('back-control .back-control').click();
   await settled(page);
   expect(await bridge(page, 'stackLength')).toBe(1);

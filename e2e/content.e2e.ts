@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, started, test, type DemoServer } from './support';
+import {
+  bridge,
+  coldStart,
+  expect,
+  navigate,
+  publish,
+  recordToasts,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const SHOPPER = {
@@ -53,6 +64,7 @@ async function openNews(page: Page, storage: Record<string, string> = {}): Promi
   await started(page);
   await fromMenu(page, 'News');
   await expect(rows(news(page))).toHaveCount(10);
+  await settled(page);
   return news(page);
 }
 
@@ -138,13 +150,15 @@ test.describe('news lists and details', () => {
   }) => {
     const home = await openNews(page);
     await showCategories(home, 6);
+    const toasts = await recordToasts(page);
     await home.locator('.feed-category', { hasText: 'Guides' }).click();
     const list = page.locator('page-news-list');
     await expect(list.locator('.feed-title')).toHaveText('News List');
     await expect(rows(list)).toHaveCount(10);
     await scrollToEnd(list);
     await expect(rows(list)).toHaveCount(20);
-    await expect(toast(page, 'All Posts Loaded!')).toHaveCount(0);
+    await settled(page);
+    expect(await toasts()).toEqual([]);
     await scrollToEnd(list);
     await expect(toast(page, 'All Posts Loaded!')).toBeVisible();
     await expect(rows(list)).toHaveCount(20);
@@ -162,6 +176,7 @@ test.describe('news lists and details', () => {
       delete w['__y'];
       delete w['__z'];
     });
+    await settled(page);
     await rows(list).first().click();
     const detail = page.locator('page-news-detail');
     await expect(detail.locator('.feed-title')).toHaveText('News Details');
@@ -182,6 +197,7 @@ test.describe('news lists and details', () => {
     const appUrl = page.url();
     const popups: string[] = [];
     context.on('page', (p) => popups.push(p.url()));
+    await settled(page);
     await body.locator('a.js-link').click();
     expect(await ran()).toEqual([true, true, true]);
     expect(page.url()).toBe(appUrl);
@@ -198,8 +214,8 @@ test.describe('news lists and details', () => {
     expect(page.url()).toBe(appUrl);
     await expect(detail).toBeVisible();
 
-    await publish(page, 'backPage');
-    await publish(page, 'backPage');
+    await navigate(page, 'backPage');
+    await navigate(page, 'backPage');
     await home.locator('.feed-category', { hasText: 'Launches' }).click();
     await expect(rows(page.locator('page-news-list'))).toHaveCount(5);
     await expect(toast(page, 'All Posts Loaded!').last()).toBeVisible();
@@ -209,12 +225,14 @@ test.describe('news lists and details', () => {
   test('an empty category says so without a toast', async ({ page }) => {
     const home = await openNews(page);
     await showCategories(home, 6);
+    const toasts = await recordToasts(page);
     await home.locator('.feed-category', { hasText: 'Empty' }).click();
     const list = page.locator('page-news-list');
     await expect(list.locator('.feed-empty')).toHaveText('No Posts Avaialable');
+    await settled(page);
     await expect(rows(list)).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(toast(page, 'All Posts Loaded!')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
   });
 
   test('a detail without a post closes: no id, an unknown id, a server fault', async ({ page, demo }) => {
@@ -248,6 +266,7 @@ async function openLibrary(page: Page): Promise<Locator> {
   await started(page);
   await fromMenu(page, 'Library');
   await expect(rows(library(page))).toHaveCount(10);
+  await settled(page);
   return library(page);
 }
 
@@ -297,7 +316,7 @@ test('library: the customer in every body, free items open, protected ones after
   await expect(detail.locator('.feed-title')).toHaveText('Library Details');
   await expect(detail.locator('.feed-detail-description')).toHaveText('The whole of library item 1.');
   expect((await detailBodies(demo)).at(-1)).toEqual({ language_id: '1', library_id: 101, customers_id: 11 });
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(detail).toHaveCount(0);
 
   await row(screen, 'Dealer price list').click();
@@ -310,6 +329,7 @@ test('library: the customer in every body, free items open, protected ones after
   const asked = (await detailBodies(demo)).length;
   await alertButton(page, 'Cancel').click();
   await expect(alert(page)).toHaveCount(0);
+  await settled(page);
   await expect(detail).toHaveCount(0);
   expect(await detailBodies(demo)).toHaveLength(asked);
 
@@ -319,7 +339,7 @@ test('library: the customer in every body, free items open, protected ones after
   await expect(detail.locator('.feed-detail-description')).toHaveText('Dealer prices: confidential.');
   expect(sent.at(-1)).toEqual({ language_id: '1', library_id: 102, customers_id: 11, password: 'Open Sesame' });
   expect(Object.keys(sent.at(-1)!)).toEqual(['language_id', 'library_id', 'customers_id', 'password']);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(detail).toHaveCount(0);
   // A right password is not remembered.
   await row(screen, 'Dealer price list').click();
@@ -339,7 +359,7 @@ test.describe('library from other ways in', () => {
   test('the dashboard tile, a category list, the push-notice route', async ({ page, demo }) => {
     await coldStart(page, SHOPPER);
     await started(page);
-    await publish(page, 'pushPage', 'LibraryPage');
+    await navigate(page, 'pushPage', 'LibraryPage');
     const screen = library(page);
     await expect(rows(screen)).toHaveCount(10);
     await expect(screen.locator('back-control .back-control')).toBeVisible();
@@ -357,6 +377,7 @@ test.describe('library from other ways in', () => {
       customers_id: 11,
       categories_id: 1,
     });
+    await settled(page);
     await row(list, 'Dealer price list').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('Enter Password');
     await alertButton(page, 'Cancel').click();
@@ -367,14 +388,14 @@ test.describe('library from other ways in', () => {
     await expect(toast(page, 'Invalid news.')).toBeVisible();
     await expect(detail).toHaveCount(0);
     await expect(list).toBeVisible();
-    await publish(page, 'pushPage', 'LibraryDetailPage', { library_id: 101 });
+    await navigate(page, 'pushPage', 'LibraryDetailPage', { library_id: 101 });
     await expect(detail.locator('.feed-detail-title')).toHaveText('Getting started');
   });
 
   test('signed out, the library asks without a customer', async ({ page, demo }) => {
     await coldStart(page);
     await started(page);
-    await publish(page, 'openPage', 'LibraryPage');
+    await navigate(page, 'openPage', 'LibraryPage');
     await expect(rows(library(page))).toHaveCount(10);
     await expect
       .poll(async () => [...(await bodies(demo, 'library/all')), ...(await bodies(demo, 'library/category'))])
@@ -432,9 +453,10 @@ test.describe('faults and the ad hook', () => {
       const screen = news(page);
       await expect(rows(screen)).toHaveCount(10);
       await expect.poll(() => bridge<unknown[]>(page, 'seen', 'showAd').then((s) => s.length)).toBe(calls / 2);
+      await settled(page);
       await rows(screen).nth(1).click();
       await expect(page.locator('page-news-detail .feed-detail-title')).toHaveText('Shop news 2');
-      await publish(page, 'backPage');
+      await navigate(page, 'backPage');
       await expect(page.locator('page-news-detail')).toHaveCount(0);
       await expect.poll(() => bridge<unknown[]>(page, 'seen', 'showAd').then((s) => s.length)).toBe(calls);
     });

@@ -1,5 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import {
+  bridge,
+  coldStart,
+  expect,
+  inPlace,
+  navigate,
+  publish,
+  scrollContent,
+  settled,
+  test,
+  type DemoServer,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -21,6 +32,7 @@ async function asAgent(page: Page, demo: DemoServer): Promise<void> {
   // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await settled(page);
 }
 
 async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {
@@ -38,6 +50,7 @@ async function openList(page: Page, demo: DemoServer): Promise<Locator> {
   const list = page.locator('page-customer-delivery');
   await expect(rows(list)).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   return list;
 }
 
@@ -99,6 +112,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
     'Serial Code: SN-0005001',
     'Serial Code: SN-0005002',
   ]);
+  await settled(page);
   await detail.locator('.delivery-tracking-no').first().click();
   await expect(toast(page)).toHaveText('Tracking Code Copied.');
   await detail.locator('.delivery-serial').nth(1).click();
@@ -108,7 +122,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await detail.locator('.delivery-pay').click();
   const form = page.locator('page-payment-bank-transfer');
   await expect(form).toHaveCount(1);
-  await expect(form.locator('.bank-transfer-amount')).toBeVisible();
+  await inPlace(form.locator('.bank-transfer-amount'));
   await form.locator('back-control ion-button').click();
   await expect(form).toHaveCount(0);
   await detail.locator('.back-control').click();
@@ -129,6 +143,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await expect(detail.locator('.delivery-payment-name')).toHaveText('Bank Transfer');
   await expect(detail.locator('.delivery-pay')).toHaveCount(0);
   await expect(detail.locator('.delivery-detail-tracking')).toHaveCount(0);
+  await settled(page);
   await detail.locator('.back-control').click();
   await expect(detail).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -137,6 +152,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await row(list, 'Chen Li').locator('.delivery-view').click();
   await expect(detail.locator('.delivery-status')).toHaveText('Delivery Status：COMPLETED');
   await expect(detail.locator('.delivery-detail-payment')).toHaveCount(0);
+  await settled(page);
   await detail.locator('.back-control').click();
   await expect(detail).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -145,6 +161,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await row(list, 'Lim Mei').locator('.delivery-scan').click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { shipments_id: 9012 }]]);
   await expect.poll(() => storedDepth(page)).toBe('2');
+  await settled(page);
   await page.locator('page-bulk-or-small .chooser-small').click();
   await expect(page.locator('page-small-shipment .shipment-number')).toHaveText('Shipment order number: 9012');
   expect((await demo.requests('wechat/delivery/bulk-and-small-shipment'))[0].query).toMatchObject({
@@ -222,7 +239,7 @@ test('the stock list pages the agent stock, opens a product and refreshes from p
 
   await items.nth(1).locator('.inventory-image').click();
   await expect(page.locator('page-product-detail')).toHaveCount(1);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-product-detail')).toHaveCount(0);
   // Coming back loads nothing.
   expect(await bodies(demo, STOCK)).toHaveLength(4);
@@ -231,25 +248,25 @@ test('the stock list pages the agent stock, opens a product and refreshes from p
 
 test('the three registry screens open by their page names', async ({ page, demo }) => {
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'SelectDeliveryPage');
+  await navigate(page, 'pushPage', 'SelectDeliveryPage');
   const chooser = page.locator('page-select-delivery');
   await expect(chooser.locator('ion-title')).toHaveText('Select Shipment Mode');
   await chooser.locator('.select-customer').click();
   await expect(page.locator('page-customer-delivery ion-title')).toHaveText('Customer Delivery');
   await expect(page.locator('page-customer-delivery .delivery-row')).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-customer-delivery')).toHaveCount(0);
   await chooser.locator('.select-agent').click();
   await expect(page.locator('page-my-orders-wechat ion-title')).toHaveText('Agent Delivery');
   await expect.poll(async () => (await demo.requests('wechat/orders/process')).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-my-orders-wechat')).toHaveCount(0);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(chooser).toHaveCount(0);
 
-  await publish(page, 'pushPage', 'ScanTrackingCodePage');
+  await navigate(page, 'pushPage', 'ScanTrackingCodePage');
   const scan = page.locator('page-scan-tracking-code');
   await expect(scan.locator('ion-title')).toHaveText('Scan Tracking Code');
   await expect(scan.locator('.scan-instruction')).toHaveText(
@@ -261,20 +278,22 @@ test('the three registry screens open by their page names', async ({ page, demo 
   await scan.locator('.scan-next').click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage']]);
   // The chooser without an order or a delivery: nothing is loaded and there is no way on.
+  await settled(page);
   await page.locator('page-bulk-or-small .chooser-small').click();
   const entry = page.locator('page-small-shipment');
   await expect(entry.locator('.shipment-number')).toHaveText('Shipment order number: -');
   await expect(entry.locator('ion-button.entry-next')).toHaveClass(/button-disabled/);
+  await settled(page);
   expect(await demo.requests('wechat/bulk-and-small-shipment')).toEqual([]);
   expect(await demo.requests('wechat/delivery/bulk-and-small-shipment')).toEqual([]);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(entry).toHaveCount(0);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-bulk-or-small')).toHaveCount(0);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(scan).toHaveCount(0);
 
-  await publish(page, 'pushPage', 'ShippedOrderPage');
+  await navigate(page, 'pushPage', 'ShippedOrderPage');
   const shipped = page.locator('page-shipped-order');
   await expect(shipped.locator('ion-title')).toHaveText('Shipped Order');
   expect(await shipped.locator('.agent-orders-head span').allTextContents()).toEqual([
@@ -301,6 +320,7 @@ const NEW = 'wechat/delivery/new';
 async function typeAddress(page: Page): Promise<void> {
   const screen = addressStep(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await inPlace(field(screen, 'delivery_firstname'));
   await field(screen, 'delivery_firstname').fill('Tan');
   await field(screen, 'delivery_lastname').fill('Ah Kow');
   await field(screen, 'delivery_street_address').fill('12 Jalan Bukit');
@@ -317,18 +337,21 @@ async function toConfirmation(page: Page, demo: DemoServer, companyShips: boolea
   const picker = page.locator('page-customer-new-delivery');
   await expect(picker.locator('.stock-row')).toHaveCount(5);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   await stockRow(picker, 1).locator('.stock-select').check();
   await picker.locator('.new-delivery-continue').click();
   await typeAddress(page);
   if (companyShips) {
     await expect(methodStep(page).locator('.shipping-service')).toHaveCount(2);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settled(page);
     await methodStep(page).locator('.shipping-service').nth(0).locator('ion-radio').click();
     await proceed(methodStep(page)).click();
   }
   const confirmation = page.locator('page-customer-delivery-confirmation');
   await expect(confirmation.locator('.confirm-product-name')).toHaveText(['Aurora X1']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   return confirmation;
 }
 
@@ -351,6 +374,7 @@ test('the company ships: pick stock, pass the address and the shipping method, p
   await expect(picker.locator('.pager-counter')).toHaveText('Total 3 pages/12 records');
   const next = picker.locator('.new-delivery-continue');
   await disabled(next, true);
+  await settled(page);
 
   // Ticked in the order 3 then 1; the confirmation lists them by id.
   await stockRow(picker, 3).locator('.stock-select').check();
@@ -407,6 +431,7 @@ test('the company ships: pick stock, pass the address and the shipping method, p
   await expect(page.locator('ion-loading')).toHaveCount(0);
   const [rate] = await demo.requests('wechat/delivery/shipping-method');
   expect(rate.body).toMatchObject({ products_weight: 2000, products_quantity: 5 });
+  await settled(page);
   await methodStep(page).locator('.shipping-service', { hasText: 'Flat Rate' }).locator('ion-radio').click();
   await proceed(methodStep(page)).click();
 
@@ -422,6 +447,7 @@ test('the company ships: pick stock, pass the address and the shipping method, p
     { language_id: '1', customers_id: 21, delivery_page: true, type: 'Shipment' },
   ]);
   await expect(confirmation.locator('.confirm-bank')).toHaveCount(0);
+  await settled(page);
   await confirmation.locator('.confirm-method').nth(1).locator('ion-radio').click();
   await expect(confirmation.locator('.confirm-bank-name')).toHaveText('Demo Bank Berhad Bank');
   await expect(confirmation.locator('.confirm-bank-number')).toHaveText('Account No. : 512-345-678-901');
@@ -470,7 +496,7 @@ test('the company ships: pick stock, pass the address and the shipping method, p
     shipping_cost: '',
   });
 
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-home-wechat .balance-value')).toHaveText('340.00');
 });
 
@@ -482,6 +508,7 @@ test('the agent ships: in-hand stock, the address leads to the couriers, no paym
   await expect(picker.locator('.stock-figure')).toHaveText(['3', '4', '5', '0', '12']);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(stockRow(picker, 6).locator('.stock-select')).toBeDisabled();
+  await settled(page);
   await stockRow(picker, 5).locator('.stock-select').check();
   await picker.locator('.new-delivery-continue').click();
   await typeAddress(page);
@@ -489,6 +516,7 @@ test('the agent ships: in-hand stock, the address leads to the couriers, no paym
   const confirmation = page.locator('page-customer-delivery-confirmation');
   await expect(confirmation.locator('ion-title')).toHaveText('Order Detail');
   await expect(confirmation.locator('.confirm-tracking ion-card-title')).toHaveText('Shipment Tracking');
+  await settled(page);
   await expect(methodStep(page)).toHaveCount(0);
   await expect(confirmation.locator('.confirm-shipping, .confirm-payment, .confirm-notes')).toHaveCount(0);
   const post = confirmation.locator('.confirm-post');
@@ -548,7 +576,7 @@ test.describe('delivery faults', () => {
     expect(await bodies(demo, NEW)).toHaveLength(2);
 
     // A new confirmation whose payment methods fail.
-    await publish(page, 'backPage');
+    await navigate(page, 'backPage');
     await expect(confirmation).toHaveCount(0);
     await demo.fault({ endpoint: 'getpaymentmethods', kind: 'http500', times: 1 });
     await proceed(methodStep(page)).click();
@@ -556,6 +584,7 @@ test.describe('delivery faults', () => {
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await settled(page);
     await expect(confirmation.locator('.confirm-payment, .confirm-bank')).toHaveCount(0);
     await confirmation.locator('.confirm-post').click();
     // The server refuses a delivery without a payment method.

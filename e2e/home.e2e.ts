@@ -8,6 +8,7 @@ import {
   recordAlerts,
   scrollContent,
   settled,
+  started,
   test,
 } from './support';
 
@@ -139,6 +140,7 @@ async function pullToRefresh(page: Page): Promise<void> {
 
 test('pull to refresh reloads the banners and the grid from page 0', async ({ page, demo }) => {
   await coldStart(page);
+  await started(page);
   await expect(cards(page)).toHaveCount(10);
   await scrollToEnd(page);
   await expect(cards(page)).toHaveCount(20);
@@ -189,6 +191,7 @@ test('the side menu, signed out, shows its rows in order; a flag turned off on t
   };
 
   await coldStart(page);
+  await started(page);
   await expect(cards(page)).toHaveCount(10);
   await openMenu();
   await expect(page.locator('ion-menu .list-avatar')).toContainText('Login & Register');
@@ -205,6 +208,7 @@ test('the side menu, signed out, shows its rows in order; a flag turned off on t
 
   await demo.settings({ news_page: '0' });
   await coldStart(page);
+  await started(page);
   await expect(cards(page)).toHaveCount(10);
   await openMenu();
   await expect(rows).toHaveText(['Home', 'Category', 'Join Agent', 'Info Pages', 'Share', 'Rate Us', 'Settings']);
@@ -214,6 +218,7 @@ test.describe('a banner tap publishes where the banner leads', () => {
   /** A fresh home with its slider going; a tap on the banner at this place of the server's list. */
   async function tapBanner(page: Page, index: number): Promise<void> {
     await coldStart(page);
+    await started(page);
     await expect(cards(page)).toHaveCount(10);
     await bridge(page, 'watch', 'pushPage');
     const slider = home(page).locator('banners swiper-container');
@@ -259,10 +264,12 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   demo,
 }) => {
   await coldStart(page, { [kv('customerData')]: JSON.stringify(ADMIN), customers_id: '41' });
+  await started(page);
   await expect(cards(page)).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // An admin gets the more button, not the refer button.
   await expect(home(page).locator('.refer-button')).toHaveCount(0);
+  const lookupAlerts = await recordAlerts(page);
   await home(page).locator('.more-button').click();
   const popover = page.locator('ion-popover.more-option-popover');
   await popover.getByText('Cashier Scan').click();
@@ -276,7 +283,8 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   await expect(page.locator('web-qr-reader')).toHaveCount(0);
   // The server knew the admin and the customer: no alert, the in-store sale opens (and is cancelled here).
   await expect(page.locator('page-cashier-modal')).toBeVisible();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await settled(page);
+  expect(await lookupAlerts()).toEqual([]);
   await page.locator('page-cashier-modal .cashier-cancel').click();
   await expect(page.locator('page-cashier-modal')).toHaveCount(0);
 
@@ -302,8 +310,8 @@ test("an admin's cashier scan looks the scanned customer up; a scanned link open
   const opened = page.context().waitForEvent('page');
   await scanWithQrButton(link);
   expect((await opened).url()).toBe(link);
+  await settled(page);
   expect(await alertsSeen()).toEqual([]);
-  await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
 test('a shopper sees neither the more button nor a cashier item', async ({ page }) => {

@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
-import { coldStart, expect, publish, test, watchLinkClicks } from './support';
+import {
+  backKey,
+  coldStart,
+  expect,
+  inPlace,
+  publish,
+  recordToasts,
+  settled,
+  started,
+  test,
+  watchLinkClicks,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const detail = (page: Page) => page.locator('page-info-detail');
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const exitToast = (page: Page) => expect(page.locator('ion-toast .toast-message')).toHaveText('Press Back to Exit');
 
 /** Theme 1 on its home, once start-up has placed it. */
@@ -14,6 +24,7 @@ async function home(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firsttimeApp')), { timeout: 15_000 })
     .not.toBeNull();
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
 }
 
 test('a published page opens over the screen; the back key closes only it, then acts on the stack', async ({
@@ -27,12 +38,14 @@ test('a published page opens over the screen; the back key closes only it, then 
   await expect(detail(page).locator('.info-detail-body p')).toHaveText('These demo terms apply.');
   await expect(page.locator('page-home')).toHaveCount(1);
 
+  const toasts = await recordToasts(page);
   await backKey(page);
   await expect(detail(page)).toHaveCount(0);
   await expect(page.locator('page-home')).toBeVisible();
-  await expect(page.locator('ion-toast')).toHaveCount(0);
   await backKey(page);
   await exitToast(page);
+  // The exit prompt, which came later, is the only toast: closing the detail showed none.
+  expect(await toasts()).toEqual(['Press Back to Exit']);
 });
 
 test('a page without a name shows "-"; no argument closes at once and the back key goes to the stack', async ({
@@ -45,6 +58,7 @@ test('a page without a name shows "-"; no argument closes at once and the back k
   await expect(detail(page)).toHaveCount(0);
 
   await publish(page, 'openInfoDetailPage');
+  await settled(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await backKey(page);
   await exitToast(page);
@@ -131,10 +145,12 @@ test('theme 2: the settings row "Term and Services" opens the terms', async ({ p
     [kv('customerData')]: JSON.stringify({ customers_id: 11, customers_group_id: '1' }),
     customers_id: '11',
   });
+  await started(page);
   await expect(page.locator('page-home-2')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await page.locator('page-home-2 footer-layout-2 .footer-tab', { hasText: 'Account' }).click();
   const settings = page.locator('page-settings-2');
+  await inPlace(settings.locator('.settings-row', { hasText: 'Term and Services' }));
   await settings.locator('.settings-row', { hasText: 'Term and Services' }).click();
   await expect(detail(page).locator('ion-title')).toHaveText('Terms of Service');
   await expect(detail(page).locator('.info-detail-body')).toContainText('These demo terms apply');

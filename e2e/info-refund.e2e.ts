@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import { backKey, startAgent, tile } from './agent-start';
-import { bridge, expect, publish, test, type DemoServer } from './support';
+import { startAgent, tile } from './agent-start';
+import { backKey, bridge, expect, navigate, recordToasts, settled, test, type DemoServer } from './support';
 
 const info = (page: Page) => page.locator('page-info');
 const rows = (page: Page) => info(page).locator('ion-item.info-row');
@@ -31,6 +31,7 @@ test('the info pages: listed rows only, with arrows; a row opens the modal and t
   await expect(rows(page).locator('.info-arrow')).toHaveCount(3);
   await expect(info(page).locator('.info-empty')).toHaveCount(0);
 
+  await settled(page);
   await rows(page).nth(1).click();
   const [[published]] = await bridge<[Record<string, unknown>][]>(page, 'seen', 'openInfoDetailPage');
   expect(published).toEqual({
@@ -54,12 +55,14 @@ test('the info pages: listed rows only, with arrows; a row opens the modal and t
 test('a refused reload keeps the start-up list; an accepted empty one shows the empty line', async ({ page, demo }) => {
   await dashboardWithPages(page, demo);
   await demo.fault({ endpoint: 'getallpages', kind: 'refuse', times: 1 });
+  const toasts = await recordToasts(page);
   await tile(page, 'Info Pages').click();
   await expect.poll(async () => (await demo.requests('getallpages')).length).toBe(2);
+  await settled(page);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(3);
   await expect(info(page).locator('.info-empty')).toHaveCount(0);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   await backKey(page);
   await expect(info(page)).toHaveCount(0);
 
@@ -77,7 +80,7 @@ test('the refund layout: its controls, and Submit publishes the success screen w
 }) => {
   await startAgent(page, demo);
   await bridge(page, 'watch', 'pushPage');
-  await publish(page, 'pushPage', 'RefundPage');
+  await navigate(page, 'pushPage', 'RefundPage');
   const refund = page.locator('page-refund');
   await expect(refund.locator('ion-title')).toHaveText('Refund');
   const product = refund.locator('select[name="refund-product"] option');
@@ -100,5 +103,6 @@ test('the refund layout: its controls, and Submit publishes the success screen w
     .poll(() => bridge<unknown[][]>(page, 'seen', 'pushPage'))
     .toEqual([['RefundPage'], ['SuccessPage', { data: { page_title: 'refund' } }]]);
   await expect(page.locator('success')).toContainText('We will review your refund request, please wait');
+  await settled(page);
   expect((await demo.requests()).length).toBe(before);
 });

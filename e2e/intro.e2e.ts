@@ -1,9 +1,9 @@
-import { coldStart, expect, publish, test } from './support';
+import { coldStart, expect, navigate, started, test } from './support';
 
 test('"intro" shows the five slides as the root; "Skip" on the last one leads home', async ({ page }) => {
   await coldStart(page);
-  await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'openPage', 'intro');
+  await started(page);
+  await navigate(page, 'openPage', 'intro');
   const intro = page.locator('page-intro');
   await expect(intro).toBeVisible();
   expect(await page.locator('ion-nav').evaluate((nav: HTMLIonNavElement) => nav.getLength())).toBe(1);

@@ -13,6 +13,7 @@ interface Snapshot {
 }
 
 async function openPicker(page: Page): Promise<void> {
+  await startUpDone(page);
   await expect(home(page).locator('sliding-tabs product-layout-1')).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await home(page).locator('ion-menu-button').click();

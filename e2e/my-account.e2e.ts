@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, inPlace, navigate, settled, started, test, type DemoServer } from './support';
 
 test.use({ timezoneId: 'America/Los_Angeles' });
 
@@ -16,7 +16,7 @@ const toast = (page: Page, text: string) =>
 const updates = async (demo: DemoServer) =>
   (await demo.requests('updatecustomerinfo')).map((r) => r.body as Record<string, unknown>);
 
-async function signedIn(page: Page, id: number, storage: Record<string, string> = {}): Promise<void> {
+async function signedIn(page: Page, demo: DemoServer, id: number, storage: Record<string, string> = {}): Promise<void> {
   const agent = id === 21 || id === 23;
   await coldStart(page, {
     [kv('customerData')]: JSON.stringify({
@@ -27,15 +27,18 @@ async function signedIn(page: Page, id: number, storage: Record<string, string> 
     customers_id: String(id),
     ...storage,
   });
+  // An agent's dashboard is set as the root twice at start, each refreshing the customer.
+  if (agent) await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator(agent ? 'page-home-wechat' : 'page-home')).toHaveCount(1);
   await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).toBe(id);
   await noOverlay(page);
+  await settled(page);
 }
 
 /** Settings as the root, then its "Edit Profile" button. */
 async function editProfile(page: Page, theme: 1 | 2): Promise<void> {
   const settings = theme === 1 ? 'page-settings' : 'page-settings-2';
-  await publish(page, 'openPage', 'settings');
+  await navigate(page, 'openPage', 'settings');
   await expect(page.locator(settings)).toBeVisible();
   await noOverlay(page);
   await page.locator(`${settings} .settings-edit-profile`).click();
@@ -44,13 +47,14 @@ async function editProfile(page: Page, theme: 1 | 2): Promise<void> {
   // Typing before the form holds the record would be overwritten by it.
   await expect(field(page, screen, 'firstname')).not.toHaveValue('');
   await noOverlay(page);
+  await settled(page);
 }
 
 test('theme 1: the form holds the record, Update needs the required fields, a save shows everywhere', async ({
   page,
   demo,
 }) => {
-  await signedIn(page, 11);
+  await signedIn(page, demo, 11);
   await editProfile(page, 1);
   const screen = page.locator('page-my-account');
   await expect(screen.locator('.account-title')).toHaveText('Edit Profile');
@@ -94,17 +98,17 @@ test('a save returns to the depth the withdrawal form stored, a stale depth only
   page,
   demo,
 }) => {
-  await signedIn(page, 11);
-  await publish(page, 'pushPage', 'products');
+  await signedIn(page, demo, 11);
+  await navigate(page, 'pushPage', 'products');
   await expect(page.locator('page-products')).toBeVisible();
-  await publish(page, 'pushPage', 'productDetail', { products_id: 1 });
+  await navigate(page, 'pushPage', 'productDetail', { products_id: 1 });
   await expect(page.locator('page-product-detail')).toBeVisible();
   await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(3);
   await noOverlay(page);
 
   const open = async (stored: string) => {
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [RETURN_KEY, stored]);
-    await publish(page, 'pushPage', 'myAccount');
+    await navigate(page, 'pushPage', 'myAccount');
     await expect(page.locator('page-my-account')).toBeVisible();
     await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(4);
   };
@@ -131,9 +135,9 @@ test('a save returns to the depth the withdrawal form stored, a stale depth only
   expect(sent.at(-1)).toMatchObject({ bank_acc_no: '123456789', password: '' });
   expect(sent[0]).toMatchObject({ password: '[redacted]', currentPassword: '[redacted]' });
 
-  await publish(page, 'pushPage', 'myAccount');
+  await navigate(page, 'pushPage', 'myAccount');
   await expect(field(page, 'page-my-account', 'bank-no')).toHaveValue('123456789');
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-my-account')).toHaveCount(0);
   await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(3);
 
@@ -149,7 +153,7 @@ test('a save returns to the depth the withdrawal form stored, a stale depth only
 test.describe('a failing server', () => {
   test.use({ allowConsoleErrors: /500/ });
   test('HTTP 500 on the save: the error toast, no overlay, the typed values stay', async ({ page, demo }) => {
-    await signedIn(page, 11);
+    await signedIn(page, demo, 11);
     await editProfile(page, 1);
     await demo.fault({ endpoint: 'updatecustomerinfo', kind: 'http500' });
     await field(page, 'page-my-account', 'lastname').fill('Lim');
@@ -165,11 +169,11 @@ test('the agent account: agent rows, Save only from its button, a back control o
   page,
   demo,
 }) => {
-  await signedIn(page, 21);
-  await publish(page, 'openPage', 'settings');
+  await signedIn(page, demo, 21);
+  await navigate(page, 'openPage', 'settings');
   await expect(page.locator('page-settings')).toBeVisible();
   await noOverlay(page);
-  await publish(page, 'pushPage', 'myAccount');
+  await navigate(page, 'pushPage', 'myAccount');
   const screen = page.locator('page-my-account-wechat');
   await expect(screen).toBeVisible();
   await expect(screen.locator('.account-title')).toHaveText('My Account');
@@ -192,13 +196,13 @@ test('the agent account: agent rows, Save only from its button, a back control o
   await settled(page);
   expect(await updates(demo)).toHaveLength(0);
 
-  await publish(page, 'openPage', 'myAccount');
+  await navigate(page, 'openPage', 'myAccount');
   await expect(page.locator('page-my-account-wechat back-control ion-button')).toHaveCount(0);
 });
 
-test('the second agent shows "-" for what its record lacks', async ({ page }) => {
-  await signedIn(page, 23);
-  await publish(page, 'openPage', 'myAccount');
+test('the second agent shows "-" for what its record lacks', async ({ page, demo }) => {
+  await signedIn(page, demo, 23);
+  await navigate(page, 'openPage', 'myAccount');
   const screen = page.locator('page-my-account-wechat');
   await expect(screen).toBeVisible();
   await expect(screen.locator('.account-ic input')).toHaveValue('-');
@@ -224,7 +228,7 @@ async function pickFromGallery(page: Page): Promise<void> {
 }
 
 test('theme 1 picture: chosen, kept over the cart, saved, served, then removed', async ({ page, demo }) => {
-  await signedIn(page, 11);
+  await signedIn(page, demo, 11);
   await editProfile(page, 1);
   const screen = page.locator('page-my-account');
   const picture = screen.locator('img.account-picture');
@@ -238,18 +242,19 @@ test('theme 1 picture: chosen, kept over the cart, saved, served, then removed',
   await field(page, 'page-my-account', 'lastname').fill('Lim');
   await noOverlay(page);
   await screen.locator('.account-cart').click();
-  await expect(page.locator('page-cart')).toBeVisible();
+  await inPlace(page.locator('page-cart'));
   await page.locator('page-cart back-control ion-button').click();
   await expect(page.locator('page-cart')).toHaveCount(0);
   await expect(field(page, 'page-my-account', 'lastname')).toHaveValue('Lim');
   await expect(picture).toHaveAttribute('src', chosen!);
 
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(screen).toHaveCount(0);
   await page.locator('page-settings .settings-edit-profile').click();
   await expect(field(page, 'page-my-account', 'lastname')).toHaveValue('Tan');
   await expect(picture).toHaveAttribute('src', 'assets/placeholder.png');
 
+  await settled(page);
   await screen.locator('.account-picture-edit').click();
   await pickFromGallery(page);
   await expect(picture).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
@@ -266,6 +271,7 @@ test('theme 1 picture: chosen, kept over the cart, saved, served, then removed',
   await noOverlay(page);
   await page.locator('page-settings .settings-edit-profile').click();
   await expect(picture).toHaveAttribute('src', (await card.getAttribute('src'))!);
+  await settled(page);
   await screen.locator('.account-picture-remove').click();
   await expect(picture).toHaveAttribute('src', 'assets/placeholder.png');
   await expect(screen.locator('.account-picture-remove')).toHaveCount(0);
@@ -303,15 +309,17 @@ test('theme 2: no remove control; a wrong current password is refused, the right
   await page.locator('page-settings-2 .settings-edit-profile').click();
   await expect(field(page, 'page-my-account-2', 'current-password')).toHaveValue('');
   await expect(field(page, 'page-my-account-2', 'password')).toHaveValue('');
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(screen).toHaveCount(0);
   await noOverlay(page);
+  await settled(page);
   await page.locator('page-settings-2 .settings-log-out').click();
   await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).toBeNull();
 
   // The theme-1 sign-in checks the stored hash.
   await demo.settings({ 'merchants-app-theme-select': '1' });
   await coldStart(page);
+  await started(page);
   await page.locator('page-home sliding-tabs product-layout-1 .card-heart').first().click();
   const login = page.locator('page-login');
   await expect(login).toBeVisible();
@@ -332,4 +340,5 @@ async function signedInTheme2(page: Page): Promise<void> {
   await expect(page.locator('page-home-2')).toHaveCount(1);
   await expect.poll(() => bridge<{ customersId: unknown }>(page, 'shared').then((s) => s.customersId)).toBe(11);
   await noOverlay(page);
+  await settled(page);
 }

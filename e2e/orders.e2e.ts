@@ -1,5 +1,17 @@
 import type { Dialog, Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  expect,
+  navigate,
+  publish,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -45,6 +57,7 @@ test('My Orders pages the pending tab, switches tabs and offers the shop when a 
   demo,
 }) => {
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'My Orders' }).click();
 
@@ -105,13 +118,15 @@ test('a paid checkout opens on Processing, and the list keeps its tab when back 
   demo,
 }) => {
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'openPage', 'myOrders', { payment_method: 'senangpay' });
+  await navigate(page, 'openPage', 'myOrders', { payment_method: 'senangpay' });
   await expect(selectedTab(list(page))).toHaveText('Processing');
   await expect(cards(list(page))).toHaveCount(2);
 
   await cards(list(page)).first().click();
   await expect(detail(page).locator('.detail-order-no')).toHaveText('1013');
+  await settled(page);
   await detail(page).locator('back-control ion-button').click();
   await expect(detail(page)).toHaveCount(0);
 
@@ -137,8 +152,9 @@ test.describe('theme 2', () => {
 
   test('a guest is asked to sign in', async ({ page }) => {
     await coldStart(page);
+    await started(page);
     await home2(page);
-    await publish(page, 'openPage', 'myOrders');
+    await navigate(page, 'openPage', 'myOrders');
     const screen = page.locator('page-my-orders-2');
     await expect(screen.locator('.orders-guest h4')).toHaveText('You must login to see orders');
     await expect(screen.locator('.orders-login')).toHaveText('Login');
@@ -148,8 +164,9 @@ test.describe('theme 2', () => {
   test('signed in, the Orders tab is marked and Invoice opens only the invoice', async ({ page }) => {
     await coldStart(page, signedIn(SHOPPER));
     await expect.poll(() => bridge(page, 'shared').then((s) => (s as { customersId: unknown }).customersId)).toBe(11);
+    await started(page);
     await home2(page);
-    await publish(page, 'openPage', 'myOrders');
+    await navigate(page, 'openPage', 'myOrders');
     const screen = page.locator('page-my-orders-2');
     await expect(cards(screen)).toHaveCount(10);
     const marked = screen.locator('footer-layout-2 [role="tab"][aria-selected="true"]');
@@ -173,8 +190,9 @@ test('a line without a picture shows an empty frame and asks for no bare upload 
     if (request.url().includes('/uploads/')) pictures.push(new URL(request.url()).pathname);
   });
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1005 });
+  await navigate(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1005 });
   const lines = detail(page).locator('.detail-line');
   await expect(lines.locator('.detail-line-name')).toHaveText(['Aurora X1 Pro', 'Pulse Buds', 'PowerCell 20000']);
   await expect(lines.locator('img.detail-line-image')).toHaveCount(2);
@@ -200,6 +218,7 @@ test('a newly placed order heads My Orders, before the older ones', async ({ pag
   // Stored last, as a placement stores it.
   await demo.state({ orders: { orders: [...stored.orders, placed] } });
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'My Orders' }).click();
   await expect(cards(list(page))).toHaveCount(10);
@@ -212,8 +231,9 @@ test('the shipping order in full: tracking, serial codes, coupons and a refresh'
     route.fulfill({ contentType: 'text/html', body: '<html><body>DHL stub</body></html>' }),
   );
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1015 });
+  await navigate(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1015 });
 
   const screen = detail(page);
   await expect(screen.locator('ion-title')).toHaveText('Order Detail');
@@ -263,6 +283,7 @@ test.describe('failing detail loads', () => {
 
   test('an unknown order and a server error close the screen with a toast', async ({ page, demo }) => {
     await coldStart(page, signedIn(SHOPPER));
+    await started(page);
     await expect(page.locator('page-home')).toBeVisible();
     await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 99999 });
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('Invalid order.');
@@ -281,13 +302,14 @@ test.describe('paying a pending order', () => {
 
   const frame = (page: Page) => page.frameLocator('iframe.gateway-frame');
   const openOrder = async (page: Page, ordersId: number | string) => {
-    await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: ordersId });
+    await navigate(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: ordersId });
     await expect(detail(page).locator('.detail-order-no')).toHaveText(String(ordersId));
   };
 
   test('iPay88: a forged landing leaves it unpaid, Approve pays it as the server says', async ({ page, demo }) => {
     const alerts = dialogs(page);
     await coldStart(page, signedIn(SHOPPER));
+    await started(page);
     await expect(page.locator('page-home')).toBeVisible();
     await openOrder(page, 1001);
     const pay = detail(page).locator('.detail-pay');
@@ -314,6 +336,7 @@ test.describe('paying a pending order', () => {
   test('Kiplepay: Decline is no payment; closing the window reloads nothing', async ({ page, demo }) => {
     const alerts = dialogs(page);
     await coldStart(page, signedIn(SHOPPER));
+    await started(page);
     await expect(page.locator('page-home')).toBeVisible();
     await openOrder(page, 1003);
     const pay = detail(page).locator('.detail-pay');
@@ -337,7 +360,7 @@ test.describe('paying a pending order', () => {
     // The back key closes the gateway window first, as the user leaving it; the detail stays.
     await pay.click();
     await expect(frame(page).locator('.gateway-amount')).toHaveText('799.00');
-    await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+    await backKey(page);
     await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
     await expect(detail(page)).toHaveCount(1);
     await expect(pay).not.toHaveClass(/button-disabled/);
@@ -348,6 +371,7 @@ test.describe('paying a pending order', () => {
   test('a failed gateway request opens nothing; bank transfer goes to its form', async ({ page, demo }) => {
     const alerts = dialogs(page);
     await coldStart(page, signedIn(SHOPPER));
+    await started(page);
     await expect(page.locator('page-home')).toBeVisible();
     await openOrder(page, 1001);
     await demo.fault({ endpoint: 'ipay88Request', kind: 'http500' });
@@ -373,7 +397,7 @@ test.describe('an agent order by reference', () => {
     // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
     await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
     await expect(page.locator('page-home-wechat')).toHaveCount(1);
-    await publish(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
+    await navigate(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
     await expect(detail(page).locator('ion-title')).toHaveText('Agent Order Detail');
     await expect(detail(page).locator('.detail-order-no')).toHaveText('2002');
     await expect(detail(page).locator('.detail-payment')).toHaveCount(0);
@@ -395,7 +419,7 @@ test.describe('an agent order by reference', () => {
     // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
     await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
     await expect(page.locator('page-home-wechat')).toHaveCount(1);
-    await publish(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
+    await navigate(page, 'pushPage', 'orderDetail', { type: 'wechat_order', order_ref_id: 'WX2002' });
     await expect(detail(page).locator('.detail-order-no')).toHaveText('2002');
     await expect(detail(page).locator('.detail-shipping-address')).toHaveCount(0);
     await expect(detail(page).locator('.detail-billing-address')).toHaveCount(0);

@@ -1,5 +1,16 @@
 import type { Dialog, Page } from '@playwright/test';
-import { bridge, coldStart, DemoServer, expect, publish, test } from './support';
+import {
+  bridge,
+  coldStart,
+  DemoServer,
+  expect,
+  navigate,
+  recordAlerts,
+  recordToasts,
+  settled,
+  started,
+  test,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -62,17 +73,11 @@ async function openCheckout(page: Page, lines: Record<string, unknown>[] = [LINE
     [kv('customerData')]: JSON.stringify(CHEN),
     customers_id: String(CHEN.customers_id),
   });
-  await expect
-    .poll(() =>
-      page
-        .evaluate(() => '__e2eBridge' in window)
-        .then((ready) => (ready ? bridge<{ cartquantity: unknown }>(page, 'shared') : null)),
-    )
-    .toMatchObject({ cartquantity: expect.any(Number) });
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
   await bridge(page, 'setOrderDraft', DRAFT);
   await bridge(page, 'watch', 'openPage');
-  await publish(page, 'pushPage', 'order');
+  await navigate(page, 'pushPage', 'order');
   await expect(order(page).locator('.order-method').first()).toBeVisible();
 }
 
@@ -159,6 +164,7 @@ test.describe('hosted gateways at the checkout', () => {
     expect(alerts).toEqual(['Payment Not Success!']);
     expect(await thankyouParams(page)).toEqual([{ payment_method: 'senangpay', status: 'pending' }]);
     expect((await placedOrders(demo)).map((o) => o.orders_status)).toEqual(['Pending Payment']);
+    await settled(page);
     await thankYou(page).locator('.thank-you-orders').click();
     const opened = (await bridge<unknown[][]>(page, 'seen', 'openPage')).filter((e) => e[0] === 'myOrders');
     expect(opened).toEqual([['myOrders', { payment_method: 'senangpay', status: 'pending' }]]);
@@ -190,6 +196,7 @@ test.describe('hosted gateways at the checkout', () => {
       await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
       expect(alerts).toEqual([alert]);
 
+      await settled(page);
       await thankYou(page).locator('.thank-you-home').click();
       await expect(page.locator('page-home')).toBeVisible();
       await expect(thankYou(page)).toHaveCount(0);
@@ -197,11 +204,16 @@ test.describe('hosted gateways at the checkout', () => {
       const menu = page.locator('ion-menu[content-id="ion-view-container-root"]');
       await menu.evaluate((m: HTMLIonMenuElement) => m.open());
       await expect(menu).toHaveClass(/show-menu/);
+      const toasts = await recordToasts(page);
+      const shownAlerts = await recordAlerts(page);
       await page.goBack();
       await expect(menu).not.toHaveClass(/show-menu/);
+      await settled(page);
       await expect(page.locator('page-home')).toBeVisible();
       await expect.poll(() => new URL(page.url()).pathname).toBe('/page-home');
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      expect(await toasts()).toEqual([]);
+      expect(await shownAlerts()).toEqual([]);
+      expect(alerts).toEqual([alert]);
     });
   }
 
@@ -397,12 +409,16 @@ test.describe('provider drivers (demo set)', () => {
     await expect(frame(page).locator('.paypal-amount')).toHaveText('35.5');
     // The self-closing overlay of the start stands above the window until it ends.
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    const toasts = await recordToasts(page);
+    const shownAlerts = await recordAlerts(page);
     await frame(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
+    await settled(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(submit(page)).not.toHaveClass(/button-disabled/);
     expect(await demo.requests('placeorder')).toEqual([]);
-    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    expect(await toasts()).toEqual([]);
+    expect(await shownAlerts()).toEqual([]);
 
     await submit(page).click();
     await expect(frame(page).locator('.paypal-currency')).toHaveText('MYR');
@@ -641,6 +657,7 @@ test.describe('the amount confirmed is the amount charged', () => {
     await submit(page).click();
     await expect(toast(page)).toHaveText(CHANGED);
     await expect(grandTotal(page)).toHaveText('MYR 75.00');
+    await settled(page);
     await expect(page.locator('iframe.gateway-frame')).toHaveCount(0);
     expect(await demo.requests('placeorder')).toEqual([]);
 

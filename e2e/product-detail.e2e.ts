@@ -1,8 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { publish, coldStart, expect, test, type DemoServer } from './support';
-
-/** The hardware back key as the web view reports it. */
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+import { backKey, coldStart, expect, navigate, publish, settled, started, test, type DemoServer } from './support';
 
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, name: string): Locator =>
@@ -25,12 +22,13 @@ async function productReads(demo: DemoServer): Promise<unknown[]> {
 
 /** Opens a product's detail the way a push notice or the cart does: by its id alone. */
 async function openDetail(page: Page, productsId: number): Promise<void> {
-  await publish(page, 'pushPage', 'productDetail', { products_id: productsId });
+  await navigate(page, 'pushPage', 'productDetail', { products_id: productsId });
   await expect(detail(page).locator('.detail-name')).toBeVisible();
 }
 
 test.beforeEach(async ({ page }) => {
   await coldStart(page);
+  await started(page);
   await expect(card(page, 'Aurora X1')).toBeVisible();
 });
 
@@ -71,11 +69,12 @@ test('a card opens the detail by id: gallery, prices with the tiers, stock and a
   expect(await page.evaluate(() => '__descriptionRan' in window)).toBe(false);
 
   // A picture opens the viewer at that picture; the back key closes the viewer, not the detail.
+  await settled(page);
   await slides.nth(1).click();
   const viewer = page.locator('ion-modal photo-viewer');
   await expect(viewer.locator('swiper-slide img')).toHaveCount(2);
   await expect(viewer.locator('swiper-slide.swiper-slide-active img')).toHaveAttribute('src', /aurora-x1-back\.svg$/);
-  await pressBack(page);
+  await backKey(page);
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(screen.locator('.detail-name')).toHaveText('Aurora X1');
 
@@ -138,7 +137,7 @@ test('on iOS the action buttons are 60 px high and the list bar clears the home 
   });
   expect(await heights()).toEqual([60, 60]);
 
-  await publish(page, 'pushPage', 'products', { id: 1 });
+  await navigate(page, 'pushPage', 'products', { id: 1 });
   const bar = page.locator('page-products').last().locator('ion-footer.products-footer');
   await expect(bar).toBeVisible();
   await expect(bar).toHaveCSS('padding-bottom', '34px');

@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { publish, coldStart, expect, scrollContent, settled, test, type DemoServer } from './support';
+import {
+  coldStart,
+  expect,
+  inPlace,
+  navigate,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const catalogue = JSON.parse(readFileSync('demo-server/fixtures/catalog.json', 'utf8')) as {
   products: { products_name: string; final_price: string; categories: { categories_id: number }[] }[];
@@ -34,12 +44,14 @@ const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCoun
 
 /** From the home, the side menu's "Category" row: the list of every category. */
 async function openFromMenu(page: Page): Promise<void> {
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
   await page.locator('page-home ion-menu-button').click();
   await page.locator('ion-menu left-menu-layout-1 .list-menu ion-item', { hasText: 'Category' }).click();
   await expect(list(page)).toBeVisible();
   await noOverlay(page);
+  await settled(page);
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
@@ -56,10 +68,11 @@ test('a category opens the list with its tab marked; tabs, the sort sheet and th
   demo,
 }) => {
   await coldStart(page);
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
   // What the home does with a category: the list of that category, its tab marked.
-  await publish(page, 'pushPage', 'products', { id: 1 });
+  await navigate(page, 'pushPage', 'products', { id: 1 });
   await expect(list(page)).toBeVisible();
   await expect(marked(page)).toHaveText(['Phones']);
   await expect(list(page).locator('.products-title')).toHaveText('Category');
@@ -197,7 +210,7 @@ test('a list covered by a detail and by a second list comes back with its tab, s
   const asked = (await listRequests(demo)).length;
 
   // A second list, pushed over the first, starts clean.
-  await publish(page, 'openPage', 'newest');
+  await navigate(page, 'openPage', 'newest');
   await expect(page.locator('page-products')).toHaveCount(2);
   await expect(marked(page)).toHaveText(['All']);
   await expect(list(page).locator('.sort-value')).toHaveText('newest');
@@ -215,7 +228,7 @@ test('a list covered by a detail and by a second list comes back with its tab, s
 
   // A product detail over the list, and back.
   await cards(page).first().locator('.card-name').click();
-  await expect(page.locator('page-product-detail')).toBeVisible();
+  await inPlace(page.locator('page-product-detail'));
   await noOverlay(page);
   await page.locator('page-product-detail .detail-back').click();
   await expect(page.locator('page-product-detail')).toHaveCount(0);

@@ -1,11 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
 import { referralReportRows } from '../demo-server/api/referrals';
-import { coldStart, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import { startAgent } from './agent-start';
+import {
+  backKey,
+  coldStart,
+  expect,
+  navigate,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 const SHOPPER = { customers_id: 11, customers_group_id: '1', is_admin: 0 };
-const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
 const signedIn = (customer: { customers_id: number }) => ({
   [kv('customerData')]: JSON.stringify(customer),
   customers_id: String(customer.customers_id),
@@ -15,27 +25,16 @@ const signedIn = (customer: { customers_id: number }) => ({
 test.use({ viewport: { width: 360, height: 520 } });
 
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const refer = (page: Page) => page.locator('page-refer-friends');
 const report = (page: Page) => page.locator('page-refer-friends-report');
 const bodies = async (demo: DemoServer, endpoint: string) => (await demo.requests(endpoint)).map((r) => r.body);
-
-async function startAgent(page: Page, demo: DemoServer): Promise<void> {
-  const before = (await demo.requests('customerinfo')).length;
-  await coldStart(page, signedIn(AGENT));
-  // The restored record and the first-screen choice each set a dashboard as the root.
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(before + 2);
-  await expect(page.locator('page-home-wechat')).toHaveCount(1);
-  await expect(page.locator('page-home-wechat')).toBeVisible();
-  await noOverlay(page);
-}
 
 /** The agent's refer-a-friend page as the menu row opens it, with its data in. */
 async function openReferAsAgent(page: Page, demo: DemoServer, pushed = false): Promise<void> {
   await startAgent(page, demo);
   // The menu row makes it the root; the dashboard's tile pushes it.
-  if (pushed) await publish(page, 'pushPage', 'ReferFriendsPage');
-  else await publish(page, 'openPage', 'referFriend');
+  if (pushed) await navigate(page, 'pushPage', 'ReferFriendsPage');
+  else await navigate(page, 'openPage', 'referFriend');
   await expect(refer(page).locator('.refer-total-friends')).toHaveText('Total Friends Referred: 5');
   await noOverlay(page);
 }
@@ -85,6 +84,7 @@ test('the shopper opens Refer Friends from the side menu; the agent sees totals,
   demo,
 }) => {
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
   await page.locator('page-home ion-menu-button').click();
@@ -244,6 +244,7 @@ test('the report pages by its next links, keyed pages in key order, until the la
   // Back on the page, nothing is loaded again.
   await screen.locator('back-control ion-button').click();
   await expect(report(page)).toHaveCount(0);
+  await settled(page);
   await expect(refer(page).locator('.referral-name')).toHaveCount(2);
   expect(await demo.requests('referralpagedata')).toHaveLength(1);
 });
@@ -257,6 +258,7 @@ test('the date filter narrows the report; Clear and CANCEL', async ({ page, demo
   await noOverlay(page);
   const all = referralReportRows(70, new Date());
 
+  await settled(page);
   await screen.locator('.report-filter').click();
   const modal = page.locator('page-modal-filter-advanced-report');
   await expect(modal.locator('.filter-title')).toHaveText('Search Filter');
@@ -335,7 +337,7 @@ test('the date filter narrows the report; Clear and CANCEL', async ({ page, demo
 
 test('leadership bonuses page in the record form and open a bonus; a shopper has none', async ({ page, demo }) => {
   await startAgent(page, demo);
-  await publish(page, 'pushPage', 'LeadershipBonusListPage');
+  await navigate(page, 'pushPage', 'LeadershipBonusListPage');
   const list = page.locator('page-leadership-bonus-list');
   await expect(list.locator('ion-title')).toHaveText('Leadership Bonus');
   const cards = list.locator('.bonus-card');
@@ -366,20 +368,24 @@ test('leadership bonuses page in the record form and open a bonus; a shopper has
     'Bonus Description : Below target',
     'Bonus Given : -',
   ]);
+  await settled(page);
   await view.locator('back-control ion-button').click();
   await expect(view).toHaveCount(0);
   await cards.nth(1).click();
   await expect(view.locator('.bonus-detail-line').first()).toHaveText('Bonus Title : -');
   await expect(view.locator('.bonus-sample-order')).toHaveCount(2);
+  await settled(page);
   await view.locator('back-control ion-button').click();
   await expect(view).toHaveCount(0);
+  await settled(page);
   await expect(cards).toHaveCount(12);
   expect(await pageNumbers()).toEqual([0, 1, 2]);
 
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
-  await publish(page, 'pushPage', 'LeadershipBonusListPage');
+  await navigate(page, 'pushPage', 'LeadershipBonusListPage');
   await expect(list.locator('.bonus-empty')).toHaveText('No Leadership Bonus Found!');
   await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
 });

@@ -1,11 +1,22 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { bridge, coldStart, expect, settled, test, watchLinkClicks } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  expect,
+  inPlace,
+  pressBackKey,
+  recordToasts,
+  settled,
+  started,
+  test,
+  watchLinkClicks,
+} from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const SHOPPER = { customers_id: 11, customers_firstname: 'Mei Ling', customers_group_id: '1', wechat_agent: null };
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const home = (page: Page) => page.locator('page-home');
 const card = (page: Page, name: string): Locator =>
   home(page)
@@ -77,17 +88,20 @@ test('a like that hangs, then the back key: its overlay goes with the detail and
   page,
 }) => {
   await coldStart(page, { [kv('customerData')]: JSON.stringify(SHOPPER), customers_id: '11' });
+  await started(page);
   await card(page, 'Aurora X1').locator('.card-name').click();
   await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
   // The detail's own loading overlay is gone before the like puts up its one.
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   // Product 1 is liked already: the tap sends "unlikeproduct".
   const held = await hang(page, '*likeproduct');
   await detail(page).locator('.detail-heart').click();
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect.poll(() => held.length).toBe(1);
 
-  await pressBack(page);
+  // The app never settles while the like hangs: the detail gone is the pop done.
+  await pressBackKey(page);
   await expect(detail(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   // Taps reach the home again.
@@ -101,7 +115,9 @@ test.describe('a failed stock check', () => {
   test('keeps the sheet from adding the choice', async ({ page, demo }) => {
     await demo.fault({ endpoint: 'getquantity', kind: 'http500', times: -1 });
     await coldStart(page);
+    await started(page);
     await card(page, 'Aurora X1 Pro').click();
+    await inPlace(detail(page).locator('.detail-add-to-cart'));
     await detail(page).locator('.detail-add-to-cart').click();
     const sheet = page.locator('ion-modal.select-attribute-modal page-select-attributes');
     await expect(sheet).toBeVisible();
@@ -141,6 +157,7 @@ test('a stored customer whose id is no plain number starts signed out with a wor
     [kv('customerData')]: JSON.stringify({ ...SHOPPER, customers_id: '11\u2028' }),
     customers_id: '11\u2028',
   });
+  await started(page);
   await expect(card(page, 'Aurora X1')).toBeVisible();
   expect(await snapshot(page)).toMatchObject({ customersId: null });
   expect(await page.evaluate(() => localStorage.getItem('customers_id'))).toBeNull();
@@ -151,6 +168,7 @@ test('a stored customer whose id is no plain number starts signed out with a wor
 
 test('a double or triple tap on a card pushes one detail', async ({ page, demo }) => {
   await coldStart(page);
+  await started(page);
   const name = card(page, 'Aurora X1').locator('.card-name');
   await expect(name).toBeVisible();
   await name.click({ clickCount: 3, delay: 0 });
@@ -159,7 +177,7 @@ test('a double or triple tap on a card pushes one detail', async ({ page, demo }
   await settled(page);
   await expect(detail(page)).toHaveCount(1);
   // One back press is home again.
-  await pressBack(page);
+  await backKey(page);
   await expect(detail(page)).toHaveCount(0);
   const reads = (await demo.requests('getallproducts')).filter(
     (r) => (r.body as { products_id?: unknown }).products_id,
@@ -171,6 +189,7 @@ test('30 pushes asked at once end in the order they were asked', async ({ page, 
   // Thirty screen transitions one after another take a while on a busy machine.
   test.setTimeout(90_000);
   await coldStart(page);
+  await started(page);
   await expect(card(page, 'Aurora X1')).toBeVisible();
   // Five products in turn; `n` tells the 30 pushes apart (the same push twice at once is one push).
   const ids = Array.from({ length: 30 }, (_, i) => (i % 5) + 1);
@@ -201,9 +220,11 @@ test('links in a description: file: and javascript: do nothing, https opens the 
       ' <a class="l-rel" href="/__test/blank">relative</a> <a class="l-web" href="https://maker.example/x1-pro">maker</a></p>',
   });
   await coldStart(page);
+  await started(page);
   await card(page, 'Aurora X1').locator('.card-name').click();
   const description = detail(page).locator('.detail-description');
   await expect(description.locator('a')).toHaveCount(4);
+  await settled(page);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
   // The address names the detail once it is shown; no link may change it.
@@ -234,6 +255,7 @@ test('links in a description: file: and javascript: do nothing, https opens the 
 test('a product whose price cannot be right shows no price and stays out of the cart', async ({ page }) => {
   await patchProduct(page, 1, { final_price: 'NaN', products_price: '-5' });
   await coldStart(page);
+  await started(page);
   await expect(card(page, 'Aurora X1')).toBeVisible();
   await expect(card(page, 'Aurora X1').locator('.card-price')).toHaveCount(0);
   await expect(card(page, 'Aurora X1 Pro').locator('.card-price')).toHaveCount(1);
@@ -250,6 +272,7 @@ test('theme 2: a price that cannot be right shows on no card, list row or detail
   await demo.settings({ 'merchants-app-theme-select': 2 });
   await patchProduct(page, 1, { final_price: 'NaN', products_price: '1e308', discount_price: 'abc' });
   await coldStart(page);
+  await started(page);
   const named = (scope: Locator, name: string) =>
     scope.locator('product-layout-2').filter({ has: page.locator('.card-name', { hasText: new RegExp(`^${name}$`) }) });
   const home2 = page.locator('page-home-2');
@@ -264,6 +287,7 @@ test('theme 2: a price that cannot be right shows on no card, list row or detail
   await expect(named(list, 'Aurora X1').locator('.card-prices')).toHaveCount(0);
   await expect(named(list, 'Aurora X1 Pro').locator('.card-price')).toHaveText('MYR 2699.00');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   await list.locator('.layout-switch').click();
   const row = named(list, 'Aurora X1').locator('.product-row-2');
   await expect(row).toBeVisible();
@@ -282,9 +306,11 @@ test('the attribute sheet of a product whose price cannot be right shows no pric
 }) => {
   await patchProduct(page, 1, { final_price: '-100' });
   await coldStart(page);
+  await started(page);
   await card(page, 'Aurora X1').locator('.card-name').click();
   await expect(detail(page).locator('.detail-name')).toHaveText('Aurora X1');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
   await detail(page).locator('.detail-add-to-cart').click();
   const sheet = page.locator('page-select-attributes');
   await expect(sheet.locator('.select-attributes-name')).toHaveText('Aurora X1');
@@ -294,7 +320,9 @@ test('the attribute sheet of a product whose price cannot be right shows no pric
   await expect(confirm).toHaveClass(/button-disabled/);
   // The sheet slides up: tap once it is fully in view.
   await expect(confirm).toBeInViewport({ ratio: 1 });
+  const toasts = await recordToasts(page);
   await confirm.click({ force: true });
-  await expect(page.locator('ion-toast')).toHaveCount(0);
+  await settled(page);
+  expect(await toasts()).toEqual([]);
   expect(await snapshot(page)).toMatchObject({ cart: [], cartquantity: 0 });
 });

@@ -1,5 +1,16 @@
-import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import type { Locator, Page } from '@playwright/test';
+import {
+  bridge,
+  coldStart,
+  expect,
+  inPlace,
+  navigate,
+  recordToasts,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const searchBodies = async (demo: DemoServer) =>
   (await demo.requests('getsearchdata')).map((r) => r.body as Record<string, unknown>);
@@ -12,8 +23,21 @@ const listBodies = async (demo: DemoServer) =>
     .map((r) => r.body as Record<string, unknown>)
     .filter((body) => body['type'] !== undefined && 'categories_id' in body && body['type'] !== 'wishlist');
 
+/**
+ * Types into the bar and submits, with the page's clock held meanwhile: the typing's own search waits
+ * for a pause (the app's timer), which a slow machine between the two steps must not make.
+ */
+async function typeAndSubmit(bar: Locator, text: string): Promise<void> {
+  const page = bar.page();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await bar.fill(text);
+  await bar.press('Enter');
+  await page.clock.resume();
+}
+
 async function theme1Home(page: Page): Promise<void> {
   await coldStart(page);
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
 }
@@ -22,8 +46,9 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
   page,
   demo,
 }) => {
+  await page.clock.install();
   await theme1Home(page);
-  await publish(page, 'pushPage', 'search');
+  await navigate(page, 'pushPage', 'search');
   const screen = page.locator('page-search');
   await expect(screen).toBeVisible();
   const rows = screen.locator('.search-category');
@@ -40,8 +65,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
   expect(await searchBodies(demo)).toEqual([]);
 
   // Two blanks go out as they are (typed and submitted: the typing's own search is dropped by the submit).
-  await bar.fill('  ');
-  await bar.press('Enter');
+  await typeAndSubmit(bar, '  ');
   await expect.poll(() => searchBodies(demo)).toEqual([{ searchValue: '  ', language_id: '1' }]);
   await noOverlay(page);
   await expect(rows).toHaveCount(0);
@@ -56,6 +80,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
         for (const node of change.addedNodes) if (node.nodeName === 'ION-LOADING') seen.overlays++;
     }).observe(document.body, { childList: true, subtree: true });
   });
+  const toasts = await recordToasts(page);
   await bar.pressSequentially('aurora', { delay: 20 });
   const cards = screen.locator('product-layout-1');
   await expect(cards.locator('.card-name')).toHaveText([
@@ -65,10 +90,11 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
     'Aurora Clear Case',
     'Aurora Fold',
   ]);
+  await settled(page);
   expect(
     await page.evaluate(() => (window as unknown as { __overlays: { overlays: number } }).__overlays.overlays),
   ).toBe(0);
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   const silent = (await searchBodies(demo)).slice(1);
   expect(silent.length).toBeGreaterThanOrEqual(1);
   expect(silent.at(-1)).toEqual({ searchValue: 'aurora', language_id: '1' });
@@ -76,7 +102,7 @@ test('theme 1: the search lists sub-categories, searches on submit and while typ
 
   // Opening a result and coming back: the bar is empty and the categories show.
   await cards.first().locator('.card-image').click();
-  await expect(page.locator('page-product-detail')).toBeVisible();
+  await inPlace(page.locator('page-product-detail'));
   await noOverlay(page);
   await page.locator('page-product-detail .detail-back').click();
   await expect(page.locator('page-product-detail')).toHaveCount(0);
@@ -102,10 +128,12 @@ test.describe('theme 2', () => {
     page,
     demo,
   }) => {
+    await page.clock.install();
     await coldStart(page);
+    await started(page);
     await expect(page.locator('page-home-2')).toBeVisible();
     await noOverlay(page);
-    await publish(page, 'pushPage', 'search');
+    await navigate(page, 'pushPage', 'search');
     const screen = page.locator('page-search-2');
     await expect(screen.locator('.search-category-name')).toHaveText(['Android', 'Compact', 'Audio', 'Power']);
     await expect(screen.locator('.search-cart ion-badge')).toHaveCount(0);
@@ -113,8 +141,7 @@ test.describe('theme 2', () => {
     // A refused submitted search: the server's message, the categories stay.
     await demo.fault({ endpoint: 'getsearchdata', kind: 'refuse', message: 'Search is resting.', times: 1 });
     const bar = screen.locator('input.search-input');
-    await bar.fill('nimbus');
-    await bar.press('Enter');
+    await typeAndSubmit(bar, 'nimbus');
     await expect(toast(page)).toHaveText('Search is resting.');
     await noOverlay(page);
     await expect(screen.locator('.search-category')).toHaveCount(4);
@@ -132,7 +159,7 @@ test.describe('theme 2', () => {
 
 test('the categories grid leads through the sub-categories to a list, newest first', async ({ page, demo }) => {
   await theme1Home(page);
-  await publish(page, 'openPage', 'categories');
+  await navigate(page, 'openPage', 'categories');
   const screen = page.locator('page-categories');
   const tiles = screen.locator('.category-tile');
   await expect(tiles.locator('.category-tile-name')).toHaveText(['Phones', 'Accessories', 'Services', 'Gift Cards']);
@@ -146,11 +173,13 @@ test('the categories grid leads through the sub-categories to a list, newest fir
   const sub = page.locator('page-sub-categories');
   await expect(sub.locator('ion-title')).toHaveText('Sub Categories');
   await expect(sub.locator('.category-tile')).toHaveCount(0);
+  await settled(page);
   await sub.locator('back-control ion-button').click();
   await expect(sub).toHaveCount(0);
 
   await tiles.filter({ hasText: 'Phones' }).click();
   await expect(sub.locator('.category-tile-name')).toHaveText(['Android', 'Compact']);
+  await settled(page);
   await sub.locator('.category-tile', { hasText: 'Android' }).click();
   await expect(page.locator('page-products')).toBeVisible();
   await expect
@@ -163,7 +192,7 @@ test('the stand-alone list keeps a state of its own, also stacked twice over the
   demo,
 }) => {
   await theme1Home(page);
-  await publish(page, 'pushPage', 'products', { id: 1, name: 'Phones', sortOrder: 'a to z' });
+  await navigate(page, 'pushPage', 'products', { id: 1, name: 'Phones', sortOrder: 'a to z' });
   await expect(page.locator('page-products')).toBeVisible();
   await noOverlay(page);
 
@@ -197,5 +226,6 @@ test('the stand-alone list keeps a state of its own, also stacked twice over the
   await first.locator('back-control ion-button').click();
   await expect(page.locator('page-standalone-products')).toHaveCount(0);
   await expect(page.locator('page-products product-layout-1').first()).toBeVisible();
+  await settled(page);
   expect((await listBodies(demo)).length).toBe(4);
 });

@@ -1,5 +1,17 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { startAgent } from './agent-start';
+import {
+  bridge,
+  coldStart,
+  expect,
+  inPlace,
+  navigate,
+  recordAlerts,
+  recordToasts,
+  settled,
+  started,
+  test,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const settings = (page: Page) => page.locator('page-settings');
@@ -22,6 +34,7 @@ async function firstScreenChosen(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.firsttimeApp')), { timeout: 15_000 })
     .not.toBeNull();
+  await settled(page);
 }
 
 /** The Settings row of the side menu, opened from the home of the theme. */
@@ -32,6 +45,7 @@ async function settingsFromMenu(page: Page, theme: 1 | 2): Promise<void> {
     .locator('ion-menu-button')
     .click();
   await page.locator(`ion-menu left-menu-layout-${theme} .list-menu ion-item`, { hasText: 'Settings' }).click();
+  await inPlace(page.locator(theme === 1 ? 'page-settings' : 'page-settings-2'));
 }
 
 /** A theme-1 cold start on the home, then the settings screen as the side menu opens it. */
@@ -43,22 +57,6 @@ async function openSettings(page: Page, storage: Record<string, string> = {}): P
   await expect(settings(page)).toBeVisible();
   await expect(page.locator('page-home')).toHaveCount(0);
   return settings(page);
-}
-
-/** A cold start of the seeded agent (customer 21), until the one dashboard is left. */
-async function startAgent(page: Page, demo: DemoServer, storage: Record<string, string> = {}): Promise<void> {
-  await coldStart(page, {
-    [kv('customerData')]: JSON.stringify({
-      customers_id: 21,
-      customers_group_id: '2',
-      wechat_agent: { status: 1, agents_id: 501 },
-    }),
-    customers_id: '21',
-    ...storage,
-  });
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
-  await expect(page.locator('page-home-wechat')).toHaveCount(1);
-  await firstScreenChosen(page);
 }
 
 /** Pulls the content down from its top, as a finger would. */
@@ -112,7 +110,7 @@ test('theme 1 signed out: the sign-in row, both switches on, the five rows, noth
 
   await row(screen, 'Contact Us').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['contactUs']]);
-  await expect(page.locator('page-contact-us')).toBeVisible();
+  await inPlace(page.locator('page-contact-us'));
   await page.locator('page-contact-us back-control .back-control').click();
   await expect(page.locator('page-contact-us')).toHaveCount(0);
 
@@ -130,6 +128,7 @@ test('theme 1 signed out: the sign-in row, both switches on, the five rows, noth
   await noOverlay(page);
   await row(screen, 'Share').click();
   await noOverlay(page);
+  await settled(page);
   expect(popups).toBe(0);
   expect(context.pages().length).toBe(pagesBefore);
   // Still on the settings screen, and still nothing stored.
@@ -171,6 +170,7 @@ test('the switches: the local notice off and on, push off told to the server and
   await expect(pushSwitch(screen)).toHaveJSProperty('checked', false);
 
   await page.reload();
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await settingsFromMenu(page, 1);
   await expect(pushSwitch(settings(page))).toHaveJSProperty('checked', false);
@@ -198,6 +198,8 @@ test.describe('a push change the server does not take', () => {
       const screen = await openSettings(page);
       await expect(pushSwitch(screen)).toHaveJSProperty('checked', true);
       await demo.fault({ endpoint: 'notify_me', kind });
+      const toasts = await recordToasts(page);
+      const alerts = await recordAlerts(page);
       await pushSwitch(screen).click();
       await expect.poll(async () => (await demo.requests('notify_me')).length).toBe(1);
       await expect(pushSwitch(screen)).toHaveJSProperty('checked', true);
@@ -207,8 +209,9 @@ test.describe('a push change the server does not take', () => {
       await expect
         .poll(() => storedSetting(page))
         .toBe('{"localNotification":false,"notification":true,"cartButton":true,"footer":true}');
-      await expect(page.locator('ion-alert')).toHaveCount(0);
-      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await settled(page);
+      expect(await alerts()).toEqual([]);
+      expect(await toasts()).toEqual([]);
     });
   }
 });
@@ -236,12 +239,13 @@ test('the agent on theme 1: the card, the agent bar, refreshes, and Log Out', as
   expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'SettingsPage' });
 
   await bridge(page, 'watch', 'pushPage');
+  await settled(page);
   await screen.locator('.settings-edit-profile').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['myAccount']]);
   // The account screen reloads the customer on entering; back on Settings for the refresh.
   await expect(page.locator('page-my-account-wechat')).toBeVisible();
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(4);
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-my-account-wechat')).toHaveCount(0);
 
   await noOverlay(page);
@@ -289,12 +293,14 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
 
   await bridge(page, 'watch', 'openTermServicesPage');
   await bridge(page, 'watch', 'showAd');
+  await settled(page);
   await row(screen, 'Term and Services').click();
   expect(await bridge(page, 'seen', 'openTermServicesPage')).toEqual([[]]);
   await noOverlay(page);
 
   await demo.settings({ admob: '1' });
   await page.reload();
+  await started(page);
   await expect(page.locator('page-home-2')).toBeVisible();
   await settingsFromMenu(page, 2);
   await expect(settings2(page).locator('.settings-row')).toHaveText([
@@ -311,6 +317,7 @@ test('theme 2 signed in: its own rows, the theme-2 bar, the terms event, the ad 
 
   await demo.settings({ footer_button: '0' });
   await page.reload();
+  await started(page);
   await expect(page.locator('page-home-2')).toBeVisible();
   await settingsFromMenu(page, 2);
   await expect(settings2(page)).toBeVisible();
@@ -330,7 +337,7 @@ test.describe('the notifications screen', () => {
       await coldStart(page);
       await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
       await firstScreenChosen(page);
-      await publish(page, 'pushPage', 'NotificationsPage');
+      await navigate(page, 'pushPage', 'NotificationsPage');
       const screen = page.locator('page-notifications');
       await expect(screen).toBeVisible();
       await expect(screen.locator('ion-title')).toHaveText('Notifications');

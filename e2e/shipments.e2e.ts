@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, navigate, settled, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -29,6 +29,7 @@ async function asAgent(page: Page, demo: DemoServer, agent = NETWORK_AGENT): Pro
   // The dashboard is set as the root twice at start; a screen pushed before the second would be swept away.
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator('page-home-wechat')).toHaveCount(1);
+  await settled(page);
 }
 
 async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {
@@ -54,6 +55,7 @@ async function deliverFromList(page: Page, customer: string): Promise<void> {
   await page.locator('page-home-wechat .dashboard-tile[data-label="Pending Delivery"]').click();
   await expect(list(page).locator('ion-title')).toHaveText('Pending Delivery');
   await expect.poll(() => storage(page, DEPTH)).toBe('2');
+  await settled(page);
   await list(page).locator('.agent-order-row', { hasText: customer }).locator('.agent-order-delivery').click();
 }
 
@@ -70,6 +72,7 @@ test('small batch: typed serials, a refused check marks the reject, a valid one 
   await expect(chooser(page).locator('.chooser-question')).toHaveText('Choose Large or Small Batch Shipments');
   expect(await storage(page, 'shipment_id')).toBeNull();
 
+  await settled(page);
   await chooser(page).locator('.chooser-small').click();
   const screen = small(page);
   await expect(screen.locator('ion-title')).toHaveText('Small Shipment');
@@ -90,6 +93,7 @@ test('small batch: typed serials, a refused check marks the reject, a valid one 
   const next = screen.locator('ion-button.entry-next');
   await disabled(next, false);
 
+  await settled(page);
   await phone.locator('.entry-add').click();
   await phone.locator('.entry-add').click();
   await disabled(next, true);
@@ -130,6 +134,7 @@ test('small batch: typed serials, a refused check marks the reject, a valid one 
   await expect(rows.locator('.carrier-courier option')).toHaveText(['J&T Express', 'Pos Laju', 'DHL']);
   const confirmButton = confirm.locator('ion-button.confirm-shipment');
   await disabled(confirmButton, true);
+  await settled(page);
   await rows.nth(0).locator('.carrier-tracking').fill('JT0001');
   await disabled(confirmButton, false);
   await confirm.locator('.carrier-add').click();
@@ -177,7 +182,7 @@ test('bulk ranges of 20 digits, the cache brought back for the same kind and dro
 }) => {
   await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2004 });
+  await navigate(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2004 });
   await chooser(page).locator('.chooser-bulk').click();
   let screen = bulk(page);
   await expect(screen.locator('ion-title')).toHaveText('Bulk Shipment');
@@ -189,6 +194,7 @@ test('bulk ranges of 20 digits, the cache brought back for the same kind and dro
     'Shipped Quantity: 0',
   ]);
   let y2 = product(screen, 'Phone Y2');
+  await settled(page);
   for (let i = 0; i < 3; i++) await y2.locator('.entry-add').click();
   const ranges = [
     ['88000000000000000001', '88000000000000000001'],
@@ -229,6 +235,7 @@ test('bulk ranges of 20 digits, the cache brought back for the same kind and dro
   await expect.poll(() => shown(y2)).toEqual(checked);
   await expect(y2.locator('.entry-count-value')).toHaveText('0');
 
+  await settled(page);
   await screen.locator('.back-control').click();
   await expect(bulk(page)).toHaveCount(0);
   await chooser(page).locator('.chooser-small').click();
@@ -236,6 +243,7 @@ test('bulk ranges of 20 digits, the cache brought back for the same kind and dro
   await expect(small(page).locator('.entry-row')).toHaveCount(0);
   expect(await cache(page)).toEqual([null, null, null]);
 
+  await settled(page);
   await small(page).locator('.back-control').click();
   await expect(small(page)).toHaveCount(0);
   await chooser(page).locator('.chooser-bulk').click();
@@ -243,6 +251,7 @@ test('bulk ranges of 20 digits, the cache brought back for the same kind and dro
   await expect(screen.locator('.entry-product')).toHaveCount(2);
   await expect(screen.locator('.entry-row')).toHaveCount(0);
   y2 = product(screen, 'Phone Y2');
+  await settled(page);
   await y2.locator('.entry-add').click();
   await y2.locator('.serial-start').fill('88000000000000000001');
   await y2.locator('.serial-end').fill('88000000000000000006');
@@ -296,6 +305,7 @@ for (const { dropshipping, anticounterfeit, customer, ordersId, carriers, cost }
     expect(load.query).toEqual({ orders_id: String(ordersId), customers_id: '22', language_id: '1' });
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(confirm.locator('.serial-title')).toHaveCount(0);
+    await settled(page);
     const button = confirm.locator('ion-button.confirm-shipment');
     if (carriers) {
       await expect(confirm.locator('.carrier-row')).toHaveCount(1);
@@ -328,7 +338,7 @@ test('a customer delivery: its own lines and endpoints, no order cards, and one 
 }) => {
   await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
   await asAgent(page, demo, DELIVERY_AGENT);
-  await publish(page, 'pushPage', 'BulkOrSmallPage', { shipments_id: 7001 });
+  await navigate(page, 'pushPage', 'BulkOrSmallPage', { shipments_id: 7001 });
   await chooser(page).locator('.chooser-small').click();
   const screen = small(page);
   await expect(screen.locator('.shipment-number')).toHaveText('Shipment order number: 7001');
@@ -345,6 +355,7 @@ test('a customer delivery: its own lines and endpoints, no order cards, and one 
   const phone = product(screen, 'Phone X1');
   await expect(phone.locator('.entry-product-quantity')).toHaveText('Order Quantity: 2');
   await expect(phone.locator('.entry-product-delivered')).toHaveCount(0);
+  await settled(page);
   await phone.locator('.entry-add').click();
   await phone.locator('.entry-add').click();
   await phone.locator('.serial-no').nth(0).fill('000123');
@@ -362,6 +373,7 @@ test('a customer delivery: its own lines and endpoints, no order cards, and one 
   await expect(confirm.locator('.confirm-product-stock')).toHaveCount(0);
   await expect(confirm.locator('.shipping-card, .carrier-card, .comments-card')).toHaveCount(0);
   expect(await storage(page, DEPTH)).toBeNull();
+  await settled(page);
   await confirm.locator('ion-button.confirm-shipment').click();
   await expect(toast(page).last()).toHaveText('The delivery has been shipped.');
   await expect(confirmation(page)).toHaveCount(0);
@@ -387,20 +399,23 @@ test('a customer delivery: its own lines and endpoints, no order cards, and one 
 test('an entry screen opened without an id loads nothing and cannot go on', async ({ page, demo }) => {
   await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
   await asAgent(page, demo);
-  await publish(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2003 });
+  await navigate(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2003 });
   await chooser(page).locator('.chooser-small').click();
   await expect(small(page).locator('.shipment-number')).toHaveText('Shipment order number: 2003');
+  await settled(page);
   await small(page).locator('.back-control').click();
+  await expect(small(page)).toHaveCount(0);
   await chooser(page).locator('.back-control').click();
   await expect(chooser(page)).toHaveCount(0);
 
   // The scan-tracking road opens the chooser without parameters.
-  await publish(page, 'pushPage', 'BulkOrSmallPage');
+  await navigate(page, 'pushPage', 'BulkOrSmallPage');
   await chooser(page).locator('.chooser-bulk').click();
   await expect(bulk(page).locator('ion-title')).toHaveText('Bulk Shipment');
   await expect(bulk(page).locator('.shipment-number')).toHaveText('Shipment order number: -');
   await expect(bulk(page).locator('.entry-product')).toHaveCount(0);
   await disabled(bulk(page).locator('ion-button.entry-next'), true);
+  await settled(page);
   expect(await demo.requests('wechat/bulk-and-small-shipment')).toHaveLength(1);
 });
 
@@ -411,7 +426,7 @@ test.describe('faults', () => {
     await demo.settings({ dropshipping: '1', anticounterfeit: '1' });
     await asAgent(page, demo);
     await demo.fault({ endpoint: 'wechat/bulk-and-small-shipment', kind: 'http500' });
-    await publish(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2003 });
+    await navigate(page, 'pushPage', 'BulkOrSmallPage', { orders_id: 2003 });
     await chooser(page).locator('.chooser-small').click();
     await expect(small(page).locator('ion-title')).toHaveText('Small Shipment');
     await expect.poll(async () => (await demo.requests('wechat/bulk-and-small-shipment')).length).toBe(1);
@@ -428,6 +443,8 @@ test.describe('faults', () => {
     await asAgent(page, demo);
     await deliverFromList(page, 'Ahmad Faiz');
     const confirm = confirmation(page);
+    await expect(confirm.locator('.carrier-tracking')).toBeVisible();
+    await settled(page);
     await confirm.locator('.carrier-tracking').fill('JT-9');
     await confirm.locator('.confirm-comments').fill('Call first');
     const button = confirm.locator('ion-button.confirm-shipment');

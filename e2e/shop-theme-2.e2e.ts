@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, settled, test, type DemoServer } from './support';
+import { bridge, coldStart, expect, navigate, settled, started, test, type DemoServer } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -50,6 +50,7 @@ test('a cold start shows the theme-2 home: tiles, flash sale, strips behind the 
   demo,
 }) => {
   await coldStart(page);
+  await started(page);
   await expect(home(page)).toBeVisible();
   await expect(home(page).locator('.home-2-logo')).toHaveAttribute('src', 'assets/logo_main.png');
   await expect(home(page).locator('banners swiper-slide')).toHaveCount(6);
@@ -99,6 +100,7 @@ test('a cold start shows the theme-2 home: tiles, flash sale, strips behind the 
 
   // Back on the home, "Deals" is still the strip shown.
   await noOverlay(page);
+  await settled(page);
   await list(page).locator('.products-back ion-button').click();
   await expect(page.locator('page-products-2')).toHaveCount(0);
   await expect(segment.filter({ hasText: 'Deals' })).toHaveAttribute('aria-selected', 'true');
@@ -145,6 +147,7 @@ test('a category tile opens its list; list rows add a simple product and step it
   demo,
 }) => {
   await coldStart(page);
+  await started(page);
   await home(page).locator('.home-2-tile', { hasText: 'Android' }).locator('img').click();
   await expect(list(page)).toBeVisible();
   await expect(page.locator('page-home-2')).toHaveCount(0);
@@ -161,6 +164,7 @@ test('a category tile opens its list; list rows add a simple product and step it
 
   // The layout switch turns the grid into list rows.
   await noOverlay(page);
+  await settled(page);
   await list(page).locator('.layout-switch').click();
   await expect(list(page).locator('.product-list-2 .product-row-2')).toHaveCount(6);
   await expect(list(page).locator('.product-grid-2')).toHaveCount(0);
@@ -220,9 +224,11 @@ test('the filter menu shows the price bounds in two fields; Apply sends filters 
   demo,
 }) => {
   await coldStart(page);
+  await started(page);
   await home(page).locator('.home-2-tile', { hasText: 'Android' }).locator('img').click();
   await expect(list(page).locator('.product-grid-2 product-layout-2')).toHaveCount(6);
   await noOverlay(page);
+  await settled(page);
 
   const menu = page.locator('ion-menu.filter-menu-2').last();
   await list(page).locator('.filter-button').click();
@@ -269,6 +275,7 @@ test('the theme-2 detail: a card opens it without a request, options are chosen 
   demo,
 }) => {
   await coldStart(page);
+  await started(page);
   await home(page).locator('.home-2-segment-button', { hasText: 'Deals' }).click();
   const strip = home(page).locator('.home-2-tab-strip[data-strip="deals"]');
   await noOverlay(page);
@@ -296,6 +303,7 @@ test('the theme-2 detail: a card opens it without a request, options are chosen 
   );
 
   // Black with 128GB has no stock.
+  await settled(page);
   await radio('Storage', '128GB').check();
   await expect(page.locator('ion-toast')).toContainText('Product Not Available With these Attributes!');
   await expect(detail(page).locator('.detail-2-out-of-stock button')).toBeDisabled();
@@ -328,7 +336,7 @@ test('the theme-2 detail: a card opens it without a request, options are chosen 
 
   // By id alone (cart rows, notices, banners) the detail loads its product.
   await noOverlay(page);
-  await publish(page, 'pushPage', 'productDetail', { products_id: 21 });
+  await navigate(page, 'pushPage', 'productDetail', { products_id: 21 });
   await expect(detail(page).locator('.detail-2-name')).toHaveText('aurora fold');
   expect((await singleProductRequests(demo)).at(-1)).toMatchObject({ products_id: 21 });
   expect((await singleProductRequests(demo)).at(-1)).not.toHaveProperty('type');
@@ -345,6 +353,7 @@ test('the theme-2 side menu: icon and picture rows, the sign-in header, and Shop
   };
 
   await coldStart(page);
+  await started(page);
   await openMenu();
   await expect(rows).toHaveText(['Menu', 'Join Agent', 'News', 'Share', 'Rate Us', 'Settings']);
   await expect(rows.locator('ion-icon')).toHaveCount(6);
@@ -366,6 +375,7 @@ test('the theme-2 side menu: icon and picture rows, the sign-in header, and Shop
 
   await demo.settings({ app_icon_image: 'image' });
   await coldStart(page);
+  await started(page);
   await openMenu();
   await expect(rows).toHaveText(['Home', 'Categories', 'Shop', 'News', 'Share', 'Rate Us', 'Settings']);
   await expect(rows.first().locator('img')).toHaveAttribute('src', 'assets/left-menu-icon/home.png');
@@ -378,6 +388,7 @@ test('the theme-2 side menu: icon and picture rows, the sign-in header, and Shop
 
 test('the bar follows the screen that marks its tab, on the screen beneath too', async ({ page }) => {
   await coldStart(page);
+  await started(page);
   await expect(home(page)).toBeVisible();
   const bar = (screen: Locator) => screen.locator('footer-layout-2 .footer-segment');
   const marked = (screen: Locator) => screen.locator('footer-layout-2 .footer-tab.segment-button-checked ion-label');
@@ -385,13 +396,13 @@ test('the bar follows the screen that marks its tab, on the screen beneath too',
   await noOverlay(page);
 
   // The contact screen marks its Map tab as it loads, over the home.
-  await publish(page, 'pushPage', 'contactUs');
+  await navigate(page, 'pushPage', 'contactUs');
   const contact = page.locator('page-contact-us');
   await expect(contact).toBeVisible();
   await expect(marked(contact)).toHaveText('Map');
   await expect(bar(home(page))).toHaveAttribute('data-value', 'ContactPage');
 
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(contact).toHaveCount(0);
   await expect(marked(home(page))).toHaveText('Map');
   await expect(bar(home(page))).toHaveAttribute('data-value', 'ContactPage');

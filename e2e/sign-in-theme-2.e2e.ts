@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test } from './support';
+import { bridge, coldStart, expect, navigate, publish, started, test } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -13,6 +13,7 @@ test.beforeEach(async ({ demo }) => {
 
 async function home2(page: Page, storage: Record<string, string> = {}): Promise<void> {
   await coldStart(page, storage);
+  await started(page);
   await expect(page.locator('page-home-2')).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
@@ -114,7 +115,7 @@ test('the theme-2 modal signs in or registers in two segments and opens clean ea
 test('the theme-2 wish list shows the liked products as layout-2 cards', async ({ page }) => {
   const customer = { customers_id: 61, customers_firstname: 'Nur', customers_group_id: '1', wechat_agent: null };
   await home2(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '61' });
-  await publish(page, 'openPage', 'myWishList');
+  await navigate(page, 'openPage', 'myWishList');
   const list = page.locator('page-wish-list-2');
   await expect(list.locator('product-layout-2 .product-card-2')).toHaveCount(10);
   await expect(list.locator('.wish-empty')).toHaveCount(0);
@@ -130,6 +131,7 @@ test('a customer without likes sees the empty heart at once, also while the firs
     if (body.type === 'wishlist') await held;
     await route.continue();
   });
+  // The first page is held: the app does not settle until it is released.
   await publish(page, 'openPage', 'myWishList');
   const empty = page.locator('page-wish-list-2 .wish-empty');
   await expect(empty.locator('p')).toHaveText('Your Wishlist Is Empty');

@@ -1,6 +1,20 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, drawn, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import {
+  backKey,
+  bridge,
+  coldStart,
+  drawn,
+  expect,
+  navigate,
+  publish,
+  recordAlerts,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 // The seeded accounts' throw-away password: the demo server's setting, as it reads it.
 const DEMO_PASSWORD =
@@ -10,7 +24,6 @@ const DEMO_PASSWORD =
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
-const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const signedInId = async (page: Page) => (await bridge<{ customersId: unknown }>(page, 'shared')).customersId;
 const input = (page: Page, screen: string, name: string) => page.locator(`${screen} ion-input.${name} input`);
 // The overlay of a request is out of sight once its reply is in, and leaves the page a frame or two later.
@@ -21,6 +34,7 @@ const bridgeReady = (page: Page) =>
 /** Cold start signed out, on the theme-1 home. */
 async function homeSignedOut(page: Page): Promise<void> {
   await coldStart(page);
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
 }
 
@@ -73,6 +87,7 @@ test('a card heart opens the sign-in; a wrong password is refused in red, the ri
   expect(await signedInId(page)).toBe(11);
 
   // Later requests are the customer's.
+  await settled(page);
   await page.locator('page-home sliding-tabs product-layout-1 .card-heart').nth(1).click();
   await expect.poll(async () => (await demo.requests('likeproduct')).length).toBe(1);
   expect((await demo.requests('likeproduct'))[0].headers['customers-id']).toBe('11');
@@ -121,7 +136,7 @@ test('the back key closes the sign-in; the reset screen opens above it and empti
   await expect(page.locator('page-login .error-line')).toBeVisible();
   await noOverlay(page);
 
-  await pressBack(page);
+  await backKey(page);
   await expect(page.locator('page-login')).toHaveCount(0);
   await openLogin(page);
   await expect(input(page, 'page-login', 'login-email')).toHaveValue('');
@@ -162,6 +177,7 @@ test('the theme-2 reset screen keeps the refused address from one opening to the
   await demo.settings({ 'merchants-app-theme-select': '2' });
   await coldStart(page);
   await bridgeReady(page);
+  await started(page);
   await publish(page, 'openForgotPasswordPage');
   const forgot = page.locator('page-forgot-password-2');
   await expect(forgot).toBeVisible();
@@ -276,11 +292,13 @@ test('Facebook through the stand-in creates the account once, and the next sign-
   // Signing out opens the sign-in again; Facebook is still connected, so nothing asks.
   await bridge(page, 'logOut');
   await expect(page.locator('page-login')).toBeVisible();
+  const alerts = await recordAlerts(page);
   await page.locator('page-login ion-button.social-facebook').click();
   await expect(page.locator('page-login')).toHaveCount(0);
   await expect.poll(() => signedInId(page)).toBe(first);
+  await settled(page);
   await expect(sheet).toHaveCount(0);
-  await expect(alert).toHaveCount(0);
+  expect(await alerts()).toEqual([]);
   expect((await demo.requests('facebookregistration')).map((r) => r.body)).toEqual([
     { access_token: '[redacted]' },
     { access_token: '[redacted]' },
@@ -307,8 +325,9 @@ test('"Join Agent" signed out asks for a sign-up and then goes on to the agent a
 test('the wish list pages through the liked products; a heart takes one off', async ({ page, demo }) => {
   const customer = { customers_id: 61, customers_firstname: 'Nur', customers_group_id: '1', wechat_agent: null };
   await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '61' });
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
-  await publish(page, 'openPage', 'myWishList');
+  await navigate(page, 'openPage', 'myWishList');
   const list = page.locator('page-wish-list');
   const cells = list.locator('.product-cell');
   await expect(cells).toHaveCount(10);
@@ -341,6 +360,7 @@ test('the wish list pages through the liked products; a heart takes one off', as
 test('a customer without likes sees "No Products Found!" only once the reply is in', async ({ page }) => {
   const customer = { customers_id: 41, customers_firstname: 'Hafiz', customers_group_id: '1', wechat_agent: null };
   await coldStart(page, { [kv('customerData')]: JSON.stringify(customer), customers_id: '41' });
+  await started(page);
   await expect(page.locator('page-home')).toBeVisible();
 
   let release!: () => void;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { createHash } from 'node:crypto';
-import { bridge, coldStart, expect, recordAlerts, test } from './support';
+import { bridge, coldStart, expect, recordAlerts, settled, test } from './support';
 
 const site = JSON.parse(readFileSync('config/demo-site.json', 'utf8')) as {
   consumerKey: string;
@@ -103,8 +103,15 @@ test('a maintenance flag shows one alert, even for two refused replies at once',
   await expect(alert).toContainText('The shop is closed for maintenance.');
   await expect.poll(() => demo.requests('sitesetting').then((r) => r.length)).toBe(3);
 
-  // Tapping outside does not close it; "Ok" does, and the next refusal alerts again.
+  // Tapping outside does not close it (it does not even start to); "Ok" does, and the next refusal alerts again.
+  await alert.evaluate((el) => {
+    const closing: string[] = [];
+    (window as unknown as { alertClosing: string[] }).alertClosing = closing;
+    el.addEventListener('ionAlertWillDismiss', () => closing.push('closing'));
+  });
   await page.mouse.click(5, 5);
+  await settled(page);
+  expect(await page.evaluate(() => (window as unknown as { alertClosing: string[] }).alertClosing)).toEqual([]);
   await expect(alert).toHaveCount(1);
   await alert.getByRole('button', { name: 'Ok' }).click();
   await expect(alert).toHaveCount(0);

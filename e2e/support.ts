@@ -141,9 +141,34 @@ export function bridge<T = unknown>(page: Page, name: string, ...args: unknown[]
   ) as Promise<T>;
 }
 
-/** Publishes an app event, as a screen would. */
+/**
+ * Publishes an app event, as a screen would, and returns at once: a stack change it asks for may still
+ * be under way. A test that goes on to tap asks for the change through `navigate`.
+ */
 export function publish(page: Page, name: string, ...args: unknown[]): Promise<void> {
   return bridge<void>(page, 'publish', name, ...args);
+}
+
+/** Publishes a stack change as a screen would, and returns once the app has settled (a tap lands where it aims). */
+export async function navigate(
+  page: Page,
+  name: 'pushPage' | 'openPage' | 'backPage',
+  ...args: unknown[]
+): Promise<void> {
+  await publish(page, name, ...args);
+  await settled(page);
+}
+
+/** The phone's back key, and the app settled after it: whatever it closed or popped has gone. */
+export async function backKey(page: Page): Promise<void> {
+  await pressBackKey(page);
+  await settled(page);
+}
+
+/** The phone's back key, returning at once: for a test that catches what happens while the pop runs. */
+export async function pressBackKey(page: Page): Promise<void> {
+  // A browser build takes the document's "backbutton" event for the key.
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 /** Starts the app afresh: empty storage, then the start page. */
@@ -157,8 +182,8 @@ export async function coldStart(page: Page, storage: Record<string, string> = {}
 }
 
 /**
- * Start-up is through: the shared state has counted the restored cart and the first screen is in place
- * (a screen pushed before it would be swept away by it).
+ * Start-up is through: the shared state has counted the restored cart, the first screen is in place
+ * (a screen pushed before it would be swept away by it) and the app has settled.
  */
 export async function started(page: Page): Promise<void> {
   await expect
@@ -171,17 +196,28 @@ export async function started(page: Page): Promise<void> {
   const home = page.locator('page-home, page-home-2, page-home-wechat');
   await expect(home).toHaveCount(1);
   await expect(home).toBeVisible();
+  await settled(page);
 }
 
 /**
  * The page has handled what came before and the app is idle: a frame has been drawn, the stack changes
- * asked so far are done, and no request of the app's HTTP client and no view check is pending. What an
- * action sends or opens at once is through by then, so a check that something was not sent or opened
- * waits for this, never for a length of time. A request the test holds keeps it waiting.
+ * asked so far are done (those a reply asked for meanwhile too), and no request of the app's HTTP client
+ * and no view check is pending. A tap lands on a screen that no longer moves. What an action sends or
+ * opens at once is through by then, so a check that something was not sent or opened waits for this,
+ * never for a length of time. A request the test holds keeps it waiting.
  */
 export async function settled(page: Page): Promise<void> {
-  await drawn(page);
-  await bridge(page, 'settled');
+  // One round trip: a frame drawn, then the app's own check.
+  await page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    await (window as unknown as { __e2eBridge: { settled(): Promise<void> } }).__e2eBridge.settled();
+  });
+}
+
+/** The element is shown and the app has settled: the screen that holds it has stopped moving. */
+export async function inPlace(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await settled(target.page());
 }
 
 /** The page has drawn a frame since this was called: the views show what came before it. */

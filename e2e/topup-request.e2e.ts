@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, started, test, type DemoServer } from './support';
+import { startAgent } from './agent-start';
+import { backKey, bridge, coldStart, expect, navigate, recordToasts, settled, started, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 const SHOPPER = { customers_id: 11, customers_group_id: '1', is_admin: 0 };
-const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
 const signedIn = (customer: { customers_id: number }) => ({
   [kv('customerData')]: JSON.stringify(customer),
   customers_id: String(customer.customers_id),
@@ -15,26 +15,14 @@ const chooser = (page: Page) => page.locator('ion-modal page-wallet-topup-credit
 const success = (page: Page) => page.locator('success');
 const toast = (page: Page) => page.locator('ion-toast .toast-message');
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 const methodText = (page: Page) => form(page).locator('.topup-method-text');
 const amount = (page: Page) => form(page).locator('input[name="reload_amount"]');
 const minimum = (page: Page) => form(page).locator('.topup-minimum');
 const receiptCard = (page: Page) => form(page).locator('.topup-receipt');
 
-/** A stored agent's cold start, until its dashboard is up and settled. */
-async function startAgent(page: Page, demo: DemoServer): Promise<void> {
-  const before = (await demo.requests('customerinfo')).length;
-  await coldStart(page, signedIn(AGENT));
-  // The restored record and the first-screen choice each set a dashboard as the root.
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(before + 2);
-  await expect(page.locator('page-home-wechat')).toHaveCount(1);
-  await expect(page.locator('page-home-wechat')).toBeVisible();
-  await noOverlay(page);
-}
-
 /** The wallet's top-up tab, then its "Top Up Credit" button, until the form has loaded. */
 async function openForm(page: Page, loads = true): Promise<void> {
-  await publish(page, 'pushPage', 'WalletTabsPage');
+  await navigate(page, 'pushPage', 'WalletTabsPage');
   const tab = page.locator('page-wallet-tabs page-wallet-topup-credit');
   await expect(tab).toBeVisible();
   await noOverlay(page);
@@ -42,6 +30,7 @@ async function openForm(page: Page, loads = true): Promise<void> {
   await expect(form(page)).toBeVisible();
   if (loads) await expect(form(page).locator('[data-balance="topup"] .topup-value')).not.toHaveText('0.00');
   await noOverlay(page);
+  await settled(page);
 }
 
 async function chooseMethod(page: Page, method: string, close: 'layer' | 'Close' | 'back'): Promise<void> {
@@ -143,13 +132,14 @@ test('a refused load: zero balances, commission credit kept, a chooser with bank
 }) => {
   await startAgent(page, demo);
   await demo.fault({ endpoint: 'wallet/topup-credit/form', kind: 'refuse' });
+  const toasts = await recordToasts(page);
   await openForm(page, false);
   await expect.poll(async () => (await demo.requests('wallet/topup-credit/form')).length).toBe(1);
   await noOverlay(page);
   await expect(form(page).locator('.topup-value')).toHaveText(['0.00', '0.00']);
   await expect(methodText(page)).toHaveText('Commission Credit');
   await expect(minimum(page)).toHaveText('Minimum Reload Amount MYR0');
-  await expect(toast(page)).toHaveCount(0);
+  expect(await toasts()).toEqual([]);
   await form(page).locator('.topup-method').click();
   await expect(chooser(page).locator('.credit-method-name')).toHaveText(['Bank Transfer']);
   await expect(chooser(page).locator('input:checked')).toHaveCount(0);
@@ -302,6 +292,7 @@ test('a refused commission-credit request keeps the form, amounts as numbers', a
   await expect(amount(page)).toHaveValue('500');
   await expect(minimum(page)).toHaveText('Minimum Reload Amount MYR100');
   await expect(form(page).locator('.topup-submit')).toBeEnabled();
+  await settled(page);
   await expect(success(page)).toHaveCount(0);
 });
 
@@ -309,13 +300,13 @@ test('the success screen for a refund, without data, and its way home', async ({
   await coldStart(page, signedIn(SHOPPER));
   await started(page);
   await noOverlay(page);
-  await publish(page, 'pushPage', 'SuccessPage', { data: { page_title: 'refund' } });
+  await navigate(page, 'pushPage', 'SuccessPage', { data: { page_title: 'refund' } });
   await expect(success(page)).toBeVisible();
   await expect(success(page).locator('.success-line')).toHaveText('We will review your refund request, please wait');
   await backKey(page);
   await expect(success(page)).toHaveCount(0);
 
-  await publish(page, 'pushPage', 'SuccessPage');
+  await navigate(page, 'pushPage', 'SuccessPage');
   await expect(success(page)).toBeVisible();
   await expect(success(page).locator('.success-heading')).toHaveText('Submitted Successfully');
   await expect(success(page).locator('.success-line')).toHaveCount(0);
@@ -356,6 +347,7 @@ test.describe('a lost reply', () => {
     );
     await expect.poll(async () => (await demo.requests('wallet/topup-credit/form')).length).toBe(2);
     await noOverlay(page);
+    await settled(page);
     await expect(form(page)).toBeVisible();
     await expect(success(page)).toHaveCount(0);
     // The reload shows the server's figures again: the amount is back at the group's minimum.

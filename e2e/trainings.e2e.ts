@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { backKey, dashboard, startAgent, tile } from './agent-start';
-import { expect, test, type DemoServer } from './support';
+import { dashboard, startAgent, tile } from './agent-start';
+import { backKey, expect, settled, test, type DemoServer } from './support';
 
 const list = (page: Page) => page.locator('page-training-list');
 const blocks = (page: Page) => list(page).locator('.training-block');
@@ -15,6 +15,7 @@ async function openList(page: Page, demo: DemoServer): Promise<void> {
   await expect(list(page).locator('ion-title')).toHaveText('Marketing Training');
   await expect(blocks(page)).toHaveCount(10);
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await settled(page);
 }
 
 const pagesAsked = async (demo: DemoServer) =>
@@ -95,6 +96,7 @@ test('the detail of the training with only its third picture; the viewer closes 
   // `applied` absent: no bottom button.
   await expect(detail.locator('ion-footer ion-button')).toHaveCount(0);
 
+  await settled(page);
   await pictures.click();
   const viewer = page.locator('ion-modal.photo-viewer-modal');
   await expect(viewer).toBeVisible();
@@ -148,6 +150,8 @@ test('an accepted application whose reply carries no points shows the line witho
 test('a deduct application, then Back To Home leaves the dashboard alone on the stack', async ({ page, demo }) => {
   await openList(page, demo);
   await block(page, 'Sales Masterclass').locator('.training-view').click();
+  await expect(page.locator('page-training-view .training-name')).toHaveText('Sales Masterclass');
+  await settled(page);
   await page.locator('page-training-view ion-footer .training-apply').click();
   await expect(result(page).locator('.apply-line')).toHaveText('Your agent points have been deducted by 5.');
   await expect(result(page).locator('.apply-picture')).toHaveCount(0);
@@ -156,6 +160,7 @@ test('a deduct application, then Back To Home leaves the dashboard alone on the 
   await backKey(page);
   await expect(page.locator('page-training-view ion-footer ion-button')).toHaveText('Applied');
   await page.locator('page-training-view ion-footer .training-applied').click();
+  await settled(page);
   await expect(result(page)).toHaveCount(0);
   expect(await demo.requests('wechat/training/apply/102')).toHaveLength(1);
 
@@ -163,6 +168,7 @@ test('a deduct application, then Back To Home leaves the dashboard alone on the 
   await expect(list(page)).toBeVisible();
   await block(page, 'Product Photography').locator('.training-apply').click();
   await expect(result(page).locator('.apply-title')).toHaveText('Apply Successful');
+  await settled(page);
   await result(page).locator('.apply-home').click();
   await expect(dashboard(page)).toBeVisible();
   await expect(list(page)).toHaveCount(0);

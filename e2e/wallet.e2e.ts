@@ -1,11 +1,23 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page, Route } from '@playwright/test';
-import { bridge, coldStart, drawn, expect, publish, scrollContent, settled, test, type DemoServer } from './support';
+import { startAgent } from './agent-start';
+import {
+  bridge,
+  coldStart,
+  drawn,
+  expect,
+  navigate,
+  recordToasts,
+  scrollContent,
+  settled,
+  started,
+  test,
+  type DemoServer,
+} from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
 const SHOPPER = { customers_id: 11, customers_group_id: '1', is_admin: 0 };
-const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
 const signedIn = (customer: { customers_id: number }, extra: Record<string, string> = {}) => ({
   [kv('customerData')]: JSON.stringify(customer),
   customers_id: String(customer.customers_id),
@@ -20,19 +32,8 @@ const tabButtons = (page: Page) => wallet(page).locator('.wallet-tab-button');
 const shownTab = (page: Page) => wallet(page).locator('.wallet-tab-screen:not([hidden])');
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
 
-/** A stored agent's cold start, until its dashboard is up and settled. */
-async function startAgent(page: Page, demo: DemoServer, extra: Record<string, string> = {}): Promise<void> {
-  const before = (await demo.requests('customerinfo')).length;
-  await coldStart(page, signedIn(AGENT, extra));
-  // The restored record and the first-screen choice each set a dashboard as the root.
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(before + 2);
-  await expect(page.locator('page-home-wechat')).toHaveCount(1);
-  await expect(page.locator('page-home-wechat')).toBeVisible();
-  await noOverlay(page);
-}
-
 async function openWallet(page: Page, params?: Record<string, unknown>): Promise<void> {
-  await publish(page, 'pushPage', 'WalletTabsPage', ...(params ? [params] : []));
+  await navigate(page, 'pushPage', 'WalletTabsPage', ...(params ? [params] : []));
   await expect(wallet(page)).toBeVisible();
   await expect(shownTab(page)).toHaveCount(1);
 }
@@ -77,6 +78,7 @@ function hold(page: Page, endpoint: string): { release: () => void; asked: Promi
 
 test('the shopper opens the wallet from the side menu: four tabs, the top-up balance', async ({ page }) => {
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
   await page.locator('page-home ion-menu-button').click();
@@ -150,7 +152,7 @@ test('a tile selects its tab by type, and a return selects it again; the commiss
   await shownTab(page).locator('.balance-button', { hasText: 'Withdraw Into Bank' }).click();
   await expect.poll(() => bridge(page, 'seen', 'pushPage')).toEqual([['commCreditWithdraw']]);
   await expect(page.locator('page-wallet-comm-credit-form')).toBeVisible();
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(page.locator('page-wallet-comm-credit-form')).toHaveCount(0);
   await expect(wallet(page).locator('.wallet-tab-button.selected')).toHaveText('POINTS');
   await tabButtons(page).filter({ hasText: 'COMM CREDITS' }).first().click();
@@ -175,6 +177,7 @@ test('a tile selects its tab by type, and a return selects it again; the commiss
   await expect(amounts.nth(2)).toHaveText('-12.00');
   await expect(amounts.first()).toHaveText('30');
 
+  await settled(page);
   await history.locator('back-control ion-button').click();
   await expect(history).toHaveCount(0);
   await expect(wallet(page).locator('.wallet-tab-button.selected')).toHaveText('POINTS');
@@ -202,6 +205,7 @@ test('the top-up record pages to an empty page, refreshes to page 0, and shows s
   await noOverlay(page);
 
   // Each scroll page comes under the overlay.
+  await settled(page);
   const held = hold(page, 'wallet/topup-credit/record');
   await scrollToEnd(list);
   await expect(page.locator('ion-loading')).toBeVisible();
@@ -231,7 +235,7 @@ test('the top-up record pages to an empty page, refreshes to page 0, and shows s
 
 test('in Chinese a status is shown as sent', async ({ page, demo }) => {
   await startAgent(page, demo, { langId: '2' });
-  await publish(page, 'pushPage', 'topupCreditRecord');
+  await navigate(page, 'pushPage', 'topupCreditRecord');
   const list = page.locator('page-wallet-topup-credit-record');
   await expect(list.locator('.statement-row')).toHaveCount(10);
   await expect(list.locator('[data-field="status"]').nth(2)).toHaveText('Cancel');
@@ -239,7 +243,7 @@ test('in Chinese a status is shown as sent', async ({ page, demo }) => {
 
 test('a refused page keeps the rows and the scroll control waiting until a pull', async ({ page, demo }) => {
   await startAgent(page, demo);
-  await publish(page, 'pushPage', 'pointHistory');
+  await navigate(page, 'pushPage', 'pointHistory');
   const list = page.locator('page-wallet-point-history');
   const rows = list.locator('.statement-row');
   await expect(rows).toHaveCount(10);
@@ -249,14 +253,15 @@ test('a refused page keeps the rows and the scroll control waiting until a pull'
   await noOverlay(page);
 
   await demo.fault({ endpoint: 'wallet/point/statement', kind: 'refuse', times: 1 });
+  const toasts = await recordToasts(page);
   await scrollToEnd(list);
   await expect.poll(() => pages(demo, 'wallet/point/statement')).toEqual([0, 1]);
   await noOverlay(page);
   await expect(rows).toHaveCount(10);
-  await expect(page.locator('ion-toast')).toHaveCount(0);
   await scrollToEnd(list);
   await settled(page);
   expect(await pages(demo, 'wallet/point/statement')).toEqual([0, 1]);
+  expect(await toasts()).toEqual([]);
 
   await pull(list);
   await expect.poll(() => pages(demo, 'wallet/point/statement')).toEqual([0, 1, 0]);
@@ -268,7 +273,7 @@ test('a refused page keeps the rows and the scroll control waiting until a pull'
 
 test('the top-up statement: debit, credit, both and neither', async ({ page, demo }) => {
   await startAgent(page, demo);
-  await publish(page, 'pushPage', 'topupCreditHistory');
+  await navigate(page, 'pushPage', 'topupCreditHistory');
   const list = page.locator('page-wallet-topup-credit-history');
   await expect(list.locator('ion-header .statement-head-cell')).toHaveText(['Description', 'Credits']);
   const amounts = list.locator('.statement-row .statement-amount');
@@ -287,7 +292,7 @@ test('the top-up statement: debit, credit, both and neither', async ({ page, dem
   ]);
   await expect(list.locator('.statement-row').first().locator('.statement-refno')).toHaveText('TP-20261128-01');
 
-  await publish(page, 'pushPage', 'WalletEstCommHistoryPage');
+  await navigate(page, 'pushPage', 'WalletEstCommHistoryPage');
   const est = page.locator('page-wallet-est-comm-history');
   await expect(est.locator('ion-header .statement-head-cell').first()).toHaveText('No');
   await expect(est.locator('.statement-row')).toHaveCount(10);
@@ -295,6 +300,7 @@ test('the top-up statement: debit, credit, both and neither', async ({ page, dem
 
 test('My Point: a root screen whose empty text waits for the reply', async ({ page, demo }) => {
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('page-home sliding-tabs product-layout-1').first()).toBeVisible();
   await noOverlay(page);
   const held = hold(page, 'my_point/statement');
@@ -319,9 +325,10 @@ test('My Point: a root screen whose empty text waits for the reply', async ({ pa
 
   await demo.settings({ 'merchants-app-theme-select': '2' });
   await coldStart(page, signedIn(SHOPPER));
+  await started(page);
   await expect(page.locator('ion-nav > .ion-page').first()).toBeVisible();
   await noOverlay(page);
-  await publish(page, 'openPage', 'myPoint');
+  await navigate(page, 'openPage', 'myPoint');
   await expect(points).toBeVisible();
   await expect(points.locator('.statement-search')).toBeVisible();
   await expect(points.locator('.statement-cart')).toHaveCount(0);
@@ -329,7 +336,7 @@ test('My Point: a root screen whose empty text waits for the reply', async ({ pa
 
 test('the agent commission statement and the sample screens open by page name', async ({ page, demo }) => {
   await startAgent(page, demo);
-  await publish(page, 'pushPage', 'MyCommissionPage');
+  await navigate(page, 'pushPage', 'MyCommissionPage');
   const commission = page.locator('page-my-commission');
   await expect(commission.locator('ion-title')).toHaveText('My Commission');
   await expect(commission.locator('ion-content .statement-head-cell')).toHaveText([
@@ -347,7 +354,7 @@ test('the agent commission statement and the sample screens open by page name', 
     ['WalletTopupCreditRecordDetailPage', 'page-wallet-topup-credit-record-detail', 'Pending Review'],
     ['MyCommissionDetailsPage', 'page-my-commission-details', 'Order Number:'],
   ]) {
-    await publish(page, 'pushPage', name);
+    await navigate(page, 'pushPage', name);
     await expect(page.locator(tag)).toBeVisible();
     await expect(page.locator(tag)).toContainText(text);
   }
@@ -428,7 +435,7 @@ for (const width of [360, 412]) {
         const rows = ENTRIES.map(({ _id, ...rest }) => ({ [idField]: _id, ...rest }));
         await demo.state({ wallets: { '21': { [list]: rows } } });
         await startAgent(page, demo);
-        await publish(page, 'pushPage', key);
+        await navigate(page, 'pushPage', key);
         const screen = page.locator(tag);
         await expect(screen.locator('.statement-row')).toHaveCount(ENTRIES.length);
         await noOverlay(page);

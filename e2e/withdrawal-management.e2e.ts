@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { coldStart, expect, publish, settled, test, type DemoServer } from './support';
+import { coldStart, expect, navigate, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
@@ -24,7 +24,8 @@ async function openList(page: Page, demo: DemoServer): Promise<void> {
   await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
   await expect(page.locator('page-home-wechat')).toBeVisible();
   await noOverlay(page);
-  await publish(page, 'pushPage', 'WithdrawalManagementPage');
+  await settled(page);
+  await navigate(page, 'pushPage', 'WithdrawalManagementPage');
   await expect(list(page)).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await noOverlay(page);
@@ -126,6 +127,7 @@ test('cancel: its own Cancel sends nothing; Confirm tapped twice cancels once an
   await expect(alert.locator('.alert-message')).toHaveText('Are you sure want canceled this withdraw request?');
   await alert.locator('button.alert-button', { hasText: /^Cancel$/ }).click();
   await expect(alert).toHaveCount(0);
+  await settled(page);
   expect(await demo.requests('wechat/account/makeCancelWithdrawalCommission')).toHaveLength(0);
 
   const loads = (await queries(demo)).length;
@@ -175,6 +177,7 @@ test('pay: the row at once, the detail, the checks, a real PDF, and the list sho
   expect(await queries(demo, `${LIST}/add-payment`)).toEqual([{ customers_id: '21', language_id: '1', id: '7001' }]);
 
   const confirm = form.locator('ion-button.request-confirm');
+  await settled(page);
   await confirm.click();
   await toast(page, 'Please select payment date.');
 
@@ -242,6 +245,7 @@ test.describe('a lost reply', () => {
     const form = page.locator('page-withdrawal-request');
     await noOverlay(page);
     await expect(form.locator('.request-status')).toHaveText('Withdrawal Status: Processing');
+    await settled(page);
     const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
     await form.locator('.request-date-button').click();
     await page

@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { bridge, coldStart, expect, publish, test, type DemoServer } from './support';
+import { startAgent } from './agent-start';
+import { bridge, expect, navigate, settled, test, type DemoServer } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const RETURN_KEY = kv('credit_withdraw_page_length');
-const AGENT = { customers_id: 21, customers_group_id: '2', is_admin: 0, wechat_agent: { status: 1, agents_id: 501 } };
 
 // A phone's screen: ten rows fill it, so the scroll control can ask for more.
 test.use({ viewport: { width: 360, height: 640 } });
@@ -13,16 +13,6 @@ const toast = (page: Page, text: string) =>
   expect(page.locator('ion-toast').filter({ hasText: text }).first()).toBeAttached();
 const bodies = async (demo: DemoServer, endpoint: string) =>
   (await demo.requests(endpoint)).map((r) => r.body as Record<string, unknown>);
-
-/** A stored agent's cold start, until its dashboard is up and settled. */
-async function startAgent(page: Page, demo: DemoServer): Promise<void> {
-  await coldStart(page, { [kv('customerData')]: JSON.stringify(AGENT), customers_id: '21' });
-  // The restored record and the first-screen choice each set a dashboard as the root.
-  await expect.poll(async () => (await demo.requests('customerinfo')).length).toBe(2);
-  await expect(page.locator('page-home-wechat')).toHaveCount(1);
-  await expect(page.locator('page-home-wechat')).toBeVisible();
-  await noOverlay(page);
-}
 
 /** Pulls to refresh, as the refresher does once pulled far enough. */
 async function pull(screen: Locator): Promise<void> {
@@ -37,7 +27,7 @@ async function pull(screen: Locator): Promise<void> {
 
 async function openCommissionForm(page: Page, demo: DemoServer): Promise<Locator> {
   await startAgent(page, demo);
-  await publish(page, 'pushPage', 'WalletTabsPage', { type: 'WalletCommCreditPage' });
+  await navigate(page, 'pushPage', 'WalletTabsPage', { type: 'WalletCommCreditPage' });
   const tab = page.locator('page-wallet-tabs .wallet-tab-screen:not([hidden])');
   await expect(tab.locator('.balance-heading')).toHaveText('Existing Commission Credit');
   await tab.locator('.balance-button', { hasText: 'Withdraw Into Bank' }).click();
@@ -45,6 +35,7 @@ async function openCommissionForm(page: Page, demo: DemoServer): Promise<Locator
   await expect(form).toBeVisible();
   await expect(form.locator('ion-title')).toHaveText('Credit Withdraw');
   await expect(form.locator('.credit-amount input')).toHaveValue('128.40');
+  await settled(page);
   return form;
 }
 
@@ -75,7 +66,7 @@ test('commission withdrawal: the form, one request for a double tap, the tab unt
   await noOverlay(page);
 
   // The form leaves the customer record as it was: the tab shows the new balance only after a pull.
-  await publish(page, 'backPage');
+  await navigate(page, 'backPage');
   await expect(form).toHaveCount(0);
   const tab = page.locator('page-wallet-tabs .wallet-tab-screen:not([hidden])');
   await expect(tab.locator('.balance-value')).toHaveText('128.40');
@@ -120,9 +111,11 @@ test('a refused withdrawal keeps the typed amount; the bank details and the way 
   const number = account.locator('ion-input.account-bank-no input');
   await expect(number).toHaveValue('000-111-222-333');
   await noOverlay(page);
+  await settled(page);
   await number.fill('555-666');
   await account.locator('ion-button.account-save').click();
   await expect(account).toHaveCount(0);
+  await settled(page);
   await expect(form).toBeVisible();
   await expect(form.locator('.credit-transfer-to input')).toHaveValue('555-666');
   expect(await bridge<number>(page, 'stackLength')).toBe(depth);
@@ -132,7 +125,7 @@ test('a refused withdrawal keeps the typed amount; the bank details and the way 
 
 test('My Wallet: the whole balance in one tap, then the history with its rows and its end', async ({ page, demo }) => {
   await startAgent(page, demo);
-  await publish(page, 'openPage', 'myWallet');
+  await navigate(page, 'openPage', 'myWallet');
   const screen = page.locator('page-my-wallet');
   await expect(screen).toBeVisible();
   await expect.poll(() => bridge<number>(page, 'stackLength')).toBe(1);
@@ -232,7 +225,7 @@ test.describe('a lost reply', () => {
 
   test('a lost My Wallet withdrawal: the outcome unknown and the balance the server holds', async ({ page, demo }) => {
     await startAgent(page, demo);
-    await publish(page, 'openPage', 'myWallet');
+    await navigate(page, 'openPage', 'myWallet');
     const screen = page.locator('page-my-wallet');
     await expect(screen.locator('.wallet-balance')).toHaveText('Credit Balance: 75.50');
     await noOverlay(page);

@@ -16,6 +16,8 @@ export function installTestBridge(injector: Injector): void {
   const events = injector.get(EventBus);
   const watched = new Map<string, unknown[][]>();
   const toasts = recordToasts(injector.get(SharedStateService));
+  let stackChanges = 0;
+  injector.get(NavigationService).changes.subscribe(() => stackChanges++);
   (window as unknown as { __e2eBridge: unknown }).__e2eBridge = {
     publish: (name: string, ...args: unknown[]) => events.publish(name, ...args),
     /** A signed GET of an API endpoint, through the app's own HTTP client. */
@@ -65,10 +67,20 @@ export function installTestBridge(injector: Injector): void {
       (await injector.get(LOCAL_NOTICES)())
         .scheduled()
         .map(({ id, title, text, every }) => ({ id, title, text, every: every ?? null })),
-    /** Resolves once the stack changes asked so far are done, and no request or view check is pending. */
+    /**
+     * Resolves once the stack changes asked so far are done, no request or view check is pending, and
+     * no reply handled meanwhile has asked for another stack change.
+     */
     settled: async () => {
-      await injector.get(NavigationService).settledLength();
-      await injector.get(ApplicationRef).whenStable();
+      const navigation = injector.get(NavigationService);
+      const app = injector.get(ApplicationRef);
+      for (;;) {
+        const before = stackChanges;
+        await navigation.settledLength();
+        await app.whenStable();
+        await navigation.settledLength();
+        if (stackChanges === before) return;
+      }
     },
     /** Pushes a compiled screen by its tag (for screens that no key opens); false for an unknown tag. */
     pushScreen: (tag: string, params: object = {}) => {
