@@ -5,6 +5,8 @@ import {
   bridge,
   coldStart,
   expect,
+  navigate,
+  pressBackKey,
   publish,
   recordAlerts,
   started,
@@ -38,7 +40,6 @@ const BANK = {
 const PNG = readFileSync('demo-server/fixtures/proofs/proof-101.png');
 
 const noOverlay = (page: Page) => expect(page.locator('ion-loading')).toHaveCount(0);
-const backKey = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 interface Case {
   name: string;
@@ -77,7 +78,7 @@ const CASES: Case[] = [
     name: 'the withdrawal payment, its request refused',
     async setUp(page, demo) {
       await startAgent(page, demo);
-      await publish(page, 'pushPage', 'WithdrawalManagementPage');
+      await navigate(page, 'pushPage', 'WithdrawalManagementPage');
       await expect(page.locator('page-withdrawal-management .review-row:not(.review-head)')).toHaveCount(10);
       await noOverlay(page);
     },
@@ -100,7 +101,7 @@ const CASES: Case[] = [
     async setUp(page) {
       await coldStart(page);
       await started(page);
-      await publish(page, 'pushPage', 'newsDetail', { news_id: 1 });
+      await navigate(page, 'pushPage', 'newsDetail', { news_id: 1 });
       await expect(page.locator('page-news-detail .feed-detail-title')).toHaveCount(1);
       await noOverlay(page);
     },
@@ -145,9 +146,9 @@ const CASES: Case[] = [
       });
       await started(page);
       await expect.poll(async () => (await demo.requests('customerinfo')).length).toBeGreaterThan(0);
-      await publish(page, 'pushPage', 'cart');
+      await navigate(page, 'pushPage', 'cart');
       await expect(page.locator('page-cart')).toBeVisible();
-      await publish(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
+      await navigate(page, 'pushPage', 'PaymentBankTransferPage', { orders_id: 1004, type: 'Order' });
       const form = page.locator('page-payment-bank-transfer');
       await form.locator('.bank-transfer-amount').fill('1099.00');
       await form.locator('.bank-transfer-date').click();
@@ -178,7 +179,7 @@ const CASES: Case[] = [
     name: 'the bank-transfer confirm page, its record refused',
     async setUp(page, demo) {
       await startAgent(page, demo);
-      await publish(page, 'pushPage', 'PaymentBankTransferListPage');
+      await navigate(page, 'pushPage', 'PaymentBankTransferListPage');
       await expect(page.locator('page-payment-bank-transfer-list .review-row:not(.review-head)')).toHaveCount(10);
       await noOverlay(page);
     },
@@ -272,7 +273,7 @@ const LATER_CASES: Case[] = [
     async setUp(page) {
       await coldStart(page, { [kv('customerData')]: JSON.stringify(SHOPPER), customers_id: '11' });
       await started(page);
-      await publish(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1001 });
+      await navigate(page, 'pushPage', 'orderDetail', { type: 'order', orders_id: 1001 });
       await expect(page.locator('page-order-detail .detail-pay')).toHaveText('Pay Now');
       await noOverlay(page);
     },
@@ -321,7 +322,7 @@ const LATER_CASES: Case[] = [
       });
       await started(page);
       await bridge(page, 'setOrderDraft', DRAFT);
-      await publish(page, 'pushPage', 'order');
+      await navigate(page, 'pushPage', 'order');
       const order = page.locator('page-order');
       await order.locator('.order-method').filter({ hasText: 'Cash on Delivery' }).locator('ion-radio').click();
       await expect(order.locator('.order-submit')).toBeEnabled();
@@ -446,7 +447,8 @@ for (const c of [...CASES, ...LATER_CASES]) {
           )
         : null;
       const resume = await freezeAnimations(page);
-      if (c.back === 'key') await backKey(page);
+      // Caught while the removal runs: neither returns once the app has settled.
+      if (c.back === 'key') await pressBackKey(page);
       else await publish(page, 'backPage');
       // The removal has started: the modal is closing, or the screen beneath shows again under the one leaving.
       if (closing) await closing;
