@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { closedDatesFrom } from '../demo-server/api/checkout';
 import { backKey, bridge, coldStart, expect, navigate, publish, settled, test, started } from './support';
+import { AURORA_LINE } from './checkout-data';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -14,26 +15,7 @@ const AGENT = {
 };
 
 function cartLine(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    products_id: 1,
-    products_type: 0,
-    customers_basket_quantity: 1,
-    on_sale: false,
-    image: 'products/aurora-x1.svg',
-    attributes: [],
-    products_name: 'Aurora X1',
-    price: '1999.00',
-    f_price: 1999,
-    final_price: 1999,
-    subtotal: 1999,
-    total: 1999,
-    products_points: null,
-    products_tier_pricing: [],
-    min_quantity: 1,
-    max_quantity: null,
-    final_stock: 25,
-    ...fields,
-  };
+  return { ...AURORA_LINE, min_quantity: 1, max_quantity: null, final_stock: 25, ...fields };
 }
 const HEAVY = cartLine({ weight: '0.5', unit: 'Kilogram', customers_basket_quantity: 2, total: 3998 });
 const LIGHT = cartLine({

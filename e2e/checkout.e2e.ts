@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { bridge, coldStart, DemoServer, expect, inPlace, navigate, settled, started, test } from './support';
+import { FLAT_RATE_DRAFT } from './checkout-data';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -73,30 +74,6 @@ const CLEAR_CASE = (fields: Record<string, unknown> = {}) =>
     products_tier_pricing: [],
     ...fields,
   });
-
-/** What the address and shipping steps leave in the draft for shopper 11 with "Flat Rate". */
-const FLAT_RATE_DRAFT = {
-  delivery_fullname: 'Mei Ling Tan',
-  delivery_phone: '+60 12-345 6789',
-  delivery_street_address: '12 Lebuh Pantai',
-  delivery_postcode: '10300',
-  delivery_city: 'George Town',
-  delivery_zone: 'Penang',
-  delivery_country: 'Malaysia',
-  delivery_country_id: 129,
-  tax_zone_id: 1004,
-  billing_fullname: 'Mei Ling Tan',
-  billing_phone: '+60 12-345 0000',
-  billing_street_address: '8 Jalan Wong Ah Fook',
-  billing_postcode: '80000',
-  billing_city: 'Johor Bahru',
-  billing_zone: 'Johor',
-  billing_country: 'Malaysia',
-  total_tax: '6.00',
-  shipping_cost: '10.00',
-  shipping_methods_id: '1',
-  shipping_method: 'Flat Rate',
-};
 
 interface Started {
   customer: Record<string, unknown>;

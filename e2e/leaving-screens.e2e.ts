@@ -14,6 +14,7 @@ import {
   type DemoServer,
   type FaultSpec,
 } from './support';
+import { AURORA_LINE, FLAT_RATE_DRAFT } from './checkout-data';
 
 // A reply that comes while its screen is being taken away (the back key or the header back, during
 // the leave animation) changes no screen: no alert, no pop, push or new root, no window, no modal
@@ -203,49 +204,7 @@ const CASES: Case[] = [
 const AGENT_EMAIL = 'agent@phoneshop.example';
 const PASSWORD = 'demo-shopper-pass';
 
-/** A cart of one Aurora X1 and the draft the address and shipping steps leave for shopper 11. */
-const CART = [
-  {
-    products_id: 1,
-    products_type: 0,
-    customers_basket_quantity: 1,
-    on_sale: false,
-    image: 'products/aurora-x1.svg',
-    attributes: [],
-    products_name: 'Aurora X1',
-    price: '1999.00',
-    f_price: 1999,
-    final_price: 1999,
-    subtotal: 1999,
-    total: 1999,
-    products_points: null,
-    products_tier_pricing: [],
-    min_quantity: 1,
-    max_quantity: null,
-  },
-];
-const DRAFT = {
-  delivery_fullname: 'Mei Ling Tan',
-  delivery_phone: '+60 12-345 6789',
-  delivery_street_address: '12 Lebuh Pantai',
-  delivery_postcode: '10300',
-  delivery_city: 'George Town',
-  delivery_zone: 'Penang',
-  delivery_country: 'Malaysia',
-  delivery_country_id: 129,
-  tax_zone_id: 1004,
-  billing_fullname: 'Mei Ling Tan',
-  billing_phone: '+60 12-345 0000',
-  billing_street_address: '8 Jalan Wong Ah Fook',
-  billing_postcode: '80000',
-  billing_city: 'Johor Bahru',
-  billing_zone: 'Johor',
-  billing_country: 'Malaysia',
-  total_tax: '6.00',
-  shipping_cost: '10.00',
-  shipping_methods_id: '1',
-  shipping_method: 'Flat Rate',
-};
+const CART = [{ ...AURORA_LINE, min_quantity: 1, max_quantity: null }];
 
 type Shared = { customersId: unknown; cart: unknown[]; cartquantity: unknown };
 
@@ -321,7 +280,7 @@ const LATER_CASES: Case[] = [
         customers_id: '11',
       });
       await started(page);
-      await bridge(page, 'setOrderDraft', DRAFT);
+      await bridge(page, 'setOrderDraft', FLAT_RATE_DRAFT);
       await navigate(page, 'pushPage', 'order');
       const order = page.locator('page-order');
       await order.locator('.order-method').filter({ hasText: 'Cash on Delivery' }).locator('ion-radio').click();

@@ -11,6 +11,7 @@ import {
   started,
   test,
 } from './support';
+import { AURORA_LINE } from './checkout-data';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -23,24 +24,7 @@ const CHEN = {
   wechat_agent: null,
 };
 
-const LINE = {
-  products_id: 1,
-  products_type: 0,
-  customers_basket_quantity: 1,
-  on_sale: false,
-  image: 'products/aurora-x1.svg',
-  attributes: [],
-  products_name: 'Aurora X1',
-  price: '1999.00',
-  f_price: 1999,
-  final_price: 1999,
-  subtotal: 1999,
-  total: 1999,
-  products_points: null,
-  products_tier_pricing: [],
-  min_quantity: 1,
-  max_quantity: null,
-};
+const LINE = AURORA_LINE;
 
 /** What the address and shipping steps leave in the draft, with "Flat Rate". */
 const DRAFT = {
