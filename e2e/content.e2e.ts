@@ -122,6 +122,7 @@ test('news home: slides, the newest posts page by page, all categories, the News
   expect((await bodies(demo, 'allnewscategories')).map((b) => b['page_number'])).toEqual([0, 1, 2]);
   expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'NewsPage' });
 
+  await settled(page);
   await screen.locator('ion-segment-button.feed-segment-newest').click();
   await expect(rows(screen)).toHaveCount(23);
   const asked = (await feedPages(demo, 'getallnews')).length;
