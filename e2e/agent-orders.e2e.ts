@@ -181,6 +181,8 @@ test('the downline orders: headings, Delivery only for a direct downline, badges
   await expect(byId(3002).locator('.agent-order-upline')).toHaveText('hafiz41');
   await expect(byId(3001).locator('.agent-order-more')).toHaveCount(0);
 
+  // Left at the bottom, the scroll control may ask for the next page, whose overlay takes taps.
+  await settled(page);
   await bridge(page, 'watch', 'pushPage');
   await byId(2002).locator('.agent-order-delivery').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['BulkOrSmallPage', { orders_id: 2002 }]]);

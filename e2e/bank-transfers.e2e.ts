@@ -306,6 +306,8 @@ test('the records list: cells, the proof picture, paging and the order link', as
   const second = (await queries(demo, 'wechat/account/bank-transfer')).find((q) => q['page_number'] === '1');
   expect(second).toEqual({ customers_id: '21', language_id: '1', page_number: '1' });
 
+  // That next page's overlay would take the tap.
+  await settled(page);
   await bridge(page, 'watch', 'pushPage');
   await cell(pending, 'Type').locator('.review-link').click();
   expect(await bridge(page, 'seen', 'pushPage')).toEqual([['orderDetail', { type: 'order', orders_id: 1004 }]]);

@@ -2,14 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import {
   bridge,
   coldStart,
+  type DemoServer,
   expect,
   navigate,
   publish,
+  reachEnd,
   recordToasts,
   settled,
   started,
   test,
-  type DemoServer,
 } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -43,7 +44,7 @@ async function feedPages(demo: DemoServer, endpoint: string, categoriesId?: unkn
 }
 
 async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await reachEnd(screen.locator('ion-content'));
 }
 
 /** Pulls to refresh, as the refresher does once pulled far enough. */
@@ -122,6 +123,7 @@ test('news home: slides, the newest posts page by page, all categories, the News
   expect((await bodies(demo, 'allnewscategories')).map((b) => b['page_number'])).toEqual([0, 1, 2]);
   expect(await bridge(page, 'shared')).toMatchObject({ selectedFooterPage: 'NewsPage' });
 
+  await settled(page);
   await screen.locator('ion-segment-button.feed-segment-newest').click();
   await expect(rows(screen)).toHaveCount(23);
   const asked = (await feedPages(demo, 'getallnews')).length;

@@ -2,14 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 import {
   bridge,
   coldStart,
+  type DemoServer,
   expect,
   inPlace,
   navigate,
   publish,
+  reachEnd,
   scrollContent,
   settled,
   test,
-  type DemoServer,
 } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
@@ -78,8 +79,7 @@ test('the delivery list pages the own deliveries and opens a delivery with its c
   await expect(row(list, 'Lim Mei').locator('.delivery-scan')).toHaveCount(1);
   await expect(row(list, 'Ong Wei').locator('.delivery-scan')).toHaveCount(1);
 
-  const scroll = () =>
-    list.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const scroll = () => reachEnd(list.locator('ion-content'));
   await scroll();
   await expect(rows(list)).toHaveCount(13);
   expect((await bodies(demo, LIST)).at(-1)).toMatchObject({ page_number: 1 });
@@ -212,8 +212,7 @@ test('the stock list pages the agent stock, opens a product and refreshes from p
   await expect(first.locator('.inventory-stock')).toHaveText('Stock(s) Balance: 1');
   expect(await bodies(demo, STOCK)).toEqual([{ customers_id: 21, language_id: '1', page_number: 0 }]);
 
-  const scroll = () =>
-    stock.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const scroll = () => reachEnd(stock.locator('ion-content'));
   await scroll();
   await expect(items).toHaveCount(14);
   await expect(page.locator('ion-loading')).toHaveCount(0);

@@ -5,6 +5,7 @@ import {
   type DemoServer,
   expect,
   type LoggedRequest,
+  reachEnd,
   recordAlerts,
   scrollContent,
   settled,
@@ -43,9 +44,7 @@ test.beforeEach(async ({ demo }) => {
 });
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await home(page)
-    .locator('ion-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await reachEnd(home(page).locator('ion-content'));
 }
 
 test('a cold start shows the theme-1 home with its banners and the grid, page after page until the last', async ({

@@ -3,14 +3,15 @@ import {
   backKey,
   bridge,
   coldStart,
+  type DemoServer,
   expect,
   navigate,
   publish,
+  reachEnd,
   scrollContent,
   settled,
   started,
   test,
-  type DemoServer,
 } from './support';
 
 // The key-value store of a browser build keeps key K in local storage as "CapacitorStorage.K".
@@ -35,7 +36,7 @@ const selectedTab = (screen: Locator) => screen.locator('ion-segment-button.segm
 const detail = (page: Page) => page.locator('page-order-detail');
 
 async function scrollToEnd(screen: Locator): Promise<void> {
-  await screen.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await reachEnd(screen.locator('ion-content'));
 }
 
 async function bodies(demo: DemoServer, endpoint: string): Promise<Record<string, unknown>[]> {

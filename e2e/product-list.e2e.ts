@@ -5,6 +5,7 @@ import {
   expect,
   inPlace,
   navigate,
+  reachEnd,
   scrollContent,
   settled,
   started,
@@ -55,9 +56,7 @@ async function openFromMenu(page: Page): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await list(page)
-    .locator('ion-content.products-content')
-    .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  await reachEnd(list(page).locator('ion-content.products-content'));
 }
 
 const pricesShown = async (page: Page) =>

@@ -1,17 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { referralReportRows } from '../demo-server/api/referrals';
 import { startAgent } from './agent-start';
-import {
-  backKey,
-  coldStart,
-  expect,
-  navigate,
-  scrollContent,
-  settled,
-  started,
-  test,
-  type DemoServer,
-} from './support';
+import { backKey, coldStart, type DemoServer, expect, navigate, reachEnd, settled, started, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 
@@ -40,10 +30,7 @@ async function openReferAsAgent(page: Page, demo: DemoServer, pushed = false): P
 }
 
 async function scrollToEnd(screen: Locator): Promise<void> {
-  const content = screen.locator('ion-content');
-  // From the top first: the control asks again only after the user has left its end.
-  await scrollContent(content, 'top');
-  await scrollContent(content, 'end');
+  await reachEnd(screen.locator('ion-content'));
 }
 
 /** Pulls to refresh, as the refresher does once pulled far enough. */

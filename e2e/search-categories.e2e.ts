@@ -220,6 +220,8 @@ test('the stand-alone list keeps a state of its own, also stacked twice over the
     ['newest', 1],
   ]);
 
+  // Still at the bottom, the list may ask for its next page, whose overlay takes taps.
+  await settled(page);
   await second.locator('back-control ion-button').click();
   await expect(page.locator('page-standalone-products')).toHaveCount(1);
   await expect(first.locator('product-layout-1')).toHaveCount(10);

@@ -254,6 +254,7 @@ test('the agent on theme 1: the card, the agent bar, refreshes, and Log Out', as
   await expect(screen.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   expect((await demo.requests('customerinfo')).at(-1)?.body).toEqual({ customers_id: 21, language_id: '1' });
 
+  await settled(page);
   await screen.locator('.settings-log-out').click();
   await expect(page.locator('page-login')).toBeVisible();
   await expect(page.locator('page-home')).toHaveCount(1);

@@ -8,6 +8,7 @@ import {
   expect,
   navigate,
   publish,
+  reachEnd,
   recordAlerts,
   scrollContent,
   settled,
@@ -337,7 +338,7 @@ test('the wish list pages through the liked products; a heart takes one off', as
       .map((r) => r.body as { type?: string; page_number?: number })
       .filter((b) => b.type === 'wishlist')
       .map((b) => b.page_number);
-  const scrollToEnd = () => scrollContent(list.locator('ion-content'), 'end');
+  const scrollToEnd = () => reachEnd(list.locator('ion-content'));
 
   await scrollToEnd();
   await expect(cells).toHaveCount(12);

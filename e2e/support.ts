@@ -242,6 +242,15 @@ export async function scrollContent(content: Locator, to: 'top' | 'end'): Promis
 }
 
 /**
+ * Scrolls an `ion-content` to its end as a user nearing the last row again: from its top first, since
+ * an infinite-scroll control asks once per arrival at the end and again only after the end was left.
+ */
+export async function reachEnd(content: Locator): Promise<void> {
+  await scrollContent(content, 'top');
+  await scrollContent(content, 'end');
+}
+
+/**
  * Records the message of every toast the app shows from now on, however briefly it stays. A check that
  * a toast did not come waits for a later toast and finds only that one recorded.
  */

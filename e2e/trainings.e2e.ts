@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { dashboard, startAgent, tile } from './agent-start';
-import { backKey, expect, settled, test, type DemoServer } from './support';
+import { backKey, type DemoServer, expect, reachEnd, settled, test } from './support';
 
 const list = (page: Page) => page.locator('page-training-list');
 const blocks = (page: Page) => list(page).locator('.training-block');
@@ -57,10 +57,7 @@ test('the trainings page by page: lines, buttons, the last page and the end', as
   await expect(list(page).locator('.training-view')).toHaveCount(10);
   await expect(list(page).locator('.training-apply')).toHaveCount(6);
 
-  const scroll = () =>
-    list(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+  const scroll = () => reachEnd(list(page).locator('ion-content'));
   await scroll();
   await expect(blocks(page)).toHaveCount(12);
   await expect(blocks(page).last().locator('.training-title')).toHaveText('Title: Warranty Handling');

@@ -4,15 +4,15 @@ import { startAgent } from './agent-start';
 import {
   bridge,
   coldStart,
+  type DemoServer,
   drawn,
   expect,
   navigate,
+  reachEnd,
   recordToasts,
-  scrollContent,
   settled,
   started,
   test,
-  type DemoServer,
 } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
@@ -40,10 +40,7 @@ async function openWallet(page: Page, params?: Record<string, unknown>): Promise
 
 /** Scrolls a list screen to its end, as a user nearing the last row. */
 async function scrollToEnd(screen: Locator): Promise<void> {
-  const content = screen.locator('ion-content');
-  // From the top first: the control asks again only after the user has left its end.
-  await scrollContent(content, 'top');
-  await scrollContent(content, 'end');
+  await reachEnd(screen.locator('ion-content'));
 }
 
 const scrollOff = (screen: Locator) =>

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { startAgent } from './agent-start';
-import { bridge, expect, navigate, settled, test, type DemoServer } from './support';
+import { bridge, type DemoServer, expect, navigate, reachEnd, settled, test } from './support';
 
 const kv = (key: string) => 'CapacitorStorage.' + key;
 const RETURN_KEY = kv('credit_withdraw_page_length');
@@ -166,11 +166,10 @@ test('My Wallet: the whole balance in one tap, then the history with its rows an
 
   const content = screen.locator('ion-content');
   for (const rows of [20, 24]) {
-    await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+    await reachEnd(content);
     await expect(cards).toHaveCount(rows);
   }
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
-  await content.evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0));
+  await reachEnd(content);
   await expect
     .poll(() => screen.locator('ion-infinite-scroll').evaluate((el: HTMLIonInfiniteScrollElement) => el.disabled))
     .toBe(true);
