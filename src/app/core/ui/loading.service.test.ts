@@ -106,7 +106,11 @@ describe('LoadingService', () => {
     field.addEventListener('blur', () => fieldBlurs++);
   });
 
-  afterEach(() => document.body.replaceChildren());
+  // An overlay left up would keep holding the page's keys for the tests that come after.
+  afterEach(async () => {
+    await service.hide();
+    document.body.replaceChildren();
+  });
 
   const settle = () => new Promise((r) => setTimeout(r, 0));
   /** An overlay the user can see: presented, in the page and not put out of sight. */
