@@ -122,6 +122,8 @@ test('theme 1 shop: home, side menu, list, detail, attribute sheet, cart and che
 test('theme 1 account: my orders by keyboard, order detail, settings, address editor, contact, news', async ({
   page,
 }) => {
+  // Six screens scanned: on a crowded machine the scans alone come near 30 s, as the shop walk's do.
+  test.slow();
   const scan = new Scan(page);
   await coldStart(page, signedIn);
   await started(page);
