@@ -77,6 +77,8 @@ export class StartupService {
   /** The device identity is in the store: a retry starts from the site settings. */
   private identityKnown = false;
   private splashHidden = false;
+  /** The element of the first screen's overlay, made ahead. */
+  private firstOverlayMade: Promise<void> = Promise.resolve();
 
   /** Runs the whole start; what it installs is removed with `destroyRef`. */
   start(destroyRef: DestroyRef): void {
@@ -171,7 +173,7 @@ export class StartupService {
     this.settings.setActiveTheme(themeClass(this.config.themeStyle));
     // The first screen's overlay is made while the start waits for its lists: it then comes up in
     // the frame that first draws the screen, not a few hundred ms after the first cards.
-    const overlayMade = this.loading.prepare();
+    this.firstOverlayMade = this.loading.prepare();
 
     const firstTime = this.store.get<string>('firsttimeApp');
     const push = this.store.get<string>('pushNotification');
@@ -188,7 +190,6 @@ export class StartupService {
       if (ios && this.config.packgeName === '') this.config.rateUsEnable = false;
       console.log('rateUsEnable: ' + this.config.rateUsEnable);
 
-      await overlayMade;
       await this.chooseFirstScreen(await firstTime);
     } finally {
       this.loading.release();
@@ -229,6 +230,8 @@ export class StartupService {
     }
     const entry = choice.root ? this.screens[choice.root] : undefined;
     const screen = entry ? await screenClass(entry) : null;
+    // Made while the grid's page was awaited; the screen is built with it ready.
+    await this.firstOverlayMade;
     this.rootPage = screen;
     if (screen) await this.navigation.setRoot(screen);
     this.hideSplash(1100);

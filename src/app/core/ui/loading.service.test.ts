@@ -116,13 +116,39 @@ describe('LoadingService', () => {
   /** An overlay the user can see: presented, in the page and not put out of sight. */
   const inSight = (o: FakeOverlay) => o.presented && o.el.isConnected && o.el.style.display !== 'none';
 
-  it('shows a spinner with the theme class and the long time limit, and hides it', async () => {
+  it('shows a spinner with the theme class, and hides it', async () => {
     await service.show();
-    expect(made[0].options).toMatchObject({ duration: 100000, cssClass: 'theme-app2' });
+    expect(made[0].options).toMatchObject({ cssClass: 'theme-app2' });
     expect(made[0].options['message']).toBeUndefined();
     await service.hide();
     expect(made[0].dismissed).toBe(true);
   });
+
+  it.each([
+    ['show', 100000, () => service.show()],
+    ['autoHide', 700, () => service.autoHide(700)],
+  ] as const)(
+    '%s ends by itself %i ms after it is shown, its entrance still running or not',
+    async (_, limit, open) => {
+      vi.useFakeTimers();
+      try {
+        slowEntrance = true;
+        void open();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(made.filter(inSight)).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(limit - 1);
+        expect(made.filter(inSight)).toHaveLength(1);
+        await vi.advanceTimersByTimeAsync(1);
+        expect(made.filter(inSight)).toEqual([]);
+        await vi.advanceTimersByTimeAsync(0);
+        expect(made[0]).toMatchObject({ dismissed: true });
+        // It was the current one: a later hide has nothing left to close.
+        await expect(service.hide()).resolves.toBeUndefined();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('closes the overlay when its screen is left, so a hung request leaves nothing over the next one', async () => {
     await service.show();
@@ -146,7 +172,6 @@ describe('LoadingService', () => {
     await settle();
     expect(made[0].dismissed).toBe(true);
     expect(made[1]).toMatchObject({ presented: true, dismissed: false });
-    expect(made[1].options['duration']).toBe(700);
     await service.hide();
     expect(made[1].dismissed).toBe(true);
   });
@@ -205,7 +230,7 @@ describe('LoadingService', () => {
     const second = service.autoHide(700);
     expect(made.filter(inSight)).toEqual([]);
     await settle();
-    expect(made.filter(inSight).map((o) => o.options['duration'])).toEqual([700]);
+    expect(made.filter(inSight)).toEqual([made[1]]);
     made[1].enter();
     await second;
     expect(made[0]).toMatchObject({ dismissed: true, removed: true });
@@ -222,7 +247,7 @@ describe('LoadingService', () => {
   });
 
   describe('an element made ahead', () => {
-    it("is the next overlay: nothing more is made, and it takes that overlay's time limit", async () => {
+    it('is the next overlay: nothing more is made', async () => {
       await service.prepare();
       await service.prepare();
       expect(made).toHaveLength(1);
@@ -230,7 +255,6 @@ describe('LoadingService', () => {
       await service.autoHide(700);
       expect(made).toHaveLength(1);
       expect(made[0].presented).toBe(true);
-      expect((made[0].el as unknown as { duration: number }).duration).toBe(700);
       // Taken: dropping the one made ahead no longer touches it.
       service.release();
       await settle();

@@ -4,11 +4,6 @@ import { SiteConfigService } from '../config/site-config.service';
 import { LeavingScreens } from '../navigation/leaving-screens';
 import { NavigationService } from '../navigation/navigation.service';
 
-interface OverlayOptions {
-  message?: string;
-  duration: number;
-}
-
 /** One overlay of `show` or `autoHide`, from its making to its end. */
 interface Overlay {
   /** Set once the element is made and about to be presented. */
@@ -47,11 +42,11 @@ export class LoadingService {
   }
 
   show(text = ''): Promise<void> {
-    return this.open({ message: text || undefined, duration: 100000 });
+    return this.open(text || undefined, 100000);
   }
 
   autoHide(duration: number): Promise<void> {
-    return this.open({ duration });
+    return this.open(undefined, duration);
   }
 
   /**
@@ -87,7 +82,12 @@ export class LoadingService {
     return 'theme-app' + this.config.themeStyle;
   }
 
-  private open(options: OverlayOptions): Promise<void> {
+  /**
+   * The time limit runs from the moment the overlay is shown, and ends it at once as `hide` does.
+   * Ionic's own starts only once the entrance animation has been seen to end and then plays a leave:
+   * on a busy start that adds most of a second to an overlay of 700 ms.
+   */
+  private open(message: string | undefined, limit: number): Promise<void> {
     const previous = this.current;
     this.owner = topModal();
     const overlay: Overlay = {
@@ -99,7 +99,7 @@ export class LoadingService {
     };
     this.current = overlay;
     if (previous) void end(previous);
-    overlay.up = this.make(options)
+    overlay.up = this.make(message)
       .then(async (loading) => {
         // hide() or a newer overlay may have come while this one was being made.
         if (overlay.ended) {
@@ -109,8 +109,16 @@ export class LoadingService {
         overlay.element = loading;
         const focused = document.activeElement;
         overlay.focusBefore = focused;
-        if (focused instanceof HTMLElement && focused.matches(TEXT_FIELDS))
-          overlay.cleanUp = keepField(focused, loading);
+        const keep =
+          focused instanceof HTMLElement && focused.matches(TEXT_FIELDS) ? keepField(focused, loading) : null;
+        const timer = setTimeout(() => {
+          if (this.current === overlay) this.current = null;
+          void end(overlay);
+        }, limit);
+        overlay.cleanUp = () => {
+          clearTimeout(timer);
+          keep?.();
+        };
         try {
           await loading.present();
         } finally {
@@ -122,13 +130,13 @@ export class LoadingService {
     return overlay.up;
   }
 
-  private make(options: OverlayOptions): Promise<HTMLIonLoadingElement> {
+  private make(message: string | undefined): Promise<HTMLIonLoadingElement> {
     const cssClass = this.cssClass();
     const spare = this.spare;
-    if (spare?.cssClass !== cssClass) return this.controller.create({ ...options, cssClass });
+    if (spare?.cssClass !== cssClass) return this.controller.create({ message, cssClass });
     this.spare = null;
     return spare.made.then((loading) =>
-      loading ? Object.assign(loading, options) : this.controller.create({ ...options, cssClass }),
+      loading ? Object.assign(loading, { message }) : this.controller.create({ message, cssClass }),
     );
   }
 }
@@ -186,7 +194,7 @@ function keepField(field: HTMLElement, loading: HTMLIonLoadingElement): () => vo
     unshadowBlur(field);
     for (const type of KEY_EVENTS) window.removeEventListener(type, holdKey, true);
   };
-  // An overlay that closes itself gives the keys back as it starts to leave.
+  // Dismissed some other way, it gives the keys back too.
   loading.addEventListener('ionLoadingWillDismiss', cleanUp, { once: true });
   return cleanUp;
 }
