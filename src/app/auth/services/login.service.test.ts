@@ -1,9 +1,7 @@
+import { testPresence } from '../../core/navigation/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { DestroyRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { LeavingScreens } from '../../core/navigation/leaving-screens';
-import { ScreenPresence } from '../../core/navigation/screen-presence';
 import type { Mock } from 'vitest';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -125,12 +123,7 @@ describe('LoginService', () => {
     });
     document.body.appendChild(screen);
     const host = screen.appendChild(document.createElement('page-login'));
-    service.showingScreen = new ScreenPresence(
-      host,
-      TestBed.inject(LeavingScreens),
-      TestBed.inject(Injector),
-      TestBed.inject(DestroyRef),
-    );
+    service.showingScreen = testPresence(host);
   }
 
   afterEach(() => {

@@ -1,6 +1,5 @@
-import { DestroyRef, Injector } from '@angular/core';
+import { testPresence } from '../../core/navigation/testing';
 import { LeavingScreens } from '../../core/navigation/leaving-screens';
-import { ScreenPresence } from '../../core/navigation/screen-presence';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -39,16 +38,6 @@ function modalClosingWith(data: unknown) {
     onDidDismiss: vi.fn(async (): Promise<{ data: unknown; role?: string }> => ({ data })),
     dismiss: vi.fn(),
   };
-}
-
-/** The presence of a screen shown in this element. */
-function presenceOf(element: HTMLElement): ScreenPresence {
-  return new ScreenPresence(
-    element,
-    TestBed.inject(LeavingScreens),
-    TestBed.inject(Injector),
-    TestBed.inject(DestroyRef),
-  );
 }
 
 describe('ProductDetailService', () => {
@@ -446,7 +435,7 @@ describe('ProductDetailService', () => {
 
     it('an answer that comes once the detail screen has started to leave shows nothing', () => {
       const element = document.createElement('page-product-detail');
-      service.navCtrl = { pop: vi.fn(async () => undefined), presence: presenceOf(element) };
+      service.navCtrl = { pop: vi.fn(async () => undefined), presence: testPresence(element) };
       service.fillAttributes(COLOUR.values![1], 1);
       const call = http.expectOne(URL + 'getquantity');
       TestBed.inject(LeavingScreens).mark(element);
@@ -475,7 +464,7 @@ describe('ProductDetailService', () => {
 
     beforeEach(() => {
       pop = vi.fn(async () => undefined);
-      service.navCtrl = { pop, presence: presenceOf(document.createElement('page-product-detail')) };
+      service.navCtrl = { pop, presence: testPresence(document.createElement('page-product-detail')) };
     });
 
     it('opens the attribute modal with the action and the product, recorded for the back key', async () => {

@@ -1,6 +1,6 @@
+import { testPresence } from '../../core/navigation/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
-import { DestroyRef, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SiteConfigService } from '../../core/config/site-config.service';
 import { EventBus } from '../../core/events/event-bus.service';
@@ -51,13 +51,7 @@ describe('ShipmentScanService', () => {
   afterEach(() => http.verify());
 
   /** An entry screen's presence, as the screen hands it to the service. */
-  const screen = () =>
-    new ScreenPresence(
-      document.createElement('page-small-shipment'),
-      TestBed.inject(LeavingScreens),
-      TestBed.inject(Injector),
-      TestBed.inject(DestroyRef),
-    );
+  const screen = () => testPresence(document.createElement('page-small-shipment'));
 
   const load = (owner: ScreenPresence, params: object, endpoint = 'wechat/bulk-and-small-shipment'): TestRequest => {
     ship.open(owner, params);
